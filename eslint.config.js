@@ -64,7 +64,15 @@ const layerRules = order.slice(0, -1).map((layer) => ({
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'node_modules', 'android', 'coverage', 'public', 'test-results', '.bench-tmp'],
+    ignores: [
+      'dist',
+      'node_modules',
+      'android',
+      'coverage',
+      'public',
+      'test-results',
+      '.bench-tmp',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
