@@ -1,0 +1,15 @@
+// Public surface of the box store engine. Everything outside src/cask/ imports from here.
+export { Cask } from './cask';
+export type { CaskInterface } from './cask-interface';
+export type { Box, LazyBox, BoxBase, BoxEvent, BoxEntries } from './box/box-base';
+export type { CaskKey } from './binary/cask-key';
+export type { BinaryReader } from './binary/binary-reader';
+export type { BinaryWriter } from './binary/binary-writer';
+export type { TypeAdapter, ValueType } from './registry/type-adapter';
+export type { FileSystem, FileHandle, FileLock } from './io/file-system';
+export { FileLockedError } from './io/file-system';
+export { CaskError } from './util/cask-error';
+export { CaskObject } from './object/cask-object';
+export { CaskList } from './object/cask-list';
+export { TimeOfDay } from './companion/time-of-day';
+export { TimeOfDayAdapter } from './companion/time-of-day-adapter';

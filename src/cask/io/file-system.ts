@@ -1,0 +1,53 @@
+/**
+ * The file-system port of the store engine: every file operation of a box goes through it, so
+ * the engine runs on Node files, the browser's origin-private file system or in memory. Every
+ * call is async. A backend keeps at most one open handle per file (the browser allows only one),
+ * closes handles before it renames or deletes a file, and never relies on append mode.
+ */
+
+/** An open file with positioned reads and writes. */
+export interface FileHandle {
+  /** Up to `length` bytes from `position`; fewer only at the end of the file. */
+  read(position: number, length: number): Promise<Uint8Array>;
+  /** Writes every byte at `position`; a failure may leave part of them written. */
+  write(position: number, bytes: Uint8Array): Promise<void>;
+  truncate(size: number): Promise<void>;
+  size(): Promise<number>;
+  /** Makes everything written so far durable. */
+  sync(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** A held exclusive lock; `release` frees it and closes its file (the file itself stays). */
+export interface FileLock {
+  release(): Promise<void>;
+}
+
+export interface FileSystem {
+  /** Opens for reading and writing; creates an empty file when it is missing. */
+  open(path: string): Promise<FileHandle>;
+  /** The whole file. */
+  readFile(path: string): Promise<Uint8Array>;
+  exists(path: string): Promise<boolean>;
+  /** Renames, replacing `to` when it exists, and makes the rename durable. */
+  rename(from: string, to: string): Promise<void>;
+  /** Deletes the file; a missing file is not an error. */
+  delete(path: string): Promise<void>;
+  /** Creates the directory with every missing parent; an existing one is kept. */
+  createDirectory(path: string): Promise<void>;
+  /**
+   * Creates the file if needed and takes an exclusive lock on it without waiting. When another
+   * holder (this process or another) has it, fails at once with `FileLockedError` and changes
+   * nothing of the file.
+   */
+  tryLock(path: string): Promise<FileLock>;
+}
+
+export class FileLockedError extends Error {
+  readonly code = 'ELOCKED';
+
+  constructor(readonly path: string) {
+    super(`The file "${path}" is locked by another holder; is the box open elsewhere?`);
+    this.name = 'FileLockedError';
+  }
+}
