@@ -1,0 +1,109 @@
+// The next moment a reminder may fire under a repeat rule. Days are calendar days in the
+// device's zone, so a reminder keeps its wall-clock time across daylight-saving changes and a
+// rule every N days counts dates, not 24-hour spans.
+import { addDays, differenceInCalendarDays, getDaysInMonth, getISODay } from 'date-fns';
+
+export interface ReminderTime {
+  readonly hour: number;
+  readonly minute: number;
+}
+
+/** The fields of a repeat rule that decide its reminder dates. */
+export interface ReminderRule {
+  readonly startDate: Date;
+  readonly endDate?: Date | null;
+  readonly status: number;
+  readonly periodInRepeatInDaily?: number | null;
+  readonly listOfTheDaysInRepeatInWeekly?: readonly number[] | null;
+  readonly listOfTheDaysInRepeatInMonthly?: readonly number[] | null;
+}
+
+const RepeatStatus = { daily: 0, weekly: 1, monthly: 2, never: 3 } as const;
+
+function atTime(day: Date, time: ReminderTime): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute);
+}
+
+/** Day numbers within [low, high]; anything else (a damaged rule) is dropped, not wrapped. */
+function validDays(days: readonly number[] | null | undefined, high: number): number[] {
+  return (days ?? []).filter((day) => Number.isInteger(day) && day >= 1 && day <= high);
+}
+
+/** The first date on or after `date` with ISO weekday `weekday` (1 Monday … 7 Sunday). */
+export function nextDateWithDayOfWeek(date: Date, weekday: number): Date {
+  return addDays(date, (((weekday - getISODay(date)) % 7) + 7) % 7);
+}
+
+/**
+ * The first date on or after `date` whose day of the month is `day` (1 … 31). Each step builds
+ * a calendar date and lets an overlong day carry into the next month, so a month too short for
+ * `day` is skipped: from 31 January the 29th of a common year is 29 March.
+ */
+export function nextDateWithDayOfMonth(date: Date, day: number): Date {
+  const build = (from: Date, month: number, dayOfMonth: number): Date =>
+    new Date(
+      from.getFullYear(),
+      month,
+      dayOfMonth,
+      from.getHours(),
+      from.getMinutes(),
+      from.getSeconds(),
+    );
+  const fitsThisMonth = day <= getDaysInMonth(date);
+  if (fitsThisMonth && day >= date.getDate()) return build(date, date.getMonth(), day);
+  const onDay = fitsThisMonth ? build(date, date.getMonth(), day) : date;
+  const nextMonth = build(onDay, onDay.getMonth() + 1, onDay.getDate());
+  return build(nextMonth, nextMonth.getMonth(), day);
+}
+
+function earliest(dates: Date[]): Date | undefined {
+  let best: Date | undefined;
+  for (const date of dates) if (best === undefined || date < best) best = date;
+  return best;
+}
+
+/** When the reminder at `time` next fires under `rule`, or undefined when it never will. */
+export function getNextScheduledDate(
+  time: ReminderTime,
+  rule: ReminderRule | undefined,
+  now: Date,
+): Date | undefined {
+  if (rule === undefined) return undefined;
+  const first = atTime(rule.startDate, time);
+  if (rule.status === RepeatStatus.never) return first < now ? undefined : first;
+
+  const end = rule.endDate ? atTime(rule.endDate, time) : undefined;
+  let next = first;
+  if (next < now) {
+    next = atTime(now, time);
+    if (next < now) next = addDays(next, 1);
+  }
+  if (end !== undefined && end < next) return undefined;
+
+  let found: Date | undefined;
+  switch (rule.status) {
+    case RepeatStatus.daily: {
+      const period = rule.periodInRepeatInDaily;
+      if (period == null || !Number.isInteger(period) || period < 1) return undefined;
+      const offset = differenceInCalendarDays(next, first) % period;
+      found = offset === 0 ? next : addDays(next, period - offset);
+      break;
+    }
+    case RepeatStatus.weekly:
+      found = earliest(
+        validDays(rule.listOfTheDaysInRepeatInWeekly, 7).map((w) => nextDateWithDayOfWeek(next, w)),
+      );
+      break;
+    case RepeatStatus.monthly:
+      found = earliest(
+        validDays(rule.listOfTheDaysInRepeatInMonthly, 31).map((d) =>
+          nextDateWithDayOfMonth(next, d),
+        ),
+      );
+      break;
+    default:
+      return undefined;
+  }
+  if (found === undefined || (end !== undefined && end < found)) return undefined;
+  return found;
+}
