@@ -7,6 +7,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import reactRefresh from 'eslint-plugin-react-refresh';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
+import path from 'node:path';
 
 const layerFolders = {
   cask: ['cask'],
@@ -32,33 +33,87 @@ function filesOf(layer) {
   return layerFolders[layer].flatMap((folder) => [`src/${folder}/**`, `src/${folder}.*`]);
 }
 
-function importPatternsAbove(layer) {
-  const above = order.slice(order.indexOf(layer) + 1);
-  return above.flatMap((name) =>
-    layerFolders[name].flatMap((folder) => [`**/${folder}`, `**/${folder}/**`, `@/${folder}/**`]),
-  );
+// Import specifiers are resolved against the importing file, so a folder of our own is told apart
+// from a package of the same last name ("@capacitor/app") or a subfolder of the same name
+// ("src/dorvane/models").
+const srcDir = path.join(import.meta.dirname, 'src');
+
+function layerOfFile(file) {
+  const relative = path.relative(srcDir, file).split(path.sep).join('/');
+  if (relative.startsWith('..')) return undefined;
+  let best;
+  for (const layer of order) {
+    for (const folder of layerFolders[layer]) {
+      const inside = relative === folder || relative.startsWith(`${folder}/`);
+      const asFile =
+        relative.startsWith(`${folder}.`) && !relative.slice(folder.length + 1).includes('/');
+      if ((inside || asFile) && (!best || folder.length > best.folder.length))
+        best = { layer, folder };
+    }
+  }
+  return best?.layer;
 }
 
-function layerRule(layer, { platformFree }) {
-  const patterns = [
-    {
-      group: importPatternsAbove(layer),
-      message: 'Calls go one way: this layer may not import from a later subsystem.',
-    },
-  ];
-  if (platformFree) {
-    patterns.push({
-      group: ['node:*', 'fs', 'fs/*', 'path', 'os'],
-      message:
-        'The store engine core is platform-free: file access goes through its file-system port (only node-*.ts adapters and tests may import Node).',
-    });
+function importedFile(specifier, importer) {
+  if (specifier.startsWith('@/')) return path.join(srcDir, specifier.slice(2));
+  if (specifier.startsWith('./') || specifier.startsWith('../')) {
+    return path.resolve(path.dirname(importer), specifier);
   }
-  return { 'no-restricted-imports': ['error', { patterns }] };
+  return undefined;
+}
+
+const oneWayRule = {
+  meta: {
+    type: 'problem',
+    messages: {
+      wrongWay: 'Calls go one way: the {{from}} layer may not import from the later {{to}} layer.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const from = layerOfFile(context.filename);
+    if (!from) return {};
+    const check = (node) => {
+      const source = node.source;
+      if (!source || typeof source.value !== 'string') return;
+      const target = importedFile(source.value, context.filename);
+      const to = target && layerOfFile(target);
+      if (to && order.indexOf(to) > order.indexOf(from)) {
+        context.report({ node: source, messageId: 'wrongWay', data: { from, to } });
+      }
+    };
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+      ImportExpression: check,
+    };
+  },
+};
+
+function layerRule(layer, { platformFree }) {
+  const rules = { 'layers/one-way': 'error' };
+  if (platformFree) {
+    rules['no-restricted-imports'] = [
+      'error',
+      {
+        patterns: [
+          {
+            group: ['node:*', 'fs', 'fs/*', 'path', 'os'],
+            message:
+              'The store engine core is platform-free: file access goes through its file-system port (only node-*.ts adapters and tests may import Node).',
+          },
+        ],
+      },
+    ];
+  }
+  return rules;
 }
 
 const layerRules = order.slice(0, -1).map((layer) => ({
   files: filesOf(layer),
   ignores: layer === 'screens' ? filesOf('shell') : [],
+  plugins: { layers: { rules: { 'one-way': oneWayRule } } },
   rules: layerRule(layer, { platformFree: layer === 'cask' }),
 }));
 
@@ -97,7 +152,7 @@ export default tseslint.config(
   {
     // Node adapters of the store engine's ports, and its tests, may use Node.
     files: ['src/cask/**/node-*.ts', 'src/cask/**/*.test.ts'],
-    rules: layerRule('cask', { platformFree: false }),
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['**/*.js', '**/*.mjs', '**/*.cjs'],
