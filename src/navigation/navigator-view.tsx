@@ -1,0 +1,137 @@
+// Draws the navigator's stack: the top page and the overlays above it. Lower pages stay mounted
+// (they keep their state) but hidden. Each route gets its own error boundary, so a view that
+// fails to render blanks only itself; the root's error hooks report it.
+import * as Dialog from '@radix-ui/react-dialog';
+import { observer } from 'mobx-react-lite';
+import { Component } from 'react';
+import type { CSSProperties, ErrorInfo, ReactNode } from 'react';
+import { Drawer } from 'vaul';
+import type { AppNavigator } from './app-navigator';
+import type { AppRoute } from './app-route';
+import { RouteContext } from './route-context';
+
+const barrierColor = 'rgba(0, 0, 0, 0.8)';
+const dialogTransitionMs = 200;
+
+const overlayCss = `
+@keyframes vd-fade-in { from { opacity: 0; } to { opacity: 1; } }
+@keyframes vd-dialog-in { from { opacity: 0; transform: scale(0.96); } to { opacity: 1; transform: none; } }
+.vd-barrier { position: fixed; inset: 0; background: ${barrierColor}; animation: vd-fade-in ${dialogTransitionMs}ms ease; }
+.vd-dialog { position: fixed; inset: 0; display: flex; align-items: center; justify-content: center; outline: none; animation: vd-dialog-in ${dialogTransitionMs}ms ease; }
+.vd-sheet { position: fixed; left: 0; right: 0; bottom: 0; display: flex; justify-content: center; outline: none; }
+`;
+
+const hiddenLabel: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+};
+
+const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+
+class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(_error: unknown, _info: ErrorInfo): void {
+    // Reported by the root's caught-error hook; the route stays on the stack, blank.
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function RouteBody({ route }: { route: AppRoute }) {
+  return (
+    <RouteContext.Provider value={route}>
+      <RouteErrorBoundary>{route.spec.build()}</RouteErrorBoundary>
+    </RouteContext.Provider>
+  );
+}
+
+function DialogRoute({ route, navigator }: { route: AppRoute; navigator: AppNavigator }) {
+  return (
+    <Dialog.Root
+      open
+      onOpenChange={(open) => {
+        if (!open) navigator.dismiss(route);
+      }}
+    >
+      <Dialog.Overlay className="vd-barrier" data-route-id={route.id} />
+      <Dialog.Content
+        className="vd-dialog"
+        aria-describedby={undefined}
+        onPointerDownOutside={(event) => {
+          event.preventDefault();
+        }}
+        onClick={(event) => {
+          // The content layer spans the screen; a tap on its empty part is a tap on the barrier.
+          if (event.target === event.currentTarget) navigator.dismiss(route);
+        }}
+      >
+        <Dialog.Title style={hiddenLabel}>{route.spec.overlay?.label ?? ''}</Dialog.Title>
+        <RouteBody route={route} />
+      </Dialog.Content>
+    </Dialog.Root>
+  );
+}
+
+function SheetRoute({ route, navigator }: { route: AppRoute; navigator: AppNavigator }) {
+  return (
+    <Drawer.Root
+      open
+      handleOnly
+      dismissible={route.barrierDismissible}
+      onOpenChange={(open) => {
+        if (!open) navigator.dismiss(route);
+      }}
+    >
+      <Drawer.Overlay className="vd-barrier" data-route-id={route.id} />
+      <Drawer.Content className="vd-sheet" aria-describedby={undefined}>
+        <Drawer.Title style={hiddenLabel}>{route.spec.overlay?.label ?? ''}</Drawer.Title>
+        <RouteBody route={route} />
+      </Drawer.Content>
+    </Drawer.Root>
+  );
+}
+
+export const NavigatorView = observer(function NavigatorView({
+  navigator,
+}: {
+  navigator: AppNavigator;
+}) {
+  const { stack, currentPage } = navigator;
+  const pageIndex = currentPage ? stack.indexOf(currentPage) : -1;
+  return (
+    <>
+      <style>{overlayCss}</style>
+      {stack.map((route, index) => {
+        // An overlay that a later page covers is not drawn until that page is gone.
+        if (route.kind !== 'page' && index < pageIndex) return null;
+        if (route.kind === 'dialog') {
+          return <DialogRoute key={route.id} route={route} navigator={navigator} />;
+        }
+        if (route.kind === 'sheet') {
+          return <SheetRoute key={route.id} route={route} navigator={navigator} />;
+        }
+        return (
+          <section
+            key={route.id}
+            data-route={route.name ?? ''}
+            hidden={route !== currentPage}
+            style={pageStyle}
+          >
+            <RouteBody route={route} />
+          </section>
+        );
+      })}
+    </>
+  );
+});

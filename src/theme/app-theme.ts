@@ -1,0 +1,31 @@
+// The app-wide look: Figtree everywhere, white page, primary colour for the caret and the text
+// selection, and no text scaling by the system's font-size setting (every size is px-based and
+// the page refuses text inflation).
+import { argb, primaryColor } from './colors';
+import { fontFamily } from './text-styles';
+
+export const appThemeCss = `
+html, body, #root {
+  margin: 0;
+  height: 100%;
+  overflow: hidden;
+  background: #ffffff;
+  font-family: ${fontFamily};
+  -webkit-text-size-adjust: 100%;
+  text-size-adjust: 100%;
+  -webkit-tap-highlight-color: transparent;
+  overscroll-behavior: none;
+}
+*, *::before, *::after { box-sizing: border-box; }
+button { font: inherit; color: inherit; }
+input, textarea { caret-color: ${argb(primaryColor)}; font-family: inherit; }
+input:focus, textarea:focus { outline-color: #000000; }
+::selection { background: ${argb(primaryColor, 0.5)}; }
+`;
+
+export function installAppTheme(doc: Document): void {
+  const style = doc.createElement('style');
+  style.dataset['theme'] = 'valdune';
+  style.textContent = appThemeCss;
+  doc.head.appendChild(style);
+}
