@@ -1,0 +1,108 @@
+// The browser file port on its own: what the store engine relies on from it beyond the shared
+// port suite — locks held across workers and tabs, one handle shared per file, no rename while
+// a file is open.
+import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+async function openCaskPage(page: Page): Promise<void> {
+  await page.goto('/e2e/pages/cask.html');
+  await expect(page).toHaveTitle('ready');
+}
+
+test('a lock is refused to a second worker until the first releases it', async ({
+  persistentPage: page,
+}) => {
+  await openCaskPage(page);
+  const outcome = await page.evaluate(async () => {
+    const { createOpfsFileSystem, FileLockedError } = window.caskPage;
+    const first = createOpfsFileSystem();
+    const second = createOpfsFileSystem();
+    await first.createDirectory('/locks');
+    const held = await first.tryLock('/locks/a.lock');
+    const refused = await second.tryLock('/locks/a.lock').then(
+      () => 'granted',
+      (error: unknown) => (error instanceof FileLockedError ? error.message : String(error)),
+    );
+    const sameWorker = await first.tryLock('/locks/a.lock').then(
+      () => 'granted',
+      (error: unknown) => (error instanceof FileLockedError ? 'locked' : String(error)),
+    );
+    await held.release();
+    const after = await second.tryLock('/locks/a.lock');
+    await after.release();
+    const lockFileKept = await first.exists('/locks/a.lock');
+    first.terminate();
+    second.terminate();
+    return { refused, sameWorker, lockFileKept };
+  });
+  expect(outcome).toEqual({
+    refused: 'The file "/locks/a.lock" is locked by another holder; is the box open elsewhere?',
+    sameWorker: 'locked',
+    lockFileKept: true,
+  });
+});
+
+test('stopping the worker frees its locks for another one', async ({ persistentPage: page }) => {
+  await openCaskPage(page);
+  const granted = await page.evaluate(async () => {
+    const { createOpfsFileSystem } = window.caskPage;
+    const first = createOpfsFileSystem();
+    await first.tryLock('/b.lock');
+    first.terminate();
+    const second = createOpfsFileSystem();
+    // The browser closes a stopped worker's handles soon, not at once.
+    for (;;) {
+      try {
+        await second.tryLock('/b.lock');
+        return true;
+      } catch {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+    }
+  });
+  expect(granted).toBe(true);
+});
+
+test('a file opened twice shares one handle, and rename waits for both closes', async ({
+  persistentPage: page,
+}) => {
+  await openCaskPage(page);
+  const outcome = await page.evaluate(async () => {
+    const fs = window.caskPage.createOpfsFileSystem();
+    const reader = await fs.open('/f.caskc');
+    const writer = await fs.open('/f.caskc');
+    await writer.write(0, new Uint8Array([1, 2, 3, 4, 5]));
+    const seen = Array.from(await reader.read(1, 10));
+    const whole = Array.from(await fs.readFile('/f.caskc'));
+    await reader.close();
+    const whileOpen = await fs.rename('/f.caskc', '/f.cask').then(
+      () => 'renamed',
+      (error: unknown) => (error instanceof Error ? error.name : 'other'),
+    );
+    await writer.close();
+    await fs.rename('/f.caskc', '/f.cask');
+    const moved = [await fs.exists('/f.caskc'), Array.from(await fs.readFile('/f.cask'))];
+    fs.terminate();
+    return { seen, whole, whileOpen, moved };
+  });
+  expect(outcome).toEqual({
+    seen: [2, 3, 4, 5],
+    whole: [1, 2, 3, 4, 5],
+    whileOpen: 'NoModificationAllowedError',
+    moved: [false, [1, 2, 3, 4, 5]],
+  });
+});
+
+test('paths may not climb out of the origin folder', async ({ persistentPage: page }) => {
+  await openCaskPage(page);
+  const message = await page.evaluate(async () => {
+    const fs = window.caskPage.createOpfsFileSystem();
+    const result = await fs.open('/documents/../x.cask').then(
+      () => 'opened',
+      (error: unknown) => (error instanceof Error ? error.message : 'other'),
+    );
+    fs.terminate();
+    return result;
+  });
+  expect(message).toBe('The path "/documents/../x.cask" may not go up a directory with "..".');
+});

@@ -1,0 +1,29 @@
+// The documents-directory set-up of the store engine in a browser or the phone's WebView: every
+// box lives in one fixed folder of the origin-private file system, reached through one file
+// worker per page. It may run more than once (each store service runs it at start); the worker
+// and the request for persistent storage are made only the first time.
+import { Cask } from '../cask';
+import { createOpfsFileSystem } from '../io/opfs-file-system';
+import type { OpfsFileSystem } from '../io/opfs-file-system';
+
+/** The app's documents directory inside the origin-private file system. */
+export const browserDocumentsDirectory = '/documents';
+
+let fileSystem: OpfsFileSystem | undefined;
+
+export function initCaskForBrowser(): void {
+  if (!fileSystem) {
+    fileSystem = createOpfsFileSystem();
+    askForPersistentStorage();
+  }
+  Cask.init(browserDocumentsDirectory, fileSystem);
+}
+
+// Without it the browser may evict the boxes under storage pressure. The answer changes nothing
+// here, and start-up does not wait for it (some browsers ask the user).
+function askForPersistentStorage(): void {
+  if (typeof navigator.storage.persist !== 'function') return;
+  navigator.storage.persist().catch((error: unknown) => {
+    console.warn('Persistent storage was not granted:', error);
+  });
+}

@@ -1,0 +1,156 @@
+// The store engine's file-system port in the browser. The engine stays on the app's thread;
+// every file operation is a message to one dedicated worker (opfs-worker.ts) that holds the
+// origin-private files, with bytes passed as transferred buffers.
+import { FileLockedError } from './file-system';
+import type { FileHandle, FileLock, FileSystem } from './file-system';
+import type { OpfsFailure, OpfsReply, OpfsRequestBody, OpfsResult } from './opfs-protocol';
+
+/** The part of a `Worker` the port talks to, so tests can hand in another message channel. */
+export interface OpfsWorkerLike {
+  postMessage(message: unknown, transfer: Transferable[]): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<OpfsReply>) => void): void;
+  addEventListener(type: 'error', listener: (event: Event) => void): void;
+  terminate(): void;
+}
+
+interface Pending {
+  resolve(result: OpfsResult): void;
+  reject(error: Error): void;
+  readonly lockPath: string | undefined;
+}
+
+// Another holder keeps the file open: a second sync access handle is refused with this name.
+const heldElsewhere = 'NoModificationAllowedError';
+
+function toError(failure: OpfsFailure, path: string | undefined): Error {
+  if (failure.name === heldElsewhere && path !== undefined) return new FileLockedError(path);
+  if (failure.dom) return new DOMException(failure.message, failure.name);
+  const error = new Error(failure.message);
+  error.name = failure.name;
+  return error;
+}
+
+export class OpfsFileSystem implements FileSystem {
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 1;
+  private broken: Error | undefined;
+
+  constructor(private readonly worker: OpfsWorkerLike) {
+    worker.addEventListener('message', (event: MessageEvent<OpfsReply>) => {
+      this.settle(event.data);
+    });
+    worker.addEventListener('error', () => {
+      this.fail(new Error('The file worker of the store engine failed to start.'));
+    });
+  }
+
+  async open(path: string): Promise<FileHandle> {
+    return this.handle(asNumber(await this.request({ op: 'open', path }, path)));
+  }
+
+  async tryLock(path: string): Promise<FileLock> {
+    const handle = asNumber(await this.request({ op: 'tryLock', path }, path));
+    return { release: () => this.done({ op: 'close', handle }) };
+  }
+
+  async readFile(path: string): Promise<Uint8Array> {
+    return asBytes(await this.request({ op: 'readFile', path }, path));
+  }
+
+  async exists(path: string): Promise<boolean> {
+    const result = await this.request({ op: 'exists', path });
+    if (typeof result !== 'boolean') throw unexpected(result);
+    return result;
+  }
+
+  rename(from: string, to: string): Promise<void> {
+    return this.done({ op: 'rename', from, to });
+  }
+
+  delete(path: string): Promise<void> {
+    return this.done({ op: 'delete', path });
+  }
+
+  createDirectory(path: string): Promise<void> {
+    return this.done({ op: 'createDirectory', path });
+  }
+
+  /** Ends the worker; the browser then closes every file and lock it held. */
+  terminate(): void {
+    this.worker.terminate();
+    this.fail(new Error('The file worker of the store engine was stopped.'));
+  }
+
+  private handle(handle: number): FileHandle {
+    return {
+      read: async (position, length) =>
+        asBytes(await this.request({ op: 'read', handle, position, length })),
+      write: (position, bytes) => {
+        // A copy of our own to transfer: the caller may keep using its buffer.
+        const copy = bytes.slice().buffer;
+        return this.done({ op: 'write', handle, position, bytes: copy }, [copy]);
+      },
+      truncate: (size) => this.done({ op: 'truncate', handle, size }),
+      size: async () => asNumber(await this.request({ op: 'size', handle })),
+      sync: () => this.done({ op: 'sync', handle }),
+      close: () => this.done({ op: 'close', handle }),
+    };
+  }
+
+  private async done(body: OpfsRequestBody, transfer: Transferable[] = []): Promise<void> {
+    await this.request(body, undefined, transfer);
+  }
+
+  /** `lockPath`: the file whose refusal as held elsewhere becomes a `FileLockedError`. */
+  private request(
+    body: OpfsRequestBody,
+    lockPath?: string,
+    transfer: Transferable[] = [],
+  ): Promise<OpfsResult> {
+    if (this.broken) return Promise.reject(this.broken);
+    const id = this.nextId++;
+    return new Promise<OpfsResult>((resolve, reject) => {
+      this.pending.set(id, { resolve, reject, lockPath });
+      this.worker.postMessage({ ...body, id }, transfer);
+    });
+  }
+
+  private settle(reply: OpfsReply): void {
+    const pending = this.pending.get(reply.id);
+    if (!pending) return;
+    this.pending.delete(reply.id);
+    if (reply.ok) pending.resolve(reply.result);
+    else pending.reject(toError(reply.error, pending.lockPath));
+  }
+
+  private fail(error: Error): void {
+    this.broken ??= error;
+    for (const pending of this.pending.values()) pending.reject(error);
+    this.pending.clear();
+  }
+}
+
+function unexpected(result: OpfsResult): TypeError {
+  const kind = result instanceof ArrayBuffer ? 'bytes' : typeof result;
+  return new TypeError(`The file worker gave an unexpected answer (${kind}).`);
+}
+
+function asNumber(result: OpfsResult): number {
+  if (typeof result !== 'number') throw unexpected(result);
+  return result;
+}
+
+function asBytes(result: OpfsResult): Uint8Array {
+  if (!(result instanceof ArrayBuffer)) throw unexpected(result);
+  return new Uint8Array(result);
+}
+
+/** The port over the origin-private file system, with its own worker. */
+export function createOpfsFileSystem(): OpfsFileSystem {
+  return new OpfsFileSystem(
+    new Worker(new URL('./opfs-worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'cask-files',
+    }),
+  );
+}

@@ -1,0 +1,227 @@
+// The dedicated worker that owns every origin-private file the store engine has open. Sync
+// access handles exist only in workers, and only one may be open per file, so each file has one
+// handle shared by all its opens here; lock files get a handle of their own that a second
+// holder (here, another worker or another tab) cannot open. Requests run strictly in order.
+import { pathSegments } from './opfs-protocol';
+import type { OpfsReply, OpfsRequest, OpfsRequestBody, OpfsResult } from './opfs-protocol';
+
+interface WorkerScope {
+  addEventListener(type: 'message', listener: (event: MessageEvent<OpfsRequest>) => void): void;
+  postMessage(message: OpfsReply, transfer: Transferable[]): void;
+}
+
+interface OpenFile {
+  readonly key: string;
+  readonly access: FileSystemSyncAccessHandle;
+  users: number;
+  readonly lock: boolean;
+}
+
+const scope = globalThis as unknown as WorkerScope;
+const filesByPath = new Map<string, OpenFile>();
+const filesByHandle = new Map<number, OpenFile>();
+let nextHandle = 1;
+
+function domError(name: string, message: string): DOMException {
+  return new DOMException(message, name);
+}
+
+async function directoryOf(
+  segments: readonly string[],
+  create: boolean,
+): Promise<FileSystemDirectoryHandle> {
+  let directory = await navigator.storage.getDirectory();
+  for (const name of segments) directory = await directory.getDirectoryHandle(name, { create });
+  return directory;
+}
+
+async function fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {
+  const segments = pathSegments(path);
+  const name = segments.pop();
+  if (name === undefined) throw domError('TypeMismatchError', `"${path}" names no file.`);
+  const directory = await directoryOf(segments, false);
+  return directory.getFileHandle(name, { create });
+}
+
+function keyOf(path: string): string {
+  return pathSegments(path).join('/');
+}
+
+function handleFor(file: OpenFile): number {
+  const handle = nextHandle++;
+  file.users += 1;
+  filesByHandle.set(handle, file);
+  return handle;
+}
+
+async function openFile(path: string, lock: boolean): Promise<number> {
+  const key = keyOf(path);
+  const open = filesByPath.get(key);
+  if (open) {
+    if (lock || open.lock) {
+      throw domError('NoModificationAllowedError', `"${path}" is already open in this worker.`);
+    }
+    return handleFor(open);
+  }
+  const access = await (await fileHandle(path, true)).createSyncAccessHandle();
+  const file: OpenFile = { key, access, users: 0, lock };
+  filesByPath.set(key, file);
+  return handleFor(file);
+}
+
+function fileOf(handle: number): OpenFile {
+  const file = filesByHandle.get(handle);
+  if (!file) throw domError('InvalidStateError', 'The file handle is closed.');
+  return file;
+}
+
+function read(access: FileSystemSyncAccessHandle, position: number, length: number): ArrayBuffer {
+  const available = Math.max(0, Math.min(length, access.getSize() - position));
+  const bytes = new Uint8Array(available);
+  let done = 0;
+  while (done < available) {
+    const count = access.read(bytes.subarray(done), { at: position + done });
+    if (count === 0) break;
+    done += count;
+  }
+  return bytes.buffer.slice(0, done);
+}
+
+function write(access: FileSystemSyncAccessHandle, position: number, buffer: ArrayBuffer): void {
+  const bytes = new Uint8Array(buffer);
+  let done = 0;
+  while (done < bytes.length) {
+    const count = access.write(bytes.subarray(done), { at: position + done });
+    if (count === 0) throw domError('InvalidStateError', 'The file took no more bytes.');
+    done += count;
+  }
+}
+
+function close(handle: number): void {
+  const file = fileOf(handle);
+  filesByHandle.delete(handle);
+  file.users -= 1;
+  if (file.users > 0) return;
+  filesByPath.delete(file.key);
+  file.access.close();
+}
+
+async function readFile(path: string): Promise<ArrayBuffer> {
+  const open = filesByPath.get(keyOf(path));
+  if (open) return read(open.access, 0, open.access.getSize());
+  return (await (await fileHandle(path, false)).getFile()).arrayBuffer();
+}
+
+function isMissing(error: unknown): boolean {
+  return (
+    error instanceof DOMException &&
+    (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
+  );
+}
+
+async function exists(path: string): Promise<boolean> {
+  const segments = pathSegments(path);
+  const name = segments.pop();
+  if (name === undefined) return true;
+  try {
+    const directory = await directoryOf(segments, false);
+    try {
+      await directory.getFileHandle(name);
+    } catch (error) {
+      if (!(error instanceof DOMException && error.name === 'TypeMismatchError')) throw error;
+      await directory.getDirectoryHandle(name);
+    }
+    return true;
+  } catch (error) {
+    if (isMissing(error)) return false;
+    throw error;
+  }
+}
+
+function refuseIfOpen(path: string): void {
+  if (filesByPath.has(keyOf(path))) {
+    throw domError('NoModificationAllowedError', `"${path}" is still open.`);
+  }
+}
+
+async function rename(from: string, to: string): Promise<void> {
+  refuseIfOpen(from);
+  refuseIfOpen(to);
+  const source = await fileHandle(from, false);
+  const target = pathSegments(to);
+  const name = target.pop();
+  if (name === undefined) throw domError('TypeMismatchError', `"${to}" names no file.`);
+  const fromParent = pathSegments(from).slice(0, -1).join('/');
+  if (fromParent === target.join('/')) await source.move(name);
+  else await source.move(await directoryOf(target, false), name);
+}
+
+async function remove(path: string): Promise<void> {
+  refuseIfOpen(path);
+  const segments = pathSegments(path);
+  const name = segments.pop();
+  if (name === undefined) throw domError('TypeMismatchError', `"${path}" names no file.`);
+  try {
+    await (await directoryOf(segments, false)).removeEntry(name);
+  } catch (error) {
+    if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+  }
+}
+
+async function run(request: OpfsRequestBody): Promise<OpfsResult> {
+  switch (request.op) {
+    case 'open':
+      return openFile(request.path, false);
+    case 'tryLock':
+      return openFile(request.path, true);
+    case 'read':
+      return read(fileOf(request.handle).access, request.position, request.length);
+    case 'write':
+      write(fileOf(request.handle).access, request.position, request.bytes);
+      return null;
+    case 'truncate':
+      fileOf(request.handle).access.truncate(request.size);
+      return null;
+    case 'size':
+      return fileOf(request.handle).access.getSize();
+    case 'sync':
+      fileOf(request.handle).access.flush();
+      return null;
+    case 'close':
+      close(request.handle);
+      return null;
+    case 'readFile':
+      return readFile(request.path);
+    case 'exists':
+      return exists(request.path);
+    case 'rename':
+      await rename(request.from, request.to);
+      return null;
+    case 'delete':
+      await remove(request.path);
+      return null;
+    case 'createDirectory':
+      await directoryOf(pathSegments(request.path), true);
+      return null;
+  }
+}
+
+async function answer(request: OpfsRequest): Promise<void> {
+  try {
+    const result = await run(request);
+    const transfer = result instanceof ArrayBuffer ? [result] : [];
+    scope.postMessage({ id: request.id, ok: true, result }, transfer);
+  } catch (error) {
+    const failure =
+      error instanceof Error
+        ? { name: error.name, message: error.message, dom: error instanceof DOMException }
+        : { name: 'Error', message: String(error), dom: false };
+    scope.postMessage({ id: request.id, ok: false, error: failure }, []);
+  }
+}
+
+let queue = Promise.resolve();
+scope.addEventListener('message', (event) => {
+  const request = event.data;
+  queue = queue.then(() => answer(request));
+});
