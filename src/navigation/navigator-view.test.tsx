@@ -1,0 +1,102 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from './app-navigator';
+import { WebBackButton } from './back-button/web-back-button';
+import { Controller } from './controller';
+import { NavigatorView } from './navigator-view';
+import { useController, useRoute } from './route-context';
+
+class CounterController extends Controller {
+  static made = 0;
+  constructor() {
+    super();
+    CounterController.made++;
+  }
+}
+
+function Home() {
+  useController(CounterController, () => new CounterController());
+  return <p>home page</p>;
+}
+
+function Detail() {
+  const route = useRoute();
+  return <p>detail of {String(route.arguments)}</p>;
+}
+
+function Choice() {
+  return (
+    <button type="button" onClick={() => AppNavigator.instance.pop('picked')}>
+      choose
+    </button>
+  );
+}
+
+function setUp() {
+  const navigator = new AppNavigator({ '/home': Home, '/detail': Detail });
+  AppNavigator.instance = navigator;
+  void navigator.pushNamed('/home');
+  render(<NavigatorView navigator={navigator} />);
+  return navigator;
+}
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('NavigatorView', () => {
+  it('shows the top page, keeps the lower one mounted but hidden, and its controller once', () => {
+    CounterController.made = 0;
+    const navigator = setUp();
+    act(() => void navigator.pushNamed('/detail', 'water'));
+    expect(screen.getByText('detail of water')).toBeTruthy();
+    expect(screen.getByText('home page').closest('section')?.hidden).toBe(true);
+    act(() => navigator.pop());
+    expect(screen.getByText('home page').closest('section')?.hidden).toBe(false);
+    expect(CounterController.made).toBe(1);
+  });
+
+  it.each([
+    ['dialog', (n: AppNavigator) => n.showDialog<string>(() => <Choice />)],
+    ['bottom sheet', (n: AppNavigator) => n.showBottomSheet<string>(() => <Choice />)],
+  ])('a %s pushed from a route returns the choice made in it', async (_, show) => {
+    const navigator = setUp();
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = show(navigator);
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'choose' }));
+    await expect(result).resolves.toBe('picked');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('a blank route is what a view that fails to render leaves behind', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const navigator = setUp();
+    const Broken = () => {
+      throw new Error('render failed');
+    };
+    act(() => void navigator.push({ kind: 'page', build: () => <Broken /> }));
+    expect(navigator.stack).toHaveLength(2);
+    act(() => navigator.pop());
+    expect(screen.getByText('home page')).toBeTruthy();
+  });
+});
+
+describe('WebBackButton', () => {
+  it('pops the top route on the browser back and leaves the root alone', async () => {
+    const navigator = setUp();
+    const disconnect = new WebBackButton(window).connect(navigator);
+    act(() => void navigator.pushNamed('/detail', 'tea'));
+    const popped = new Promise((resolve) => {
+      window.addEventListener('popstate', resolve, { once: true });
+    });
+    window.history.back();
+    await act(() => popped);
+    expect(navigator.stack.map((route) => route.name)).toEqual(['/home']);
+    expect(screen.getByText('home page')).toBeTruthy();
+    disconnect();
+  });
+});
