@@ -1,11 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from './app-navigator';
 import type { BackOutcome } from './app-navigator';
-import type { RouteSpec } from './app-route';
+import type { AppRoute, RouteSpec } from './app-route';
 import { Controller } from './controller';
 
 const page = (name: string): RouteSpec => ({ kind: 'page', name, build: () => name });
 const NoScreen = () => null;
+
+function topRoute(navigator: AppNavigator): AppRoute {
+  const route = navigator.top;
+  if (!route) throw new Error('The stack is empty.');
+  return route;
+}
 
 class TickingController extends Controller {
   ticks = 0;
@@ -27,7 +33,7 @@ afterEach(() => {
 describe('AppNavigator', () => {
   it('resolves a push with the result its route is popped with', async () => {
     const navigator = new AppNavigator();
-    navigator.push(page('/home'));
+    void navigator.push(page('/home'));
     const edited = navigator.push<string>(page('/edit'));
     expect(navigator.pop('saved')).toBe(true);
     await expect(edited).resolves.toBe('saved');
@@ -36,7 +42,7 @@ describe('AppNavigator', () => {
 
   it('never pops the last page', () => {
     const navigator = new AppNavigator();
-    navigator.push(page('/home'));
+    void navigator.push(page('/home'));
     expect(navigator.pop()).toBe(false);
     expect(navigator.stack).toHaveLength(1);
   });
@@ -76,7 +82,7 @@ describe('AppNavigator', () => {
     ['a sheet that may not be dismissed', (n) => void n.showBottomSheet(() => null), 'blocked', 2],
   ])('back over %s', (_, arrange, outcome, left) => {
     const navigator = new AppNavigator();
-    navigator.push(page('/home'));
+    void navigator.push(page('/home'));
     arrange(navigator);
     expect(navigator.back()).toBe(outcome);
     expect(navigator.stack).toHaveLength(left);
@@ -84,16 +90,14 @@ describe('AppNavigator', () => {
 
   it('closes a tapped barrier only when the overlay allows it', async () => {
     const navigator = new AppNavigator();
-    navigator.push(page('/home'));
+    void navigator.push(page('/home'));
     const strict = navigator.showDialog(() => null);
-    const strictRoute = navigator.top;
-    if (!strictRoute) throw new Error('no dialog');
+    const strictRoute = topRoute(navigator);
     expect(navigator.dismiss(strictRoute)).toBe(false);
     expect(navigator.close(strictRoute, true)).toBe(true);
     await expect(strict).resolves.toBe(true);
     const loose = navigator.showBottomSheet(() => null, { barrierDismissible: true });
-    const looseRoute = navigator.top;
-    if (!looseRoute) throw new Error('no sheet');
+    const looseRoute = topRoute(navigator);
     expect(navigator.dismiss(looseRoute)).toBe(true);
     await expect(loose).resolves.toBeUndefined();
   });
@@ -101,10 +105,9 @@ describe('AppNavigator', () => {
   it('cancels a controller timer when its route is removed', () => {
     vi.useFakeTimers();
     const navigator = new AppNavigator();
-    navigator.push(page('/home'));
-    navigator.push(page('/survey'));
-    const route = navigator.top;
-    if (!route) throw new Error('no route');
+    void navigator.push(page('/home'));
+    void navigator.push(page('/survey'));
+    const route = topRoute(navigator);
     const controller = route.controllerOf(TickingController, () => new TickingController());
     route.initController(controller);
     route.initController(controller);
@@ -116,9 +119,8 @@ describe('AppNavigator', () => {
 
   it('finds the registered controller on a rebuild instead of making another', () => {
     const navigator = new AppNavigator();
-    navigator.push(page('/'));
-    const route = navigator.top;
-    if (!route) throw new Error('no route');
+    void navigator.push(page('/'));
+    const route = topRoute(navigator);
     const create = vi.fn(() => new TickingController());
     const first = route.controllerOf(TickingController, create);
     expect(route.controllerOf(TickingController, create)).toBe(first);

@@ -53,7 +53,9 @@ describe('NavigatorView', () => {
     act(() => void navigator.pushNamed('/detail', 'water'));
     expect(screen.getByText('detail of water')).toBeTruthy();
     expect(screen.getByText('home page').closest('section')?.hidden).toBe(true);
-    act(() => navigator.pop());
+    act(() => {
+      navigator.pop();
+    });
     expect(screen.getByText('home page').closest('section')?.hidden).toBe(false);
     expect(CounterController.made).toBe(1);
   });
@@ -80,7 +82,9 @@ describe('NavigatorView', () => {
     };
     act(() => void navigator.push({ kind: 'page', build: () => <Broken /> }));
     expect(navigator.stack).toHaveLength(2);
-    act(() => navigator.pop());
+    act(() => {
+      navigator.pop();
+    });
     expect(screen.getByText('home page')).toBeTruthy();
   });
 });
