@@ -18,7 +18,11 @@ export interface FileHandle {
   close(): Promise<void>;
 }
 
-/** A held exclusive lock; `release` frees it and closes its file (the file itself stays). */
+/**
+ * A held exclusive lock. `release` frees it and deletes the lock file, in the order that is safe
+ * on the platform (on Node: delete while still locked, then close; where an open file cannot be
+ * deleted: close, then delete). A lock file is only ever deleted by its holder.
+ */
 export interface FileLock {
   release(): Promise<void>;
 }
