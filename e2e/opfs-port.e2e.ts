@@ -9,7 +9,7 @@ async function openCaskPage(page: Page): Promise<void> {
   await expect(page).toHaveTitle('ready');
 }
 
-test('a lock is refused to a second worker until the first releases it', async ({
+test('a lock is refused to a second worker until the first releases it, which deletes it', async ({
   persistentPage: page,
 }) => {
   await openCaskPage(page);
@@ -29,16 +29,17 @@ test('a lock is refused to a second worker until the first releases it', async (
     );
     await held.release();
     const after = await second.tryLock('/locks/a.lock');
+    const whileHeld = await first.exists('/locks/a.lock');
     await after.release();
-    const lockFileKept = await first.exists('/locks/a.lock');
+    const afterRelease = await first.exists('/locks/a.lock');
     first.terminate();
     second.terminate();
-    return { refused, sameWorker, lockFileKept };
+    return { refused, sameWorker, lockFile: [whileHeld, afterRelease] };
   });
   expect(outcome).toEqual({
     refused: 'The file "/locks/a.lock" is locked by another holder; is the box open elsewhere?',
     sameWorker: 'locked',
-    lockFileKept: true,
+    lockFile: [true, false],
   });
 });
 

@@ -50,7 +50,7 @@ export class OpfsFileSystem implements FileSystem {
 
   async tryLock(path: string): Promise<FileLock> {
     const handle = asNumber(await this.request({ op: 'tryLock', path }, path));
-    return { release: () => this.done({ op: 'close', handle }) };
+    return { release: () => this.done({ op: 'release', handle, path }) };
   }
 
   async readFile(path: string): Promise<Uint8Array> {

@@ -19,7 +19,8 @@ export type OpfsRequestBody =
   | { readonly op: 'truncate'; readonly handle: number; readonly size: number }
   | { readonly op: 'size' | 'sync' | 'close'; readonly handle: number }
   | { readonly op: 'readFile' | 'exists' | 'delete' | 'createDirectory'; readonly path: string }
-  | { readonly op: 'rename'; readonly from: string; readonly to: string };
+  | { readonly op: 'rename'; readonly from: string; readonly to: string }
+  | { readonly op: 'release'; readonly handle: number; readonly path: string };
 
 export type OpfsRequest = OpfsRequestBody & { readonly id: number };
 

@@ -168,6 +168,18 @@ async function remove(path: string): Promise<void> {
   }
 }
 
+// An open file cannot be deleted here, so the lock is closed first. Should another holder take
+// the lock in between, its open handle makes the delete fail, and its lock file stays.
+async function release(handle: number, path: string): Promise<void> {
+  close(handle);
+  try {
+    await remove(path);
+  } catch (error) {
+    if (!(error instanceof DOMException && error.name === 'NoModificationAllowedError'))
+      throw error;
+  }
+}
+
 async function run(request: OpfsRequestBody): Promise<OpfsResult> {
   switch (request.op) {
     case 'open':
@@ -189,6 +201,9 @@ async function run(request: OpfsRequestBody): Promise<OpfsResult> {
       return null;
     case 'close':
       close(request.handle);
+      return null;
+    case 'release':
+      await release(request.handle, request.path);
       return null;
     case 'readFile':
       return readFile(request.path);
