@@ -1,0 +1,93 @@
+import type { ActionPerformed, LocalNotificationSchema } from '@capacitor/local-notifications';
+import { LocalNotifications } from '@capacitor/local-notifications';
+import type { NotificationChannel } from '../../models/notification-type';
+import type {
+  NotificationEvent,
+  NotificationPlugin,
+  OneShotNotification,
+  ReceivedNotification,
+} from './notification-plugin';
+
+function received(notification: LocalNotificationSchema): ReceivedNotification {
+  const extra: unknown = notification.extra;
+  return {
+    id: notification.id,
+    channelId: notification.channelId,
+    body: notification.body,
+    payload:
+      typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>) : undefined,
+  };
+}
+
+function isUnimplemented(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 'UNIMPLEMENTED';
+}
+
+/** Capacitor's local notifications: Android's alarms on the phone, page timers in a browser. */
+export class CapacitorNotificationPlugin implements NotificationPlugin {
+  async createChannel(channel: NotificationChannel): Promise<void> {
+    try {
+      await LocalNotifications.createChannel({
+        id: channel.id,
+        name: channel.name,
+        description: channel.description,
+        importance: channel.importance,
+        visibility: channel.visibility,
+        vibration: channel.vibration,
+      });
+    } catch (error) {
+      // Browsers have no channels; everything else about the plug-in still works there.
+      if (!isUnimplemented(error)) throw error;
+    }
+  }
+
+  async isPermissionGranted(): Promise<boolean> {
+    const { display } = await LocalNotifications.checkPermissions();
+    return display === 'granted';
+  }
+
+  async requestPermission(): Promise<boolean> {
+    const { display } = await LocalNotifications.requestPermissions();
+    return display === 'granted';
+  }
+
+  async schedule(notification: OneShotNotification): Promise<boolean> {
+    const result = await LocalNotifications.schedule({
+      notifications: [
+        {
+          id: notification.id,
+          channelId: notification.channelId,
+          title: notification.title,
+          body: notification.body,
+          extra: { ...notification.payload },
+          schedule: { at: notification.at, allowWhileIdle: true, repeats: false },
+        },
+      ],
+    });
+    return result.notifications.some((created) => created.id === notification.id);
+  }
+
+  async cancel(id: number): Promise<void> {
+    await LocalNotifications.cancel({ notifications: [{ id }] });
+  }
+
+  async pendingIds(): Promise<number[]> {
+    const { notifications } = await LocalNotifications.getPending();
+    return notifications.map((pending) => pending.id);
+  }
+
+  addListener(event: NotificationEvent, handler: (n: ReceivedNotification) => void): void {
+    if (event === 'displayed') {
+      void LocalNotifications.addListener('localNotificationReceived', (n) => {
+        handler(received(n));
+      });
+      return;
+    }
+    // Taps and dismissals share one plug-in event and differ by their action.
+    const wanted = (action: ActionPerformed): boolean =>
+      (action.actionId === 'dismiss') === (event === 'dismissed');
+    void LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
+      if (wanted(action)) handler(received(action.notification));
+    });
+  }
+}

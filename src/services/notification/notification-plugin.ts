@@ -1,0 +1,40 @@
+// The local-notification plug-in as the reminder code sees it. The entry point picks one
+// implementation (the Capacitor plug-in on the phone and in the browser, the recording
+// stand-in in tests) and hands it to LocalNotificationService.initPlugin.
+import type { NotificationChannel } from '../../models/notification-type';
+
+/** Texts only, so a payload survives every platform's notification store unchanged. */
+export type NotificationPayload = Readonly<Record<string, string>>;
+
+export interface OneShotNotification {
+  readonly id: number;
+  readonly channelId: string;
+  readonly title: string;
+  readonly body: string;
+  readonly payload: NotificationPayload;
+  /** The local moment to show it; precise and allowed while the device is idle. */
+  readonly at: Date;
+}
+
+/** A notification handed back by the plug-in's callbacks; platforms may drop any field. */
+export interface ReceivedNotification {
+  readonly id?: number | undefined;
+  readonly channelId?: string | undefined;
+  readonly body?: string | undefined;
+  readonly payload?: Readonly<Record<string, unknown>> | undefined;
+}
+
+export type NotificationEvent = 'displayed' | 'tapped' | 'dismissed';
+
+export interface NotificationPlugin {
+  createChannel(channel: NotificationChannel): Promise<void>;
+  /** Whether the app may show notifications on `channelId` now. */
+  isPermissionGranted(channelId: string): Promise<boolean>;
+  /** Asks the user; true when the app may now show notifications. */
+  requestPermission(channelId: string): Promise<boolean>;
+  /** True when the plug-in created the notification. */
+  schedule(notification: OneShotNotification): Promise<boolean>;
+  cancel(id: number): Promise<void>;
+  pendingIds(): Promise<number[]>;
+  addListener(event: NotificationEvent, handler: (n: ReceivedNotification) => void): void;
+}
