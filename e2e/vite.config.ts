@@ -22,6 +22,12 @@ export default defineConfig({
   root: repoRoot,
   publicDir: false,
   plugins: [react()],
+  // Test suites written for Vitest run inside test pages on a small stand-in of its API.
+  resolve: {
+    alias: [
+      { find: /^vitest$/, replacement: join(repoRoot, 'e2e', 'suite-runner', 'vitest-shim.ts') },
+    ],
+  },
   logLevel: 'warn',
   build: {
     emptyOutDir: true,
