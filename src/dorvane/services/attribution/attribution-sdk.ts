@@ -1,0 +1,35 @@
+// The kit's view of the attribution SDK (Adjust): started once with its configuration and
+// callbacks, then asked for the attribution and the device and advertising ids, told about
+// events and about the app going to the background and back.
+
+export interface Attribution {
+  readonly trackerName?: string;
+}
+
+export interface AttributionSdkConfig {
+  readonly appToken: string;
+  readonly environment: 'sandbox' | 'production';
+  readonly logLevel: 'debug' | 'default';
+  readonly deferredDeeplinkOpening: boolean;
+  readonly linkMe: boolean;
+  readonly facebookAppId: string;
+  readonly externalDeviceId: string;
+}
+
+export interface AttributionCallbacks {
+  readonly onAttributionChanged: (attribution: Attribution) => void;
+  readonly onSessionTrackingSucceeded: () => void;
+  readonly onSessionTrackingFailed: () => void;
+  readonly onDeferredDeeplink: (link: string) => void;
+}
+
+export interface AttributionSdk {
+  removeGlobalParameters(): void;
+  start(config: AttributionSdkConfig, callbacks: AttributionCallbacks): void;
+  attribution(): Promise<Attribution>;
+  adid(): Promise<string | undefined>;
+  googleAdvertisingId(): Promise<string | undefined>;
+  trackEvent(token: string): void;
+  onResume(): void;
+  onPause(): void;
+}
