@@ -1,0 +1,52 @@
+/**
+ * Where a box's files live and how an open finds its data file: "<dir>/<name>.cask" (frames),
+ * ".lock" (held while open) and ".caskc" (the new file while a compaction runs). Damaged tails
+ * cut at open are kept in "<name>.cask.damaged[.N]" beside them; the engine never reads those.
+ */
+import { CaskError } from '../util/cask-error';
+import type { FileSystem } from '../io/file-system';
+
+export function compactionPath(dataPath: string): string {
+  return `${dataPath.slice(0, -'.cask'.length)}.caskc`;
+}
+
+/** Box names become file names: refuse the ones that could leave the directory or are empty. */
+export function checkBoxName(name: string): void {
+  if (name === '' || /[/\\\0]/.test(name) || name.includes('..')) {
+    throw new CaskError(
+      `Invalid box name "${name.replaceAll('\0', '\\0')}": it must be non-empty and contain no "/", "\\", NUL or "..".`,
+    );
+  }
+}
+
+/**
+ * A compaction file beside the data file is unfinished and goes; one without a data file is a
+ * finished compaction whose old file was already removed, and becomes the data file.
+ */
+export async function findCaskFileAndCleanUp(fs: FileSystem, dataPath: string): Promise<void> {
+  const compacted = compactionPath(dataPath);
+  if (await fs.exists(dataPath)) {
+    if (await fs.exists(compacted)) await fs.delete(compacted);
+  } else if (await fs.exists(compacted)) {
+    console.log('Restoring compacted file.');
+    await fs.rename(compacted, dataPath);
+  }
+}
+
+/** Keeps the bytes about to be cut off, durably, under the first free side-file name. */
+export async function saveDamagedTail(
+  fs: FileSystem,
+  dataPath: string,
+  bytes: Uint8Array,
+): Promise<string> {
+  let path = `${dataPath}.damaged`;
+  for (let n = 1; await fs.exists(path); n++) path = `${dataPath}.damaged.${n}`;
+  const file = await fs.open(path);
+  try {
+    await file.write(0, bytes);
+    await file.sync();
+  } finally {
+    await file.close();
+  }
+  return path;
+}

@@ -1,0 +1,156 @@
+/**
+ * Owns one box's files through the file-system port: the lock (taken by the manager before
+ * anything else), the data file with its single handle, appends at the known end, lazy reads,
+ * clear, close and the compaction rewrite. File tasks are kept in call order by ReadWriteSync.
+ */
+import { CaskError } from '../util/cask-error';
+import { BinaryReaderImpl } from '../binary/binary-reader-impl';
+import { BinaryWriterImpl } from '../binary/binary-writer-impl';
+import type { Frame } from '../binary/frame';
+import type { Keystore } from '../box/keystore';
+import type { FileHandle, FileLock, FileSystem } from '../io/file-system';
+import type { TypeRegistry } from '../registry/type-registry';
+import { copyLiveFrames } from './compaction';
+import { compactionPath, findCaskFileAndCleanUp, saveDamagedTail } from './box-files';
+import { framesFromBytes, keysFromFile } from './frame-io-helper';
+import { ReadWriteSync } from './read-write-sync';
+import type { StorageBackend } from './storage-backend';
+
+export class StorageBackendVm implements StorageBackend {
+  readonly supportsCompaction = true;
+  readonly #sync = new ReadWriteSync();
+  #file: FileHandle | undefined;
+  #writeOffset = 0;
+  #registry: TypeRegistry | undefined;
+  #compactionScheduled = false;
+
+  constructor(
+    private readonly fs: FileSystem,
+    readonly path: string,
+    private readonly lock: FileLock,
+  ) {}
+
+  /** Opens the data file; the next frame lands at its end. */
+  async open(): Promise<void> {
+    const file = await this.fs.open(this.path);
+    this.#file = file;
+    this.#writeOffset = await file.size();
+  }
+
+  private get file(): FileHandle {
+    if (this.#file === undefined) throw new CaskError('Box has already been closed.');
+    return this.#file;
+  }
+
+  private get registry(): TypeRegistry {
+    if (this.#registry === undefined) throw new Error('The backend is not initialized.');
+    return this.#registry;
+  }
+
+  async initialize(registry: TypeRegistry, keystore: Keystore, lazy: boolean): Promise<void> {
+    this.#registry = registry;
+    const size = this.#writeOffset;
+    const recoveryOffset = lazy
+      ? await keysFromFile(this.file, size, keystore)
+      : framesFromBytes(await this.file.read(0, size), keystore, registry);
+    if (recoveryOffset === -1) return;
+    console.log('Recovering corrupted box.');
+    await saveDamagedTail(this.fs, this.path, await this.file.read(recoveryOffset, size));
+    await this.file.truncate(recoveryOffset);
+    this.#writeOffset = recoveryOffset;
+  }
+
+  encodeFrames(frames: readonly Frame[]): Uint8Array {
+    const writer = new BinaryWriterImpl(this.registry);
+    for (const frame of frames) writer.writeFrame(frame);
+    return writer.toBytes();
+  }
+
+  writeFrames(
+    frames: readonly Frame[],
+    bytes: Uint8Array,
+    settle?: (stored: boolean) => void,
+  ): Promise<void> {
+    return this.#sync.syncWrite(async () => {
+      try {
+        await this.file.write(this.#writeOffset, bytes);
+      } catch (error) {
+        // Cut what part of the write landed, so nothing half-written is left past the end.
+        await this.file.truncate(this.#writeOffset).catch(() => undefined);
+        settle?.(false);
+        throw error;
+      }
+      for (const frame of frames) {
+        frame.offset = this.#writeOffset;
+        this.#writeOffset += frame.length ?? 0;
+      }
+      settle?.(true);
+    });
+  }
+
+  readValue(frame: Frame): Promise<unknown> {
+    return this.#sync.syncRead(async () => {
+      const bytes = await this.file.read(frame.offset, frame.length ?? 0);
+      const read = new BinaryReaderImpl(bytes, this.registry).readFrame(false, frame.offset);
+      // A frame of another key at that offset is as wrong as no frame at all.
+      if (read === undefined || read.key !== frame.key || read.deleted) {
+        throw new CaskError('Could not read value from box. Maybe your box is corrupted.');
+      }
+      return read.value;
+    });
+  }
+
+  async compact(takeFrames: () => Frame[]): Promise<void> {
+    if (this.#compactionScheduled) return;
+    this.#compactionScheduled = true;
+    await this.#sync.syncReadWrite(async () => {
+      const frames = takeFrames()
+        .filter((frame) => frame.offset !== -1)
+        .sort((a, b) => a.offset - b.offset);
+      const target = compactionPath(this.path);
+      await copyLiveFrames(this.fs, this.file, frames, target);
+      await this.file.close();
+      this.#file = undefined;
+      const renameError = await this.fs.rename(target, this.path).then(
+        () => undefined,
+        (error: unknown) => (error instanceof Error ? error : new Error(String(error))),
+      );
+      // After a failed rename the box goes on with whichever data file the open rules pick.
+      const newFileInPlace =
+        renameError === undefined ||
+        !(await this.fs.exists(target)) ||
+        !(await this.fs.exists(this.path));
+      if (renameError !== undefined) await findCaskFileAndCleanUp(this.fs, this.path);
+      await this.open();
+      if (newFileInPlace) {
+        let offset = 0;
+        for (const frame of frames) {
+          frame.offset = offset;
+          offset += frame.length ?? 0;
+        }
+      }
+      if (renameError !== undefined) throw renameError;
+      this.#compactionScheduled = false;
+    });
+  }
+
+  clear<T>(afterClear: () => T): Promise<T> {
+    return this.#sync.syncReadWrite(async () => {
+      await this.file.truncate(0);
+      this.#writeOffset = 0;
+      return afterClear();
+    });
+  }
+
+  close(): Promise<void> {
+    return this.#sync.syncReadWrite(async () => {
+      const file = this.#file;
+      this.#file = undefined;
+      try {
+        await file?.close();
+      } finally {
+        await this.lock.release();
+      }
+    });
+  }
+}

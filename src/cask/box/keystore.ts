@@ -1,0 +1,190 @@
+/**
+ * The in-memory index of one box: each live key's current frame, in key order, with the dead
+ * frame count that drives compaction and the queue of writes that changed the index but have not
+ * finished in the file (so a failed one can be undone).
+ */
+import type { CaskKey } from '../binary/cask-key';
+import type { Frame } from '../binary/frame';
+import { CaskObject } from '../object/cask-object';
+import type { BoxBase } from './box-base';
+import type { ChangeNotifier } from './change-notifier';
+import { IndexableSkipList } from './indexable-skip-list';
+import { defaultKeyComparator } from './key-comparator';
+
+interface KeyTransaction {
+  readonly added: CaskKey[];
+  readonly deleted: Map<CaskKey, Frame>;
+}
+
+export class Keystore {
+  readonly #store: IndexableSkipList<CaskKey, Frame>;
+  readonly #transactions: KeyTransaction[] = [];
+  #deletedEntries = 0;
+  #autoIncrement = -1;
+
+  constructor(
+    private readonly box: BoxBase<unknown>,
+    private readonly notifier: ChangeNotifier,
+    random?: () => number,
+  ) {
+    this.#store = new IndexableSkipList(defaultKeyComparator, random);
+  }
+
+  get length(): number {
+    return this.#store.length;
+  }
+
+  get deletedEntries(): number {
+    return this.#deletedEntries;
+  }
+
+  get autoIncrementCounter(): number {
+    return this.#autoIncrement;
+  }
+
+  containsKey(key: CaskKey): boolean {
+    return this.#store.get(key) !== undefined;
+  }
+
+  get(key: CaskKey): Frame | undefined {
+    return this.#store.get(key);
+  }
+
+  getKeys(): CaskKey[] {
+    return this.#store.keys();
+  }
+
+  getValues(): unknown[] {
+    return this.#store.values().map((frame) => frame.value);
+  }
+
+  frames(): Frame[] {
+    return this.#store.values();
+  }
+
+  /**
+   * Frames a compaction must keep: the live ones, and the older frames that pending writes
+   * replaced, because a failed write puts those back and they must still be in the file then.
+   */
+  framesToKeep(): Frame[] {
+    const frames = new Set(this.#store.values());
+    for (const transaction of this.#transactions) {
+      for (const frame of transaction.deleted.values()) frames.add(frame);
+    }
+    return [...frames];
+  }
+
+  autoIncrement(): number {
+    return ++this.#autoIncrement;
+  }
+
+  /** Raises the auto-increment counter to an integer key (a lazy write's, before it is stored). */
+  updateAutoIncrement(key: CaskKey): void {
+    if (typeof key === 'number' && key > this.#autoIncrement) this.#autoIncrement = key;
+  }
+
+  /** Applies one frame; returns the frame it replaced or removed. */
+  insert(frame: Frame, notify = true, lazy = false): Frame | undefined {
+    let old: Frame | undefined;
+    if (frame.deleted) {
+      old = this.#store.delete(frame.key);
+    } else {
+      this.updateAutoIncrement(frame.key);
+      if (frame.value instanceof CaskObject) frame.value.bindToBox(frame.key, this.box);
+      old = this.#store.insert(frame.key, lazy ? frame.toLazy() : frame);
+    }
+    if (old !== undefined) {
+      this.#deletedEntries++;
+      if (old.value instanceof CaskObject && old.value !== frame.value) old.value.disposeBinding();
+    }
+    if (notify && (!frame.deleted || old !== undefined)) this.notify(frame.key, frame.value);
+    return old;
+  }
+
+  /** Applies a write's frames and queues them; false when nothing changed. */
+  beginTransaction(frames: readonly Frame[]): boolean {
+    const transaction: KeyTransaction = { added: [], deleted: new Map() };
+    for (const frame of frames) {
+      if (!frame.deleted) transaction.added.push(frame.key);
+      const old = this.insert(frame);
+      if (old !== undefined) transaction.deleted.set(frame.key, old);
+    }
+    if (transaction.added.length === 0 && transaction.deleted.size === 0) return false;
+    this.#transactions.push(transaction);
+    return true;
+  }
+
+  commitTransaction(): void {
+    this.#transactions.shift();
+  }
+
+  /** Undoes the oldest write; a younger pending write of the same key inherits the old frame. */
+  cancelTransaction(): void {
+    const transaction = this.#transactions.shift();
+    if (transaction === undefined) return;
+    for (const [key, oldFrame] of transaction.deleted) {
+      const heir = this.#transactions.find(
+        (later) => later.deleted.has(key) || later.added.includes(key),
+      );
+      if (heir !== undefined) {
+        heir.deleted.set(key, oldFrame);
+        continue;
+      }
+      // The old object goes back bound to its key, unless it has moved on to another box since.
+      if (oldFrame.value instanceof CaskObject && !oldFrame.value.isInBox) {
+        oldFrame.value.bindToBox(key, this.box);
+      }
+      this.#store.insert(key, oldFrame);
+      this.notify(key, oldFrame.value);
+    }
+    for (const key of transaction.added) {
+      const overridden = transaction.deleted.has(key);
+      const later = this.#transactions.find(
+        (pending) => pending.deleted.has(key) || pending.added.includes(key),
+      );
+      if (later !== undefined) {
+        if (later.deleted.has(key) && !overridden) later.deleted.delete(key);
+        continue;
+      }
+      if (overridden) continue;
+      const removed = this.#store.delete(key);
+      if (removed?.value instanceof CaskObject) removed.value.disposeBinding();
+      this.notify(key, undefined, true);
+    }
+  }
+
+  /**
+   * Removes the entries whose frames are already in the file (offset set), that is every entry
+   * present before a clear ran; entries of writes issued after the clear stay.
+   */
+  clearStored(): number {
+    const removed = this.#store.values().filter((frame) => frame.offset !== -1);
+    for (const frame of removed) {
+      this.#store.delete(frame.key);
+      if (frame.value instanceof CaskObject) frame.value.disposeBinding();
+      this.notify(frame.key, undefined, true);
+    }
+    // A pending write that fails after the clear must not bring back a frame the clear removed.
+    for (const transaction of this.#transactions) {
+      for (const [key, frame] of transaction.deleted) {
+        if (frame.offset !== -1) transaction.deleted.delete(key);
+      }
+    }
+    this.#deletedEntries = 0;
+    this.#autoIncrement = -1;
+    for (const key of this.#store.keys()) this.updateAutoIncrement(key);
+    return removed.length;
+  }
+
+  resetDeletedEntries(): void {
+    this.#deletedEntries = 0;
+  }
+
+  close(): void {
+    this.notifier.close();
+  }
+
+  private notify(key: CaskKey, value: unknown, deleted = false): void {
+    this.notifier.notify({ key, value: deleted ? undefined : value, deleted });
+  }
+}

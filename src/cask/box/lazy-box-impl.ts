@@ -1,0 +1,40 @@
+import type { CaskKey } from '../binary/cask-key';
+import type { Frame } from '../binary/frame';
+import { CaskObject } from '../object/cask-object';
+import type { BoxEntries, LazyBox } from './box-base';
+import { BoxBaseImpl } from './box-base-impl';
+import { checkBindings } from './binding-check';
+
+/**
+ * A box that keeps keys and file positions only. Its index changes inside the write task, after
+ * the frames reached the file, so a get issued before that sees the previous value.
+ */
+export class LazyBoxImpl<E> extends BoxBaseImpl<E> implements LazyBox<E> {
+  readonly lazy = true;
+
+  async get(key: CaskKey): Promise<E | undefined> {
+    this.checkOpen();
+    const frame = this.keystore.get(key);
+    if (frame === undefined) return undefined;
+    const value = await this.backend.readValue(frame);
+    if (value instanceof CaskObject) value.bindToBox(key, this);
+    return value as E;
+  }
+
+  putAll(entries: BoxEntries<E>): Promise<void> {
+    return this.writeFrames(this.framesOf(entries));
+  }
+
+  protected async writeFrames(frames: Frame[]): Promise<void> {
+    this.checkOpen();
+    if (frames.length === 0) return;
+    checkBindings(frames, this);
+    const bytes = this.backend.encodeFrames(frames);
+    for (const frame of frames) this.keystore.updateAutoIncrement(frame.key);
+    await this.backend.writeFrames(frames, bytes, (stored) => {
+      if (!stored) return;
+      for (const frame of frames) this.keystore.insert(frame, true, true);
+    });
+    await this.performCompactionIfNeeded();
+  }
+}

@@ -1,0 +1,149 @@
+/**
+ * The file-system port on Node: node:fs/promises with explicit positions (files are opened
+ * read-write, never in append mode, where Linux would ignore positions) and a non-waiting flock
+ * from fs-native-extensions for box locks.
+ */
+import { constants } from 'node:fs';
+import * as fs from 'node:fs/promises';
+import { dirname } from 'node:path';
+import { tryLock } from 'fs-native-extensions';
+import { FileLockedError, type FileHandle, type FileLock, type FileSystem } from './file-system';
+
+class NodeFileHandle implements FileHandle {
+  constructor(private readonly handle: fs.FileHandle) {}
+
+  async read(position: number, length: number): Promise<Uint8Array> {
+    const bytes = new Uint8Array(length);
+    let filled = 0;
+    while (filled < length) {
+      const { bytesRead } = await this.handle.read(
+        bytes,
+        filled,
+        length - filled,
+        position + filled,
+      );
+      if (bytesRead === 0) break;
+      filled += bytesRead;
+    }
+    return filled === length ? bytes : bytes.subarray(0, filled);
+  }
+
+  async write(position: number, bytes: Uint8Array): Promise<void> {
+    let written = 0;
+    while (written < bytes.length) {
+      const result = await this.handle.write(
+        bytes,
+        written,
+        bytes.length - written,
+        position + written,
+      );
+      written += result.bytesWritten;
+    }
+  }
+
+  truncate(size: number): Promise<void> {
+    return this.handle.truncate(size);
+  }
+
+  async size(): Promise<number> {
+    return (await this.handle.stat()).size;
+  }
+
+  sync(): Promise<void> {
+    return this.handle.sync();
+  }
+
+  close(): Promise<void> {
+    return this.handle.close();
+  }
+}
+
+class NodeFileLock implements FileLock {
+  constructor(
+    private readonly path: string,
+    private readonly handle: fs.FileHandle,
+  ) {}
+
+  async release(): Promise<void> {
+    // Delete while still locked: once the lock is free the file may already be another holder's.
+    try {
+      await fs.rm(this.path, { force: true });
+    } finally {
+      await this.handle.close();
+    }
+  }
+}
+
+export class NodeFileSystem implements FileSystem {
+  async open(path: string): Promise<FileHandle> {
+    return new NodeFileHandle(await fs.open(path, constants.O_RDWR | constants.O_CREAT, 0o644));
+  }
+
+  async readFile(path: string): Promise<Uint8Array> {
+    const buffer = await fs.readFile(path);
+    return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+  }
+
+  async exists(path: string): Promise<boolean> {
+    try {
+      await fs.stat(path);
+      return true;
+    } catch (error) {
+      if (isMissing(error)) return false;
+      throw error;
+    }
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    await fs.rename(from, to);
+    await syncDirectory(dirname(to));
+  }
+
+  async delete(path: string): Promise<void> {
+    await fs.rm(path, { force: true });
+  }
+
+  async createDirectory(path: string): Promise<void> {
+    await fs.mkdir(path, { recursive: true });
+  }
+
+  async tryLock(path: string): Promise<FileLock> {
+    // A holder that releases deletes its lock file; if it did so after we opened the file, our
+    // lock is on a file no one else will see, so open the current one again.
+    for (let attempt = 0; attempt < 5; attempt++) {
+      const handle = await fs.open(path, constants.O_RDWR | constants.O_CREAT, 0o644);
+      let locked: boolean;
+      try {
+        locked = tryLock(handle.fd);
+      } catch (error) {
+        await handle.close();
+        throw error;
+      }
+      if (!locked) {
+        await handle.close();
+        throw new FileLockedError(path);
+      }
+      const held = await handle.stat();
+      const current = await fs.stat(path).catch(() => undefined);
+      if (current?.ino === held.ino && current.dev === held.dev)
+        return new NodeFileLock(path, handle);
+      await handle.close();
+    }
+    throw new FileLockedError(path);
+  }
+}
+
+async function syncDirectory(path: string): Promise<void> {
+  const directory = await fs.open(path, constants.O_RDONLY);
+  try {
+    await directory.sync();
+  } catch {
+    // Some file systems cannot sync a directory; the rename itself has happened.
+  } finally {
+    await directory.close();
+  }
+}
+
+function isMissing(error: unknown): boolean {
+  return (error as { code?: string } | null)?.code === 'ENOENT';
+}
