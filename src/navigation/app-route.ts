@@ -10,6 +10,8 @@ export interface OverlayOptions {
   readonly barrierDismissible?: boolean;
   /** Read out by assistive technology; overlays show their own visible title. */
   readonly label?: string;
+  /** The dimmed area's colour; black at 54 % when absent. */
+  readonly barrierColor?: string;
 }
 
 export interface RouteSpec {

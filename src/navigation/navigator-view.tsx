@@ -10,13 +10,13 @@ import type { AppNavigator } from './app-navigator';
 import type { AppRoute } from './app-route';
 import { RouteContext } from './route-context';
 
-const barrierColor = 'rgba(0, 0, 0, 0.8)';
+const defaultBarrierColor = 'rgba(0, 0, 0, 0.54)';
 const dialogTransitionMs = 200;
 
 const overlayCss = `
 @keyframes vd-fade-in { from { opacity: 0; } to { opacity: 1; } }
 @keyframes vd-dialog-in { from { opacity: 0; transform: scale(0.96); } to { opacity: 1; transform: none; } }
-.vd-barrier { position: fixed; inset: 0; background: ${barrierColor}; animation: vd-fade-in ${dialogTransitionMs}ms ease; }
+.vd-barrier { position: fixed; inset: 0; animation: vd-fade-in ${dialogTransitionMs}ms ease; }
 .vd-dialog { position: fixed; inset: 0; display: flex; align-items: center; justify-content: center; outline: none; animation: vd-dialog-in ${dialogTransitionMs}ms ease; }
 .vd-sheet { position: fixed; left: 0; right: 0; bottom: 0; display: flex; justify-content: center; outline: none; }
 `;
@@ -31,6 +31,10 @@ const hiddenLabel: CSSProperties = {
 };
 
 const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+
+function barrierStyle(route: AppRoute): CSSProperties {
+  return { background: route.spec.overlay?.barrierColor ?? defaultBarrierColor };
+}
 
 class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -64,7 +68,7 @@ function DialogRoute({ route, navigator }: { route: AppRoute; navigator: AppNavi
         if (!open) navigator.dismiss(route);
       }}
     >
-      <Dialog.Overlay className="vd-barrier" data-route-id={route.id} />
+      <Dialog.Overlay className="vd-barrier" style={barrierStyle(route)} />
       <Dialog.Content
         className="vd-dialog"
         aria-describedby={undefined}
@@ -93,7 +97,7 @@ function SheetRoute({ route, navigator }: { route: AppRoute; navigator: AppNavig
         if (!open) navigator.dismiss(route);
       }}
     >
-      <Drawer.Overlay className="vd-barrier" data-route-id={route.id} />
+      <Drawer.Overlay className="vd-barrier" style={barrierStyle(route)} />
       <Drawer.Content className="vd-sheet" aria-describedby={undefined}>
         <Drawer.Title style={hiddenLabel}>{route.spec.overlay?.label ?? ''}</Drawer.Title>
         <RouteBody route={route} />

@@ -1,0 +1,164 @@
+// The popup views: a centred card for every type but the review request, which is a bottom
+// sheet. Each view creates its controller when built; the controller goes with the route.
+import { useTranslation } from 'react-i18next';
+import { AppNavigator } from '../../navigation/app-navigator';
+import { useController, useRoute } from '../../navigation/route-context';
+import { BoxDecorations } from '../../theme/box-decorations';
+import { designBox, scaledHeight, scaledRadius, scaledWidth } from '../../theme/screen-size';
+import { PopupsTextStyles } from '../../theme/text-styles';
+import { ActionButton, ActionButtonType } from '../action-button';
+import { AutoSizeText } from '../auto-size-text';
+import { popupEffects } from './popup-effects';
+import type { PopupSpec } from './popup-specs';
+import { popupImagePath, popupSpecs } from './popup-specs';
+import { PopupType } from './popup-type';
+import { PopupsController } from './popups-controller';
+
+const gap = (height: number) => <div style={{ height: scaledHeight(height), flexShrink: 0 }} />;
+
+function usePopupsController(type: PopupType): PopupsController {
+  const route = useRoute();
+  return useController(PopupsController, () => {
+    const close = (result?: boolean) => AppNavigator.instance.close(route, result);
+    return new PopupsController(type, close, popupEffects());
+  });
+}
+
+function PopupTexts({ spec, width }: { spec: PopupSpec; width: number }) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <AutoSizeText
+        text={t(spec.titleKey)}
+        style={PopupsTextStyles.title}
+        minFontSize={10}
+        boxStyle={designBox(width, 29)}
+      />
+      {gap(width === 295 ? 10 : 12)}
+      <AutoSizeText
+        text={t(spec.descriptionKey)}
+        style={PopupsTextStyles.description}
+        minFontSize={10}
+        multiline
+        boxStyle={designBox(width, 38)}
+      />
+    </>
+  );
+}
+
+function PopupButtons({ spec, controller }: { spec: PopupSpec; controller: PopupsController }) {
+  const { t } = useTranslation();
+  return spec.buttons.map((button) => (
+    <ActionButton
+      key={button.textKey}
+      text={t(button.textKey)}
+      type={button.type ?? ActionButtonType.primary}
+      onTap={button.handler ? controller[button.handler] : undefined}
+    />
+  ));
+}
+
+function DialogPopup({ type }: { type: PopupType }) {
+  const spec = popupSpecs[type];
+  const controller = usePopupsController(type);
+  const wide = type === PopupType.congrats;
+  return (
+    <div
+      data-popup={PopupType[type]}
+      style={{
+        position: 'relative',
+        width: scaledWidth(335),
+        height: scaledHeight(wide ? 440 : 310),
+        background: '#ffffff',
+        borderRadius: scaledRadius(20),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      {gap(30)}
+      <img
+        src={popupImagePath(spec.image)}
+        alt=""
+        style={{
+          width: scaledWidth(wide ? 335 : 69),
+          height: scaledWidth(wide ? 199 : 69),
+          objectFit: wide ? 'cover' : 'contain',
+          flexShrink: 0,
+        }}
+      />
+      {gap(30)}
+      <PopupTexts spec={spec} width={295} />
+      {gap(30)}
+      <div style={{ width: scaledWidth(295), display: 'flex', justifyContent: 'center' }}>
+        <PopupButtons spec={spec} controller={controller} />
+      </div>
+      {gap(20)}
+      {spec.closeIcon ? (
+        <button
+          type="button"
+          aria-label="Close"
+          onClick={controller.onCloseTap}
+          style={{
+            position: 'absolute',
+            top: scaledHeight(20),
+            right: scaledWidth(20),
+            padding: 0,
+            border: 'none',
+            background: 'none',
+            cursor: 'pointer',
+          }}
+        >
+          <img
+            src="assets/icons/close.png"
+            alt=""
+            style={{ ...designBox(32, 32), display: 'block' }}
+          />
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+export function ReviewPopup() {
+  const spec = popupSpecs[PopupType.review];
+  const controller = usePopupsController(PopupType.review);
+  return (
+    <div
+      data-popup="review"
+      style={{
+        ...BoxDecorations.bottomSheet,
+        borderRadius: `${scaledRadius(20)} ${scaledRadius(20)} 0 0`,
+        width: scaledWidth(372),
+        height: scaledHeight(463),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      {gap(32)}
+      <img
+        src={popupImagePath(spec.image)}
+        alt=""
+        style={{ ...designBox(135, 173), objectFit: 'contain', flexShrink: 0 }}
+      />
+      {gap(20)}
+      <PopupTexts spec={spec} width={335} />
+      {gap(30)}
+      <div style={{ width: scaledWidth(335), display: 'flex', flexDirection: 'column' }}>
+        <PopupButtons spec={spec} controller={controller} />
+      </div>
+      {gap(21)}
+    </div>
+  );
+}
+
+export const AllowNotificationsPopup = () => <DialogPopup type={PopupType.allowNotifications} />;
+export const NoConnectionPopup = () => <DialogPopup type={PopupType.noConnection} />;
+export const ForceUpdatePopup = () => <DialogPopup type={PopupType.forceUpdate} />;
+export const SoftUpdatePopup = () => <DialogPopup type={PopupType.softUpdate} />;
+export const SomethingWentWrongPopup = () => <DialogPopup type={PopupType.somethingWentWrong} />;
+export const CongratulationsPopup = () => <DialogPopup type={PopupType.congrats} />;
+export const MaintenancePopup = () => <DialogPopup type={PopupType.maintenance} />;
