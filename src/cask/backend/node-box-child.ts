@@ -1,0 +1,38 @@
+// A separate process on a box, for the process-level tests: `put <dir> <from>` puts numbered
+// values and prints each key once its put has resolved; `hold <dir>` opens the box, prints
+// "open" (or the open's error) and keeps it open until "close" arrives on stdin.
+import { createInterface } from 'node:readline';
+import { Cask } from '../cask';
+import { NodeFileSystem } from '../io/node-file-system';
+import { childBoxName, soakValue } from './node-box-process';
+
+async function putForever(from: number): Promise<void> {
+  const box = await Cask.openBox<string>(childBoxName);
+  for (let i = from; ; i++) {
+    await box.put(i, soakValue(i));
+    // Writes to a pipe are synchronous on Linux: the key is out before the next put starts.
+    process.stdout.write(`${i}\n`);
+  }
+}
+
+async function holdUntilClosed(): Promise<void> {
+  let box;
+  try {
+    box = await Cask.openBox<string>(childBoxName);
+  } catch (error) {
+    process.stdout.write(`error ${error instanceof Error ? error.message : String(error)}\n`);
+    return;
+  }
+  process.stdout.write('open\n');
+  for await (const line of createInterface({ input: process.stdin })) {
+    if (line === 'close') break;
+  }
+  process.stdin.destroy();
+  await box.close();
+  process.stdout.write('closed\n');
+}
+
+const [mode, dir, from] = process.argv.slice(2);
+if (dir === undefined) throw new Error('usage: node-box-child put|hold <dir> [from]');
+Cask.init(dir, new NodeFileSystem());
+await (mode === 'put' ? putForever(Number(from ?? 0)) : holdUntilClosed());
