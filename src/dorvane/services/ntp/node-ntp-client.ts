@@ -1,0 +1,80 @@
+// SNTP (RFC 4330) over UDP on Node: one 48-byte client request, offset from the four time
+// stamps. The server is a setting; there is no built-in public server.
+import { createSocket } from 'node:dgram';
+import type { NtpClient } from './ntp-client';
+
+// Seconds from 1900-01-01 (NTP era 0) to 1970-01-01.
+const ntpEpochOffsetSeconds = 2_208_988_800;
+const packetSize = 48;
+
+export function readSntpTimestamp(packet: Buffer, at: number): number {
+  const seconds = packet.readUInt32BE(at);
+  const fraction = packet.readUInt32BE(at + 4);
+  return (seconds - ntpEpochOffsetSeconds) * 1000 + (fraction * 1000) / 2 ** 32;
+}
+
+export function writeSntpTimestamp(packet: Buffer, at: number, milliseconds: number): void {
+  const seconds = Math.floor(milliseconds / 1000);
+  const fraction = Math.floor(((milliseconds - seconds * 1000) / 1000) * 2 ** 32);
+  packet.writeUInt32BE(seconds + ntpEpochOffsetSeconds, at);
+  packet.writeUInt32BE(fraction, at + 4);
+}
+
+/** The offset ((t1 - t0) + (t2 - t3)) / 2 of a server reply, rounded to whole milliseconds. */
+export function sntpOffset(reply: Buffer, sentAt: number, receivedAt: number): number {
+  if (reply.length < packetSize) throw new Error('The time server sent a short reply.');
+  const mode = reply.readUInt8(0) & 0x07;
+  const stratum = reply.readUInt8(1);
+  if (mode !== 4 || stratum === 0) throw new Error('The time server sent no usable time.');
+  const serverReceived = readSntpTimestamp(reply, 32);
+  const serverSent = readSntpTimestamp(reply, 40);
+  return Math.round((serverReceived - sentAt + (serverSent - receivedAt)) / 2);
+}
+
+export function sntpRequest(sentAt: number): Buffer {
+  const packet = Buffer.alloc(packetSize);
+  packet.writeUInt8(0x23, 0); // no leap warning, version 4, mode 3 (client)
+  writeSntpTimestamp(packet, 40, sentAt);
+  return packet;
+}
+
+export class NodeNtpClient implements NtpClient {
+  constructor(
+    private readonly host: string,
+    private readonly port = 123,
+  ) {}
+
+  offset(deviceNow: () => number, signal: AbortSignal): Promise<number> {
+    return new Promise<number>((resolve, reject) => {
+      const socket = createSocket(this.host.includes(':') ? 'udp6' : 'udp4');
+      const sentAt = deviceNow();
+      const onAbort = (): void => {
+        finish(() => {
+          reject(new Error('The time server did not answer in time.'));
+        });
+      };
+      const finish = (settle: () => void): void => {
+        signal.removeEventListener('abort', onAbort);
+        socket.close();
+        settle();
+      };
+      signal.addEventListener('abort', onAbort, { once: true });
+      socket.once('error', (error) => {
+        finish(() => {
+          reject(error);
+        });
+      });
+      socket.once('message', (reply) => {
+        const receivedAt = deviceNow();
+        finish(() => {
+          try {
+            resolve(sntpOffset(reply, sentAt, receivedAt));
+          } catch (error) {
+            reject(error instanceof Error ? error : new Error(String(error)));
+          }
+        });
+      });
+      socket.send(sntpRequest(sentAt), this.port, this.host);
+    });
+  }
+}
