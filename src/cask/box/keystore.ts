@@ -13,6 +13,7 @@ import { defaultKeyComparator } from './key-comparator';
 
 interface KeyTransaction {
   readonly added: CaskKey[];
+  readonly frames: readonly Frame[];
   readonly deleted: Map<CaskKey, Frame>;
 }
 
@@ -97,13 +98,15 @@ export class Keystore {
       this.#deletedEntries++;
       if (old.value instanceof CaskObject && old.value !== frame.value) old.value.disposeBinding();
     }
-    if (notify && (!frame.deleted || old !== undefined)) this.notify(frame.key, frame.value);
+    if (notify && (!frame.deleted || old !== undefined)) {
+      this.notify(frame.key, frame.value, frame.deleted);
+    }
     return old;
   }
 
   /** Applies a write's frames and queues them; false when nothing changed. */
   beginTransaction(frames: readonly Frame[]): boolean {
-    const transaction: KeyTransaction = { added: [], deleted: new Map() };
+    const transaction: KeyTransaction = { added: [], frames, deleted: new Map() };
     for (const frame of frames) {
       if (!frame.deleted) transaction.added.push(frame.key);
       const old = this.insert(frame);
@@ -147,9 +150,15 @@ export class Keystore {
         continue;
       }
       if (overridden) continue;
-      const removed = this.#store.delete(key);
-      if (removed?.value instanceof CaskObject) removed.value.disposeBinding();
+      this.#store.delete(key);
       this.notify(key, undefined, true);
+    }
+    // Objects of the failed write were never stored: they leave the box unless still indexed.
+    for (const frame of transaction.frames) {
+      const value = frame.value;
+      if (value instanceof CaskObject && this.#store.get(frame.key)?.value !== value) {
+        if (value.box === this.box && value.key === frame.key) value.disposeBinding();
+      }
     }
   }
 

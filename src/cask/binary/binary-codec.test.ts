@@ -1,0 +1,201 @@
+import { describe, expect, it } from 'vitest';
+import { CaskError } from '../util/cask-error';
+import { TimeOfDay } from '../companion/time-of-day';
+import { CaskObject } from '../object/cask-object';
+import { CaskList } from '../object/cask-list';
+import {
+  decodeValue,
+  encodeFrames,
+  encodeValue,
+  fromHex,
+  hex,
+  testRegistry,
+} from '../test-support';
+import { BinaryReaderImpl } from './binary-reader-impl';
+import { BinaryWriterImpl } from './binary-writer-impl';
+import { Frame } from './frame';
+
+describe('frame encoding', () => {
+  it.each([
+    [
+      'true under the text key "a"',
+      Frame.value('a', true),
+      '0d 00 00 00 01 01 61 03 01 6e 7f a5 87',
+    ],
+    ['the deletion of key 5', Frame.deleted(5), '0d 00 00 00 00 05 00 00 00 cb 03 98 20'],
+    [
+      'the integer 7 under key 0',
+      Frame.value(0, 7),
+      '16 00 00 00 00 00 00 00 00 01 00 00 00 00 00 00 1c 40 5e 27 14 c0',
+    ],
+  ])('writes %s byte for byte', (_name, frame, expected) => {
+    expect(hex(encodeFrames([frame]))).toBe(expected);
+    expect(frame.length).toBe(fromHex(expected).length);
+  });
+
+  it('reads a stored null as a value and a deletion as a deletion', () => {
+    const reader = new BinaryReaderImpl(
+      encodeFrames([Frame.value(1, null), Frame.deleted(1)]),
+      testRegistry(),
+    );
+    const stored = reader.readFrame(false, 0);
+    const deleted = reader.readFrame(false, 13);
+    expect(stored).toMatchObject({ key: 1, value: null, deleted: false, length: 14, offset: 0 });
+    expect(deleted).toMatchObject({ key: 1, deleted: true, length: 13, offset: 13 });
+    expect(reader.availableBytes).toBe(0);
+  });
+
+  it('grows its buffer to a power of two of at least twice what is needed', () => {
+    const writer = new BinaryWriterImpl(testRegistry());
+    writer.writeFrame(Frame.value(1, 'x'.repeat(5000)));
+    expect(writer.toBytes().length).toBe(4 + 5 + 1 + 4 + 5000 + 4);
+  });
+});
+
+class Plain {
+  readonly note = 'no adapter';
+}
+
+describe('tagged values', () => {
+  const time = TimeOfDay.of(7, 30);
+  it.each<[string, unknown, number]>([
+    ['null', null, 0],
+    ['integer', -42, 1],
+    ['real number', 2.5, 2],
+    ['truth value', false, 3],
+    ['text', 'grüße 🙂', 4],
+    ['byte list', Uint8Array.of(0, 255, 7), 5],
+    ['integer list', [1, -2, 3], 6],
+    ['real-number list', [1.5, 2], 7],
+    ['truth-value list', [true, false], 8],
+    ['text list', ['a', ''], 9],
+    ['list of any values', [1, 'a', [true]], 10],
+    [
+      'map (order kept)',
+      new Map<unknown, unknown>([
+        ['z', 1],
+        [3, [2.5]],
+        ['a', null],
+      ]),
+      11,
+    ],
+    ['date (local)', new Date(1_700_000_000_123), 18],
+    ['big integer', -987n, 17],
+    ['time of day', time, 233],
+  ])('round-trips a %s with its tag', (_kind, value, tag) => {
+    const bytes = encodeValue(value);
+    expect(bytes[0]).toBe(tag);
+    expect(decodeValue(bytes)).toEqual(value);
+  });
+
+  it('gives time of day back as the shared instance, so it works as a map key', () => {
+    const map = decodeValue(encodeValue(new Map([[TimeOfDay.of(23, 59), true]]))) as Map<
+      TimeOfDay,
+      boolean
+    >;
+    expect(map.get(TimeOfDay.of(23, 59))).toBe(true);
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'a map of time of day to truth value',
+      new Map([[TimeOfDay.of(7, 30), true]]),
+      '0b 01 00 00 00 e9 00 00 00 00 00 20 7c 40 03 01',
+    ],
+    ['an empty list', [], '0a 00 00 00 00'],
+    ['[1, null]', [1, null], '0a 02 00 00 00 01 00 00 00 00 00 00 f0 3f 00'],
+    ['the big integer -987', -987n, '11 04 2d 39 38 37'],
+  ])('writes %s as the format says', (_name, value, expected) => {
+    expect(hex(encodeValue(value))).toBe(expected);
+  });
+
+  it('keeps an empty text list as a text list when written explicitly', () => {
+    const writer = new BinaryWriterImpl(testRegistry());
+    writer.writeByte(9);
+    writer.writeStringList([]);
+    expect(hex(writer.toBytes())).toBe('09 00 00 00 00');
+  });
+
+  it('stores integers as doubles: 2^53 + 1 reads back as 2^53, 2.9 and -2.9 truncate', () => {
+    expect(decodeValue(encodeValue(2 ** 53 + 1))).toBe(2 ** 53);
+    const writer = new BinaryWriterImpl(testRegistry());
+    writer.writeDouble(2.9);
+    writer.writeDouble(-2.9);
+    const reader = new BinaryReaderImpl(writer.toBytes(), testRegistry());
+    expect([reader.readInt(), reader.readInt()]).toEqual([2, -2]);
+  });
+
+  it('writes a text without its count when asked and reads exactly n bytes back', () => {
+    const writer = new BinaryWriterImpl(testRegistry());
+    writer.writeString('héllo', false);
+    expect(writer.toBytes().length).toBe(6);
+    expect(new BinaryReaderImpl(writer.toBytes(), testRegistry()).readString(6)).toBe('héllo');
+  });
+});
+
+describe('decoding and encoding errors', () => {
+  it.each<[string, string, string | RegExp, ErrorConstructor | typeof CaskError]>([
+    [
+      'an unknown tag',
+      '0d',
+      'Cannot read, unknown typeId: 13. Did you forget to register an adapter?',
+      CaskError,
+    ],
+    [
+      'a text running short',
+      '04 0a 00 00 00 61 62 63 64 65 66 67 68 69',
+      'Not enough bytes available.',
+      RangeError,
+    ],
+    ['a huge integer-list count', '06 ff ff ff ff 00', 'Not enough bytes available.', RangeError],
+    ['malformed UTF-8', '04 02 00 00 00 c3 28', /./, TypeError],
+  ])('%s fails with the right error', (_name, bytes, message, type) => {
+    expect(() => decodeValue(fromHex(bytes))).toThrow(type);
+    expect(() => decodeValue(fromHex(bytes))).toThrow(message);
+  });
+
+  it('refuses a key tag other than 0 and 1', () => {
+    const reader = new BinaryReaderImpl(fromHex('02 00'), testRegistry());
+    expect(() => reader.readKey()).toThrow('Unsupported key type. Frame might be corrupted.');
+  });
+
+  it('names the class of a value without an adapter', () => {
+    expect(() => encodeValue(new Plain())).toThrow(
+      'Cannot write, unknown type: Plain. Did you forget to register an adapter?',
+    );
+  });
+
+  // Each of these would otherwise be cut into a frame that passes its checksum and never decodes.
+  it.each<[string, () => void, ErrorConstructor | typeof CaskError]>([
+    ['a negative key', () => encodeFrames([Frame.value(-1, 1)]), CaskError],
+    ['a key above 4294967295', () => encodeFrames([Frame.value(2 ** 32, 1)]), CaskError],
+    ['a fractional key', () => encodeFrames([Frame.value(1.5, 1)]), CaskError],
+    [
+      'a text key over 255 UTF-8 bytes',
+      () => encodeFrames([Frame.value('é'.repeat(128), 1)]),
+      CaskError,
+    ],
+    ['a key of another kind', () => encodeFrames([Frame.value(true as never, 1)]), TypeError],
+    ['a big integer over 255 characters', () => encodeValue(10n ** 300n), CaskError],
+  ])('refuses %s', (_name, write, type) => {
+    expect(write).toThrow(type);
+  });
+
+  it('accepts the largest keys the format holds', () => {
+    const bytes = encodeFrames([Frame.value(0xffffffff, 1), Frame.value('é'.repeat(127) + 'a', 2)]);
+    const reader = new BinaryReaderImpl(bytes, testRegistry());
+    expect(reader.readFrame()?.key).toBe(0xffffffff);
+    expect(reader.readFrame()?.key).toBe('é'.repeat(127) + 'a');
+  });
+
+  it('refuses a relation list whose box name the format cannot hold', () => {
+    class Item extends CaskObject {}
+    const lookup = { getBoxWithoutCheckInternal: () => undefined };
+    for (const name of ['x'.repeat(256), 'ĉ']) {
+      expect(() => encodeValue(CaskList.fromKeys(lookup, name, [1]))).toThrow(CaskError);
+    }
+    const list = CaskList.fromKeys(lookup, 'items', [1, 'a']);
+    const decoded = decodeValue(encodeValue(list)) as CaskList<Item>;
+    expect([decoded.boxName, decoded.keys]).toEqual(['items', [1, 'a']]);
+  });
+});
