@@ -1,0 +1,148 @@
+/**
+ * The app's own store: it registers the routine model's adapters, opens "details_box" (flags),
+ * "tasks" (routines) and the lazy "records" (one list of records per day) and keeps them open
+ * for the life of the process, and reads and writes the app's flags.
+ */
+import type { Box, LazyBox } from '../../cask';
+import { Cask } from '../../cask';
+import { registerRoutineAdapters } from '../../models/routine/adapters/register-routine-adapters';
+import { TaskModel } from '../../models/routine/task-model';
+import type { TaskRecordModel } from '../../models/routine/task-record-model';
+import { detailsKeys } from './details-keys';
+
+/** Points the store engine at the platform's documents directory (chosen once at start). */
+export type CaskSetUp = () => void | Promise<void>;
+
+/** What happens to a flag write that failed after its setter returned. */
+export type UnawaitedFailureHandler = (error: unknown) => void;
+
+export class CaskService {
+  static readonly instance = new CaskService();
+
+  #detailsBox: Box<unknown> | undefined;
+  #tasksBox: Box<TaskModel> | undefined;
+  #recordsBox: LazyBox<TaskRecordModel[]> | undefined;
+
+  /** The start-up replaces it with the crash reporter; the box has already taken the value back. */
+  onUnawaitedFailure: UnawaitedFailureHandler = (error) => {
+    console.error('A flag could not be stored:', error);
+  };
+
+  /** The services kit's corrected clock; the app shell sets it when the kit starts. */
+  now: () => Date = () => new Date();
+
+  get detailsBox(): Box<unknown> {
+    return this.#detailsBox ?? notOpen('details_box');
+  }
+
+  get tasksBox(): Box<TaskModel> {
+    return this.#tasksBox ?? notOpen('tasks');
+  }
+
+  get recordsBox(): LazyBox<TaskRecordModel[]> {
+    return this.#recordsBox ?? notOpen('records');
+  }
+
+  // InitExtensions
+
+  async init(setUp: CaskSetUp): Promise<void> {
+    await setUp();
+    this.registerAdapters();
+    await this.openBoxes();
+  }
+
+  registerAdapters(): void {
+    registerRoutineAdapters(Cask);
+  }
+
+  async openBoxes(): Promise<void> {
+    this.#detailsBox = await Cask.openBox('details_box');
+    this.#tasksBox = await Cask.openBox('tasks', TaskModel);
+    this.#recordsBox = await Cask.openLazyBox<TaskRecordModel[]>('records');
+  }
+
+  // The flags. A stored value of another kind (a damaged or foreign value) reads as the default,
+  // so one bad entry cannot fail every start.
+
+  private flag(key: string): boolean {
+    const value = this.detailsBox.get(key);
+    return typeof value === 'boolean' ? value : false;
+  }
+
+  private store(key: string, value: unknown): void {
+    this.detailsBox.put(key, value).catch(this.onUnawaitedFailure);
+  }
+
+  // DetailsExtension
+
+  get isChangeIconPopoverSeen(): boolean {
+    return this.flag(detailsKeys.changeIconPopoverSeen);
+  }
+
+  showChangeIconPopover(): void {
+    this.store(detailsKeys.changeIconPopoverSeen, true);
+  }
+
+  get isFirstTaskCompleted(): boolean {
+    return this.flag(detailsKeys.firstTaskCompleted);
+  }
+
+  firstTaskCompleted(): void {
+    this.store(detailsKeys.firstTaskCompleted, true);
+  }
+
+  get taskSortCriteriaIndex(): number {
+    const value = this.detailsBox.get(detailsKeys.taskSortCriteriaIndex);
+    return typeof value === 'number' && Number.isSafeInteger(value) ? value : 0;
+  }
+
+  setTaskSortCriteriaIndex(index: number): void {
+    this.store(detailsKeys.taskSortCriteriaIndex, index);
+  }
+
+  // OnboardingCaskExtension
+
+  get isOnboardingCompleted(): boolean {
+    return this.flag(detailsKeys.onboardingCompleted);
+  }
+
+  onboardingCompleted(): void {
+    this.store(detailsKeys.onboardingCompleted, true);
+  }
+
+  // SurveyCaskExtension
+
+  get isSurveyCompleted(): boolean {
+    return this.flag(detailsKeys.surveyCompleted);
+  }
+
+  surveyCompleted(): void {
+    this.store(detailsKeys.surveyCompleted, true);
+  }
+
+  // FirstTaskOnboardingCaskExtension
+
+  get isFirstTaskOnboardingCompleted(): boolean {
+    return this.flag(detailsKeys.firstTaskOnboardingCompleted);
+  }
+
+  firstTaskOnboardingCompleted(): void {
+    this.store(detailsKeys.firstTaskOnboardingCompleted, true);
+  }
+
+  // RatingExtension
+
+  showReview(): void {
+    this.store(detailsKeys.lastReviewTime, this.now());
+  }
+
+  // NotificationPermissionExtension
+
+  showNotificationPopup(): void {
+    this.store(detailsKeys.lastNotificationPopupTime, this.now());
+  }
+}
+
+function notOpen(name: string): never {
+  throw new Error(`The app's store is not started: "${name}" is not open yet.`);
+}

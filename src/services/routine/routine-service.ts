@@ -1,0 +1,139 @@
+/**
+ * The routine operations on the app's boxes: which routines fall on a day, the records of a day
+ * (one list per day in the lazy "records" box, under the day key), and creating, updating and
+ * deleting routines together with their reminders. Every read and rewrite of a day's list runs
+ * in that day's queue, so overlapping saves never drop each other's change.
+ */
+import { areRepeatsEqual } from '../../models/routine/repeat-equality';
+import { doesRepeatOnDay } from '../../models/routine/repeats-on-day';
+import { taskRecordKey } from '../../models/routine/day-key';
+import type { TaskModel } from '../../models/routine/task-model';
+import { TaskRecordModel } from '../../models/routine/task-record-model';
+import { CaskService } from '../cask/cask-service';
+import { RoutineNotificationService } from '../notification/routine-notification-service';
+import { DayQueue } from './day-queue';
+import type { TaskReminders } from './task-reminders';
+
+export interface TaskWithRecord {
+  readonly task: TaskModel;
+  readonly record: TaskRecordModel;
+}
+
+const dayQueue = new DayQueue();
+
+const tasksBox = () => CaskService.instance.tasksBox;
+const recordsBox = () => CaskService.instance.recordsBox;
+
+async function readDay(dayKey: number): Promise<TaskRecordModel[]> {
+  const stored: unknown = await recordsBox().get(dayKey);
+  if (stored === undefined || stored === null) return [];
+  if (!Array.isArray(stored) || !stored.every((record) => record instanceof TaskRecordModel)) {
+    throw new TypeError(`The records stored for day ${dayKey} are not a list of records.`);
+  }
+  return stored;
+}
+
+/** Reads a day's list, lets `change` edit it and, when it says so, writes it back whole. */
+function changeDay(
+  dayKey: number,
+  change: (records: TaskRecordModel[]) => TaskRecordModel[] | undefined,
+): Promise<void> {
+  return dayQueue.run(dayKey, async () => {
+    const changed = change(await readDay(dayKey));
+    if (changed !== undefined) await recordsBox().put(dayKey, changed);
+  });
+}
+
+function withoutTask(records: TaskRecordModel[], taskKey: number): TaskRecordModel[] {
+  return records.filter((record) => record.taskKey !== taskKey);
+}
+
+export const RoutineService = {
+  /** The reminder side; tests put a recorder here. */
+  reminders: RoutineNotificationService as TaskReminders,
+
+  getTasks(): TaskModel[] {
+    return tasksBox().values;
+  },
+
+  getTasksOnDay(day: Date): TaskModel[] {
+    return RoutineService.getTasks().filter((task) =>
+      RoutineService.doesTaskRepeatOnDay(task, day),
+    );
+  },
+
+  doesTaskRepeatOnDay(task: TaskModel, day: Date): boolean {
+    return doesRepeatOnDay(task.repeats, day);
+  },
+
+  /** The day's stored records, after every save of that day already started. */
+  getTaskRecordsOnDay(day: Date): Promise<TaskRecordModel[]> {
+    const dayKey = taskRecordKey(day);
+    return dayQueue.run(dayKey, () => readDay(dayKey));
+  },
+
+  /** Each routine of the day with its record, or a fresh one (not stored) when it has none. */
+  async getTasksWithRecordsOnDay(day: Date): Promise<TaskWithRecord[]> {
+    const tasks = RoutineService.getTasksOnDay(day);
+    const records = await RoutineService.getTaskRecordsOnDay(day);
+    return tasks.map((task) => ({
+      task,
+      record:
+        records.find((record) => record.taskKey === task.taskKey) ??
+        TaskRecordModel.fresh(task.taskKey, task.subtasks),
+    }));
+  },
+
+  /** Replaces the routine's record of the day; the new one goes to the end of the list. */
+  saveTaskRecordOnDay(record: TaskRecordModel, day: Date): Promise<void> {
+    return changeDay(taskRecordKey(day), (records) => [
+      ...withoutTask(records, record.taskKey),
+      record,
+    ]);
+  },
+
+  saveTaskRecordsOnDay(records: TaskRecordModel[], day: Date): Promise<void> {
+    return changeDay(taskRecordKey(day), () => records);
+  },
+
+  deleteTaskRecordForTaskOnDay(task: TaskModel, day: Date): Promise<void> {
+    const taskKey = task.taskKey;
+    return changeDay(taskRecordKey(day), (records) => withoutTask(records, taskKey));
+  },
+
+  /** Stores the routine, then schedules its reminders; returns its key. */
+  async createTask(task: TaskModel): Promise<number> {
+    const key = await tasksBox().add(task);
+    await RoutineService.reminders.createTaskNotifications(key, task);
+    return key;
+  },
+
+  /** Brings the reminders in line first, so a reminder failure leaves the stored routine. */
+  async updateTask(key: number, task: TaskModel): Promise<void> {
+    const stored = tasksBox().get(key);
+    if (stored === undefined) return;
+    await RoutineService.reminders.updateTaskNotifications(key, stored, task);
+    await tasksBox().put(key, task);
+  },
+
+  /**
+   * Cancels the reminders, deletes the routine and removes its records from the days that held
+   * one; completes when those days are written back.
+   */
+  async deleteTask(task: TaskModel): Promise<void> {
+    const taskKey = task.taskKey;
+    await RoutineService.reminders.deleteTaskNotifications(taskKey, task);
+    await tasksBox().delete(taskKey);
+    const dayKeys = recordsBox().keys.filter((key): key is number => typeof key === 'number');
+    await Promise.all(
+      dayKeys.map((dayKey) =>
+        changeDay(dayKey, (records) => {
+          const kept = withoutTask(records, taskKey);
+          return kept.length === records.length ? undefined : kept;
+        }),
+      ),
+    );
+  },
+
+  areRepeatsEqual,
+};
