@@ -1,0 +1,19 @@
+// The popups' outside effects in the running app: events through the services kit, the
+// permission request through the reminder service, the store through the app helpers.
+import { Dorvane } from '../dorvane/dorvane';
+import { AppPlatform } from '../helpers/app-platform';
+import { rateUsRedirect } from '../helpers/helper-functions';
+import { LocalNotificationService } from '../services/notification/local-notification-service';
+import type { PopupEffects } from '../widgets/popups/popup-effects';
+
+export const appPopupEffects: PopupEffects = {
+  logEvent(event) {
+    void Dorvane.instance.logEvent(event);
+  },
+  async requestNotificationPermission() {
+    await LocalNotificationService.requestNotificationPermission();
+    return LocalNotificationService.isNotificationPermissionGranted;
+  },
+  rateUsRedirect,
+  openStorePage: () => AppPlatform.ports.storeListing.open(),
+};

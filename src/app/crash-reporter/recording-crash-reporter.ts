@@ -1,0 +1,40 @@
+// The crash reporter where Crashlytics cannot run (the browser, tests): it keeps every report in
+// memory, prints it to the console, and keeps the keys that were set.
+import type { CrashReporter } from './crash-reporter';
+
+export interface CrashReport {
+  readonly source: 'zone' | 'toolkit';
+  readonly message: string;
+  readonly stack: string | undefined;
+  readonly fatal: false;
+}
+
+export class RecordingCrashReporter implements CrashReporter {
+  readonly reports: CrashReport[] = [];
+  readonly keys = new Map<string, string>();
+  userIdentifier: string | undefined;
+
+  constructor(private readonly print: (line: string) => void = () => undefined) {}
+
+  recordError(error: unknown, source: 'zone' | 'toolkit'): Promise<void> {
+    const report: CrashReport = {
+      source,
+      message: String(error),
+      stack: error instanceof Error ? error.stack : undefined,
+      fatal: false,
+    };
+    this.reports.push(report);
+    this.print(`[crash report, ${source}] ${report.message}`);
+    return Promise.resolve();
+  }
+
+  setUserIdentifier(id: string): Promise<void> {
+    this.userIdentifier = id;
+    return Promise.resolve();
+  }
+
+  setCustomKey(key: string, value: string): Promise<void> {
+    this.keys.set(key, value);
+    return Promise.resolve();
+  }
+}

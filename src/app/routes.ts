@@ -1,0 +1,7 @@
+// The route table: every named route of the app and the screen it builds. A route is added
+// here when its screen exists; "/" is the first route once it does.
+import type { RouteTable } from '../navigation/app-navigator';
+
+export const firstRoute = '/';
+
+export const appRoutes: RouteTable = {};

@@ -1,0 +1,74 @@
+// The guarded start: the zone first, then, each step awaited, the translations, the reminder
+// plug-in with its channel, and the root view. A failing step is reported by the zone and the
+// app is shown all the same, so a broken channel never leaves a blank screen.
+import i18next from 'i18next';
+import { createRoot } from 'react-dom/client';
+import { I18nextProvider } from 'react-i18next';
+import { Dorvane } from '../dorvane/dorvane';
+import { AppNavigator } from '../navigation/app-navigator';
+import { LocalNotificationService } from '../services/notification/local-notification-service';
+import { installAppTheme } from '../theme/app-theme';
+import { setPopupEffects } from '../widgets/popups/popup-effects';
+import type { PopupEffects } from '../widgets/popups/popup-effects';
+import { appPopupEffects } from './app-popup-effects';
+import { GuardedZone } from './guarded-zone';
+import type { ZoneKit } from './guarded-zone';
+import { initTranslations } from './i18n';
+import type { TranslationFileReader } from './i18n';
+import { AppLifecycleObserver } from './lifecycle/app-lifecycle-observer';
+import type { LifecycleKit } from './lifecycle/app-lifecycle-observer';
+import { Quillnest } from './quillnest';
+import { appRoutes } from './routes';
+import type { RouteTable } from '../navigation/app-navigator';
+import type { ShellPlatform } from './shell-platform';
+
+export interface StartOptions {
+  readonly routes?: RouteTable;
+  readonly kit?: () => ZoneKit & LifecycleKit;
+  readonly popupEffects?: PopupEffects;
+  readonly readTranslations?: TranslationFileReader;
+}
+
+export interface StartedApp {
+  readonly zone: GuardedZone;
+  readonly navigator: AppNavigator;
+}
+
+export async function startApp(
+  win: Window,
+  container: HTMLElement,
+  platform: ShellPlatform,
+  options: StartOptions = {},
+): Promise<StartedApp> {
+  const kit = options.kit ?? (() => Dorvane.instance);
+  const zone = new GuardedZone(platform.crashReporter, kit);
+  zone.install(win);
+  installAppTheme(win.document);
+  setPopupEffects(options.popupEffects ?? appPopupEffects);
+  await zone.run(async () => {
+    await initTranslations(options.readTranslations);
+  });
+  await zone.run(() => LocalNotificationService.initPlugin(platform.notificationPlugin));
+
+  const navigator = AppNavigator.instance;
+  const lifecycleObserver = new AppLifecycleObserver(kit, () =>
+    LocalNotificationService.setNotificationPermissionStatus(),
+  );
+  const root = createRoot(container, {
+    onUncaughtError: zone.handleToolkitError,
+    onCaughtError: zone.handleToolkitError,
+    onRecoverableError: zone.handleToolkitError,
+  });
+  root.render(
+    <I18nextProvider i18n={i18next}>
+      <Quillnest
+        navigator={navigator}
+        routes={options.routes ?? appRoutes}
+        backButton={platform.backButton}
+        lifecycle={platform.lifecycle}
+        lifecycleObserver={lifecycleObserver}
+      />
+    </I18nextProvider>,
+  );
+  return { zone, navigator };
+}
