@@ -11,6 +11,8 @@ export default defineConfig({
     assetsDir: 'bundle',
     outDir: 'dist',
     emptyOutDir: true,
+    // One bundle of the whole app is expected; the phone loads it from local files.
+    chunkSizeWarningLimit: 1024,
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
