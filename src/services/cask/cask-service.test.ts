@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Dorvane } from '../../dorvane/dorvane';
 import { InjectedFault, MemoryFileSystem } from '../../cask/io/memory-file-system';
 import { CaskService } from './cask-service';
 import { detailsKeys } from './details-keys';
@@ -97,7 +98,7 @@ describe('CaskService flags', () => {
 
   it('stores the corrected clock as the last review and notification popup times', async () => {
     const corrected = new Date(Date.UTC(2024, 2, 5, 9, 30, 15, 250));
-    service.now = () => corrected;
+    vi.spyOn(Dorvane.instance.clock, 'now').mockReturnValue(corrected);
     try {
       service.showReview();
       service.showNotificationPopup();
@@ -105,7 +106,7 @@ describe('CaskService flags', () => {
       expect(service.detailsBox.get(detailsKeys.lastReviewTime)).toEqual(corrected);
       expect(service.detailsBox.get(detailsKeys.lastNotificationPopupTime)).toEqual(corrected);
     } finally {
-      service.now = () => new Date();
+      vi.restoreAllMocks();
     }
   });
 

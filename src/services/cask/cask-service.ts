@@ -5,6 +5,7 @@
  */
 import type { Box, LazyBox } from '../../cask';
 import { Cask } from '../../cask';
+import { Dorvane } from '../../dorvane/dorvane';
 import { registerRoutineAdapters } from '../../models/routine/adapters/register-routine-adapters';
 import { TaskModel } from '../../models/routine/task-model';
 import type { TaskRecordModel } from '../../models/routine/task-record-model';
@@ -28,8 +29,8 @@ export class CaskService {
     console.error('A flag could not be stored:', error);
   };
 
-  /** The services kit's corrected clock; the app shell sets it when the kit starts. */
-  now: () => Date = () => new Date();
+  /** The services kit's corrected clock (device time plus its time-server offset). */
+  now: () => Date = () => Dorvane.instance.clock.now();
 
   get detailsBox(): Box<unknown> {
     return this.#detailsBox ?? notOpen('details_box');
