@@ -1,0 +1,14 @@
+import { RoutineService } from '../routine/routine-service';
+import { RoutineNotificationService } from './routine-notification-service';
+
+/**
+ * Gives the routine service its reminder side and keeps every stored routine's reminders armed
+ * whenever the permission refresh finds notifications allowed. Called once by the start-up after
+ * the app's store has opened its boxes.
+ */
+export function connectRemindersToRoutines(): () => void {
+  RoutineService.reminders = RoutineNotificationService;
+  return RoutineNotificationService.keepStoredRemindersArmed(() =>
+    RoutineService.getTasks().map((task) => [task.taskKey, task] as const),
+  );
+}
