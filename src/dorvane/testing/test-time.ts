@@ -1,0 +1,60 @@
+// Time for tests: a device clock that moves only when told, and a sleep that returns only when
+// released (or at once), recording every wait asked for.
+import type { Sleep } from '../services/retry';
+
+export class FakeDeviceClock {
+  constructor(public nowMs: number = Date.UTC(2026, 0, 15, 9, 30)) {}
+
+  readonly now = (): number => this.nowMs;
+
+  advance(ms: number): void {
+    this.nowMs += ms;
+  }
+}
+
+interface Waiting {
+  readonly ms: number;
+  readonly resolve: () => void;
+}
+
+export class ControlledSleep {
+  /** Every wait asked for, in order. */
+  readonly waits: number[] = [];
+  private waiting: Waiting[] = [];
+
+  /**
+   * @param immediate waits of these lengths return at once (the rest wait for `release`)
+   * @param clock moved forward by each wait when it ends
+   */
+  constructor(
+    private readonly immediate: (ms: number) => boolean = () => false,
+    private readonly clock?: FakeDeviceClock,
+  ) {}
+
+  readonly sleep: Sleep = (ms) => {
+    this.waits.push(ms);
+    return new Promise<void>((resolve) => {
+      const done = () => {
+        this.clock?.advance(ms);
+        resolve();
+      };
+      if (this.immediate(ms)) done();
+      else this.waiting.push({ ms, resolve: done });
+    });
+  };
+
+  get pending(): number {
+    return this.waiting.length;
+  }
+
+  /** Ends every wait now held (of the given length only, when given). */
+  release(ms?: number): void {
+    const [ending, staying] = partition(this.waiting, (wait) => ms === undefined || wait.ms === ms);
+    this.waiting = staying;
+    for (const wait of ending) wait.resolve();
+  }
+}
+
+function partition<T>(items: readonly T[], test: (item: T) => boolean): [T[], T[]] {
+  return [items.filter(test), items.filter((item) => !test(item))];
+}
