@@ -42,7 +42,7 @@ export const icons: readonly Drawing[] = [
     `<circle cx="12" cy="12" r="10.5" fill="${white}" stroke="${primary}" stroke-width="1.5"/>${stroke('M12 7.5v9M7.5 12h9', primary)}`,
     28,
   ),
-  gridIcon('add_raw', stroke('M12 3v18M3 12h18', white, 3), 21.6),
+  gridIcon('add_raw', stroke('M12 3v18M3 12h18', white, 3), 22),
   gridIcon('back', stroke('M15 5l-7 7 7 7', ink, 2.2), 32),
   gridIcon('back_raw', stroke('M15 5l-7 7 7 7', ink, 2.5)),
   gridIcon(

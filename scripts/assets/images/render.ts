@@ -1,10 +1,31 @@
 // Renders the SVG drawings to PNG files with the system's headless Chromium (never downloaded).
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { inflateSync } from 'node:zlib';
 import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
 import type { Browser } from 'playwright-core';
 import { chromiumLaunchOptions } from '../../../e2e/chromium';
 import type { Drawing } from './svg';
+
+/** The decompressed image data of a PNG (its IDAT chunks), to compare pixels, not encodings. */
+function pixelData(png: Buffer): Buffer {
+  const chunks: Buffer[] = [];
+  for (let at = 8; at + 8 <= png.length;) {
+    const length = png.readUInt32BE(at);
+    if (png.toString('ascii', at + 4, at + 8) === 'IDAT') {
+      chunks.push(png.subarray(at + 8, at + 8 + length));
+    }
+    at += 12 + length;
+  }
+  return inflateSync(Buffer.concat(chunks));
+}
+
+/** Chromium's PNG encoding varies from run to run; unchanged pictures keep their file. */
+function writeUnlessSamePixels(file: string, png: Buffer): void {
+  if (existsSync(file) && pixelData(readFileSync(file)).equals(pixelData(png))) return;
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, png);
+}
 
 async function renderAtScale(
   browser: Browser,
@@ -14,21 +35,22 @@ async function renderAtScale(
 ): Promise<void> {
   const context = await browser.newContext({ deviceScaleFactor: scale });
   try {
-    const page = await context.newPage();
     for (const drawing of drawings) {
-      const width = Math.ceil(drawing.width);
-      const height = Math.ceil(drawing.height);
-      await page.setViewportSize({ width, height });
+      // A fresh page of the drawing's size for each, so no earlier paint can bleed into it.
+      const page = await context.newPage();
+      await page.setViewportSize({
+        width: Math.ceil(drawing.width),
+        height: Math.ceil(drawing.height),
+      });
       await page.setContent(
         `<!doctype html><html><body style="margin:0;background:transparent">${drawing.svg}</body></html>`,
       );
-      const file = join(assetsDir, drawing.path);
-      mkdirSync(dirname(file), { recursive: true });
-      await page.screenshot({
-        path: file,
+      const png = await page.screenshot({
         omitBackground: true,
         clip: { x: 0, y: 0, width: drawing.width, height: drawing.height },
       });
+      writeUnlessSamePixels(join(assetsDir, drawing.path), png);
+      await page.close();
     }
   } finally {
     await context.close();
