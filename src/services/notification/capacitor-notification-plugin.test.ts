@@ -1,0 +1,103 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { notificationChannel, NotificationType } from '../../models/notification-type';
+import { CapacitorNotificationPlugin } from './capacitor-notification-plugin';
+import type { NotificationEvent, ReceivedNotification } from './notification-plugin';
+
+type Listener = (data: unknown) => void;
+const plugin = vi.hoisted(() => ({
+  listeners: new Map<string, ((data: unknown) => void)[]>(),
+  createChannel: vi.fn<(channel: unknown) => Promise<void>>(),
+  schedule: vi.fn<(options: { notifications: { id: number }[] }) => Promise<unknown>>(),
+}));
+
+vi.mock('@capacitor/local-notifications', () => ({
+  LocalNotifications: {
+    createChannel: plugin.createChannel,
+    schedule: plugin.schedule,
+    addListener: (event: string, listener: Listener) => {
+      plugin.listeners.set(event, [...(plugin.listeners.get(event) ?? []), listener]);
+      return Promise.resolve({ remove: () => Promise.resolve() });
+    },
+  },
+}));
+
+const emit = (event: string, data: unknown) => {
+  for (const listener of plugin.listeners.get(event) ?? []) listener(data);
+};
+
+beforeEach(() => {
+  plugin.listeners.clear();
+  plugin.createChannel.mockReset();
+  plugin.schedule.mockReset();
+});
+
+describe('CapacitorNotificationPlugin', () => {
+  it('sends the three callbacks to the right handlers', () => {
+    const adapter = new CapacitorNotificationPlugin();
+    const seen: [NotificationEvent, ReceivedNotification][] = [];
+    for (const event of ['displayed', 'tapped', 'dismissed'] as const) {
+      adapter.addListener(event, (n) => seen.push([event, n]));
+    }
+    const notification = {
+      id: 7,
+      channelId: 'routine-reminder',
+      body: 'b',
+      extra: { time: '8:0' },
+    };
+    emit('localNotificationReceived', notification);
+    emit('localNotificationActionPerformed', { actionId: 'tap', notification });
+    emit('localNotificationActionPerformed', { actionId: 'dismiss', notification });
+
+    const received = { id: 7, channelId: 'routine-reminder', body: 'b', payload: { time: '8:0' } };
+    expect(seen).toEqual([
+      ['displayed', received],
+      ['tapped', received],
+      ['dismissed', received],
+    ]);
+  });
+
+  it('schedules one precise, idle-allowed, non-repeating notification', async () => {
+    plugin.schedule.mockResolvedValue({ notifications: [{ id: 3 }] });
+    const at = new Date(2026, 0, 14, 8, 30);
+    const created = await new CapacitorNotificationPlugin().schedule({
+      id: 3,
+      channelId: 'routine-reminder',
+      title: 't',
+      body: 'b',
+      payload: { time: '8:30', repeat: '{}' },
+      at,
+    });
+    expect(created).toBe(true);
+    expect(plugin.schedule.mock.calls[0]?.[0]).toEqual({
+      notifications: [
+        {
+          id: 3,
+          channelId: 'routine-reminder',
+          title: 't',
+          body: 'b',
+          extra: { time: '8:30', repeat: '{}' },
+          schedule: { at, allowWhileIdle: true, repeats: false },
+        },
+      ],
+    });
+  });
+
+  it('passes over a platform without channels, but not other channel errors', async () => {
+    const channel = notificationChannel(NotificationType.routineReminder);
+    plugin.createChannel.mockRejectedValueOnce(
+      Object.assign(new Error('web'), { code: 'UNIMPLEMENTED' }),
+    );
+    await expect(new CapacitorNotificationPlugin().createChannel(channel)).resolves.toBeUndefined();
+    plugin.createChannel.mockRejectedValueOnce(new Error('denied'));
+    await expect(new CapacitorNotificationPlugin().createChannel(channel)).rejects.toThrow(
+      'denied',
+    );
+    expect(plugin.createChannel.mock.calls[0]?.[0]).toMatchObject({
+      id: 'routine-reminder',
+      name: 'Routine Reminder',
+      importance: 5,
+      visibility: 1,
+      vibration: true,
+    });
+  });
+});
