@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { Dorvane } from '../../dorvane/dorvane';
 import {
   decodeDynamicListToStringList,
   decodeStringDynamicList,
@@ -10,7 +11,7 @@ import { SmartlookConfig } from './models/smartlook-config';
 
 const builtInPages = ['q0', 'q1', 'q2', 'i0', 'q3', 'q4', 'q5'];
 
-async function view(payload: Record<string, unknown>) {
+async function view(payload: Readonly<Record<string, unknown>>) {
   await DorvaneConfig.setConfig(payload);
   return {
     inMaintenance: DorvaneConfig.inMaintenance,
@@ -36,10 +37,23 @@ describe('DorvaneConfig', () => {
     expect(() => unread.minVersion).toThrow('The remote configuration has not been read yet.');
   });
 
-  it('maps the built-in configuration at start when the kit holds no payload', async () => {
-    DorvaneConfig.useConfigSource(() => defaultRemoteConfig);
+  it('maps what the kit holds at start', async () => {
+    const held = vi
+      .spyOn(Dorvane.instance, 'configResponse', 'get')
+      .mockReturnValue({ min_version: '1.4.0', in_maintenance: 'true' });
+    onTestFinished(() => {
+      held.mockRestore();
+    });
     await DorvaneConfig.init();
-    expect(await view(DorvaneConfig.configResponse)).toEqual(defaults);
+    expect([
+      DorvaneConfig.inMaintenance,
+      DorvaneConfig.minVersion,
+      DorvaneConfig.minVersionSoft,
+    ]).toEqual([true, '1.4.0', '1.0.0']);
+  });
+
+  it('maps the built-in configuration to the defaults', async () => {
+    expect(await view(defaultRemoteConfig)).toEqual(defaults);
   });
 
   it.each<[string, Record<string, unknown>, Partial<typeof defaults>]>([

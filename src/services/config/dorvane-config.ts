@@ -1,6 +1,7 @@
 // The app's typed view of the remote configuration. It is filled from whatever the services
 // kit holds at start and again from every payload the kit fetches; reading a field before the
 // first filling is an error, since no caller should act on a configuration it never saw.
+import { Dorvane } from '../../dorvane/dorvane';
 import {
   decodeDynamicListToStringList,
   decodeStringDynamicList,
@@ -20,7 +21,6 @@ interface ConfigFields {
 }
 
 let fields: ConfigFields | undefined;
-let configSource: (() => ConfigPayload) | undefined;
 
 function filled(): ConfigFields {
   if (fields === undefined) throw new Error('The remote configuration has not been read yet.');
@@ -53,14 +53,9 @@ function mapPayload(payload: ConfigPayload): ConfigFields {
 }
 
 export const DorvaneConfig = {
-  /** Where `configResponse` reads the kit's current configuration; set once at start. */
-  useConfigSource(source: () => ConfigPayload): void {
-    configSource = source;
-  },
-
   /** The kit's current configuration: its last fetched payload, or the built-in one. */
   get configResponse(): ConfigPayload {
-    return configSource?.() ?? defaultRemoteConfig;
+    return Dorvane.instance.configResponse;
   },
 
   init(): Promise<void> {

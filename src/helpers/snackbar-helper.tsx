@@ -1,0 +1,84 @@
+// The app's one snack bar: a floating, translucent bar at the top that shows for 1.5 s and can
+// be swiped away. The root view mounts <AppSnackBarHost/> once; any code may then call
+// showAppSnackBar.
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Toaster, toast } from 'sonner';
+import { argb } from '../theme/colors';
+import { scaledHeight, scaledRadius, scaledWidth } from '../theme/screen-size';
+import { SnackBarTextStyles } from '../theme/text-styles';
+
+export const snackBarDurationMs = 1500;
+const smallestFontPx = 12;
+
+/** One line of text that shrinks down to the smallest font rather than wrap or overflow. */
+function ShrinkingText({ text }: { text: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const span = ref.current;
+    if (span === null) return;
+    span.style.fontSize = '';
+    let size = parseFloat(getComputedStyle(span).fontSize);
+    while (span.scrollWidth > span.clientWidth && size > smallestFontPx) {
+      size -= 1;
+      span.style.fontSize = `${Math.max(size, smallestFontPx)}px`;
+    }
+  }, [text]);
+  return (
+    <span
+      ref={ref}
+      style={{
+        ...SnackBarTextStyles.message,
+        flex: 1,
+        minWidth: 0,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+export function AppSnackBar({ message, icon }: { message: string; icon?: ReactNode }) {
+  return (
+    <div
+      role="status"
+      data-testid="app-snack-bar"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: icon === undefined ? 0 : scaledWidth(12),
+        padding: `${scaledHeight(17)} ${scaledWidth(20)}`,
+        borderRadius: scaledRadius(15),
+        background: argb(0xff0d0e31, 0.6),
+        backdropFilter: 'blur(8px)',
+        WebkitBackdropFilter: 'blur(8px)',
+        boxSizing: 'border-box',
+        width: '100%',
+      }}
+    >
+      {icon}
+      <ShrinkingText text={message} />
+    </div>
+  );
+}
+
+/** Mounted once by the root view. */
+export function AppSnackBarHost() {
+  return (
+    <Toaster
+      position="top-center"
+      offset={{ top: scaledHeight(12), left: scaledWidth(20), right: scaledWidth(20) }}
+      mobileOffset={{ top: scaledHeight(12), left: scaledWidth(20), right: scaledWidth(20) }}
+      visibleToasts={1}
+      toastOptions={{ unstyled: true, style: { width: '100%' } }}
+    />
+  );
+}
+
+export function showAppSnackBar(message: string, { icon }: { icon?: ReactNode } = {}): void {
+  toast.dismiss();
+  toast.custom(() => <AppSnackBar message={message} icon={icon} />, {
+    duration: snackBarDurationMs,
+  });
+}
