@@ -63,7 +63,7 @@ export abstract class BoxBaseImpl<E> implements BoxBase<E> {
     return this.keystore.containsKey(key);
   }
 
-  put(key: CaskKey, value: E): Promise<void> {
+  async put(key: CaskKey, value: E): Promise<void> {
     return this.putAll([[key, value]]);
   }
 
@@ -85,14 +85,14 @@ export abstract class BoxBaseImpl<E> implements BoxBase<E> {
     return this.deleteAll([key]);
   }
 
-  deleteAll(keys: Iterable<CaskKey>): Promise<void> {
+  async deleteAll(keys: Iterable<CaskKey>): Promise<void> {
     this.checkOpen();
     const present = [...keys].filter((key) => this.keystore.containsKey(key));
     return this.writeFrames(present.map((key) => Frame.deleted(key)));
   }
 
   /** Only entries already stored when the clear runs go: puts issued after it stay. */
-  clear(): Promise<number> {
+  async clear(): Promise<number> {
     this.checkOpen();
     return this.backend.clear(() => this.keystore.clearStored());
   }

@@ -29,7 +29,7 @@ export class BoxImpl<E> extends BoxBaseImpl<E> implements Box<E> {
     return new Map(this.keystore.frames().map((frame) => [frame.key, frame.value as E]));
   }
 
-  putAll(entries: BoxEntries<E>): Promise<void> {
+  async putAll(entries: BoxEntries<E>): Promise<void> {
     return this.writeFrames(this.framesOf(entries));
   }
 

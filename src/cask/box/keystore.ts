@@ -173,16 +173,20 @@ export class Keystore {
       if (frame.value instanceof CaskObject) frame.value.disposeBinding();
       this.notify(frame.key, undefined, true);
     }
-    // A pending write that fails after the clear must not bring back a frame the clear removed.
+    // A pending write that fails after the clear must not bring back a frame the clear removed;
+    // the keys it replaced were in the box when the clear was called, and count as removed.
+    const removedKeys = new Set(removed.map((frame) => frame.key));
     for (const transaction of this.#transactions) {
       for (const [key, frame] of transaction.deleted) {
-        if (frame.offset !== -1) transaction.deleted.delete(key);
+        if (frame.offset === -1) continue;
+        transaction.deleted.delete(key);
+        removedKeys.add(key);
       }
     }
     this.#deletedEntries = 0;
     this.#autoIncrement = -1;
     for (const key of this.#store.keys()) this.updateAutoIncrement(key);
-    return removed.length;
+    return removedKeys.size;
   }
 
   resetDeletedEntries(): void {

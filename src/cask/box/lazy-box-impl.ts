@@ -21,7 +21,7 @@ export class LazyBoxImpl<E> extends BoxBaseImpl<E> implements LazyBox<E> {
     return value as E;
   }
 
-  putAll(entries: BoxEntries<E>): Promise<void> {
+  async putAll(entries: BoxEntries<E>): Promise<void> {
     return this.writeFrames(this.framesOf(entries));
   }
 

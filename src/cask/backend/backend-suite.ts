@@ -1,0 +1,178 @@
+/**
+ * The storage backend's behaviour on a file-system port, as a suite any port runs: directory and
+ * file set-up, repair of damaged tails, compaction files, the lock, names, lazy reads and the
+ * order of file tasks. No Node imports here: the browser runs the same bodies.
+ */
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { CaskError } from '../util/cask-error';
+import { FileLockedError } from '../io/file-system';
+import { caskOn, fileSize, writeFileBytes, type MakePort, type PortFixture } from '../port-fixture';
+import { concat, encodeFrames, sampleFile } from '../test-support';
+import { Frame } from '../binary/frame';
+
+export function describeBackendSuite(portName: string, makePort: MakePort): void {
+  describe(`storage backend on ${portName}`, () => {
+    let port: PortFixture;
+    let log: MockInstance<typeof console.log>;
+    const path = (file: string) => `${port.directory}/${file}`;
+    const exists = (file: string) => port.fileSystem.exists(path(file));
+
+    beforeEach(async () => {
+      port = await makePort();
+      log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    });
+
+    afterEach(async () => {
+      log.mockRestore();
+      await port.dispose();
+    });
+
+    it('creates missing directories, the data file and the lock file', async () => {
+      const cask = caskOn(port, `${port.directory}/a/b`);
+      const box = await cask.openBox('tasks');
+      expect(await exists('a/b/tasks.cask')).toBe(true);
+      expect(await exists('a/b/tasks.lock')).toBe(true);
+      await box.close();
+      expect(await exists('a/b/tasks.lock')).toBe(false);
+    });
+
+    it('gives a home path with a trailing "/" the same files', async () => {
+      const first = await caskOn(port, `${port.directory}/`).openBox('flags');
+      await first.put('on', true);
+      await first.close();
+      const again = await caskOn(port).openBox('flags');
+      expect(again.get('on')).toBe(true);
+      expect(again.path).toBe(path('flags.cask'));
+      await again.close();
+    });
+
+    it('cuts a file torn at any byte of its last three frames and appends after the prefix', async () => {
+      const { bytes, offsets } = sampleFile();
+      const keysBefore = [[], [1], [1, 'b']];
+      for (let cut = 1; cut < bytes.length; cut++) {
+        const whole = offsets.filter((offset, i) => offset + frameLength(offsets, bytes, i) <= cut);
+        const prefix = whole.length === 0 ? 0 : offsetAfter(offsets, bytes, whole.length - 1);
+        await writeFileBytes(port.fileSystem, path('torn.cask'), bytes.subarray(0, cut));
+        const box = await caskOn(port).openBox('torn');
+        expect(box.keys, `cut at ${cut}`).toEqual(keysBefore[whole.length]);
+        await box.put('new', 1);
+        await box.close();
+        const reopened = await caskOn(port).openBox('torn');
+        expect(reopened.keys).toEqual([...(keysBefore[whole.length] ?? []), 'new']);
+        await reopened.close();
+        const newFrame = encodeFrames([Frame.value('new', 1)]).length;
+        expect(await fileSize(port.fileSystem, path('torn.cask'))).toBe(prefix + newFrame);
+        await port.fileSystem.delete(path('torn.cask'));
+        for (const side of ['', '.1'])
+          await port.fileSystem.delete(path(`torn.cask.damaged${side}`));
+      }
+      expect(log).toHaveBeenCalledWith('Recovering corrupted box.');
+    });
+
+    it('keeps the bytes it cuts off in a side file, and the lazy scan agrees', async () => {
+      const { bytes } = sampleFile();
+      const stray = Uint8Array.of(1, 2, 3);
+      await writeFileBytes(port.fileSystem, path('records.cask'), concat(bytes, stray));
+      const box = await caskOn(port).openLazyBox('records');
+      expect(box.keys).toEqual([1, 3, 'b']);
+      expect(await box.get(3)).toEqual([1, 2]);
+      expect(log).toHaveBeenCalledWith('Recovering corrupted box.');
+      expect(await port.fileSystem.readFile(path('records.cask.damaged'))).toEqual(stray);
+      expect(await fileSize(port.fileSystem, path('records.cask'))).toBe(bytes.length);
+      await box.close();
+    });
+
+    it('takes a garbage length in a lazy scan as damage instead of allocating it', async () => {
+      const { bytes, offsets } = sampleFile();
+      const damaged = bytes.slice();
+      new DataView(damaged.buffer).setUint32(offsets[1] ?? 0, 0xfffffff0, true);
+      await writeFileBytes(port.fileSystem, path('records.cask'), damaged);
+      const box = await caskOn(port).openLazyBox('records');
+      expect(box.keys).toEqual([1]);
+      await box.close();
+    });
+
+    it.each([
+      ['only the compaction file', false, true, 'Restoring compacted file.', 'new'],
+      ['both files', true, true, undefined, 'old'],
+    ])('opens with %s present', async (_name, withData, withCompacted, line, expected) => {
+      if (withData) await writeFileBytes(port.fileSystem, path('records.cask'), frameOf('old'));
+      if (withCompacted)
+        await writeFileBytes(port.fileSystem, path('records.caskc'), frameOf('new'));
+      const box = await caskOn(port).openBox('records');
+      expect(box.get(1)).toBe(expected);
+      expect(await exists('records.caskc')).toBe(false);
+      if (line === undefined) expect(log).not.toHaveBeenCalledWith('Restoring compacted file.');
+      else expect(log).toHaveBeenCalledWith(line);
+      await box.close();
+    });
+
+    it('refuses a second holder at once, touching none of the first one’s files', async () => {
+      const first = await caskOn(port).openBox('details');
+      await first.put(1, 'kept');
+      await writeFileBytes(port.fileSystem, path('details.caskc'), frameOf('stray'));
+      const error: unknown = await caskOn(port)
+        .openBox('details')
+        .catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(FileLockedError);
+      expect(await exists('details.lock')).toBe(true);
+      expect(await exists('details.caskc')).toBe(true);
+      await first.put(2, 'still works');
+      await first.close();
+      const later = await caskOn(port).openBox('details');
+      expect(later.toMap()).toEqual(
+        new Map([
+          [1, 'kept'],
+          [2, 'still works'],
+        ]),
+      );
+      await later.close();
+    });
+
+    it.each(['', 'a/b', 'a\\b', 'a\0b', '..', 'x..y'])('refuses the box name %j', async (name) => {
+      await expect(caskOn(port).openBox(name)).rejects.toThrow(CaskError);
+    });
+
+    it('fails a lazy read of a frame that holds another key', async () => {
+      const box = await caskOn(port).openLazyBox('records');
+      await box.put(1, 'a');
+      await box.close();
+      await writeFileBytes(port.fileSystem, path('records.cask'), frameOf('a', 1));
+      const reopened = await caskOn(port).openLazyBox('records');
+      await writeFileBytes(port.fileSystem, path('records.cask'), frameOf('a', 2));
+      await expect(reopened.get(1)).rejects.toThrow(
+        new CaskError('Could not read value from box. Maybe your box is corrupted.'),
+      );
+      await reopened.close();
+    });
+
+    it('runs a lazy put beside earlier gets, and a clear after all of them', async () => {
+      const box = await caskOn(port).openLazyBox('records');
+      await box.put(1, 'old');
+      const before = box.get(1);
+      const put = box.put(1, 'new');
+      const racing = box.get(1);
+      const clear = box.clear();
+      const afterClear = box.put(2, 'after');
+      expect(await before).toBe('old');
+      expect(await racing).toBe('old');
+      await put;
+      expect(await clear).toBe(1);
+      await afterClear;
+      expect(box.keys).toEqual([2]);
+      await box.close();
+    });
+  });
+}
+
+function frameOf(value: string, key = 1): Uint8Array {
+  return encodeFrames([Frame.value(key, value)]);
+}
+
+function frameLength(offsets: number[], bytes: Uint8Array, i: number): number {
+  return (offsets[i + 1] ?? bytes.length) - (offsets[i] ?? 0);
+}
+
+function offsetAfter(offsets: number[], bytes: Uint8Array, i: number): number {
+  return offsets[i + 1] ?? bytes.length;
+}

@@ -1,0 +1,388 @@
+/**
+ * Boxes, the engine entry and bound objects on a file-system port, as a suite any port runs.
+ * No Node imports here: the browser runs the same bodies.
+ */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CaskError } from '../util/cask-error';
+import type { BinaryReader } from '../binary/binary-reader';
+import type { BinaryWriter } from '../binary/binary-writer';
+import type { CaskImpl } from '../cask-impl';
+import { TimeOfDay } from '../companion/time-of-day';
+import { CaskObject } from '../object/cask-object';
+import { CaskList } from '../object/cask-list';
+import { Frame } from '../binary/frame';
+import { caskOn, fileSize, writeFileBytes, type MakePort, type PortFixture } from '../port-fixture';
+import { encodeFrames } from '../test-support';
+import type { TypeAdapter } from '../registry/type-adapter';
+import type { BoxEvent } from './box-base';
+
+export class Note extends CaskObject {
+  constructor(readonly text: string) {
+    super();
+  }
+}
+
+export const noteAdapter: TypeAdapter<Note> = {
+  typeId: 7,
+  valueType: Note,
+  read: (reader: BinaryReader) => new Note(reader.readString()),
+  write: (writer: BinaryWriter, note: Note) => {
+    writer.writeString(note.text);
+  },
+};
+
+class Unstorable {
+  readonly why = 'no adapter';
+}
+
+export function describeBoxSuite(portName: string, makePort: MakePort): void {
+  describe(`boxes on ${portName}`, () => {
+    let port: PortFixture;
+    let cask: CaskImpl;
+    const reopen = () => {
+      cask = caskOn(port);
+      cask.registerAdapter(noteAdapter);
+      return cask;
+    };
+    const dataFile = (name: string) => `${port.directory}/${name}.cask`;
+
+    beforeEach(async () => {
+      port = await makePort();
+      reopen();
+    });
+
+    afterEach(() => port.dispose());
+
+    it('keeps every value kind across a restart', async () => {
+      const values: [string, unknown][] = [
+        ['null', null],
+        ['int', 12],
+        ['real', 0.5],
+        ['text', 'ü🙂'],
+        ['bytes', Uint8Array.of(1, 2)],
+        ['ints', [1, 2]],
+        ['texts', ['a']],
+        ['mixed', [1, 'a', null, new Map([[TimeOfDay.of(9, 5), true]])]],
+        ['date', new Date(1_600_000_000_000)],
+        ['big', 123456789012345678901234567890n],
+      ];
+      const box = await cask.openBox('all');
+      await box.putAll(values);
+      await box.close();
+      const again = await reopen().openBox('all');
+      expect([...again.toMap()]).toEqual(
+        [...values].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)),
+      );
+    });
+
+    it('returns a stored null even with a default, and the default for an absent key', async () => {
+      const box = await cask.openBox<string | null>('flags');
+      await box.put('n', null);
+      expect(box.get('n', 'default')).toBeNull();
+      expect(box.get('absent', 'default')).toBe('default');
+      expect(box.get('absent')).toBeUndefined();
+    });
+
+    it('shows a put at once and hands out auto-increment keys', async () => {
+      const box = await cask.openBox('tasks');
+      const put = box.put(4, 'four');
+      expect(box.get(4)).toBe('four');
+      await put;
+      expect(await box.addAll(['five', 'six'])).toEqual([5, 6]);
+      const fresh = await cask.openBox('other');
+      expect([await fresh.add('a'), await fresh.add('b')]).toEqual([0, 1]);
+    });
+
+    it('writes nothing and tells no one when deleting an absent key', async () => {
+      const box = await cask.openBox('tasks');
+      await box.put(1, 'one');
+      const events: BoxEvent[] = [];
+      box.watch((event) => events.push(event));
+      const size = await fileSize(port.fileSystem, dataFile('tasks'));
+      await box.delete(2);
+      await box.deleteAll([3, 4]);
+      expect(await fileSize(port.fileSystem, dataFile('tasks'))).toBe(size);
+      await box.delete(1);
+      await Promise.resolve();
+      expect(events).toEqual([{ key: 1, value: undefined, deleted: true }]);
+    });
+
+    it('clears three keys to an empty file and starts keys at 0 again', async () => {
+      const box = await cask.openBox('tasks');
+      await box.addAll(['a', 'b', 'c']);
+      expect(await box.clear()).toBe(3);
+      expect(await fileSize(port.fileSystem, dataFile('tasks'))).toBe(0);
+      expect(await box.add('d')).toBe(0);
+    });
+
+    it.each([false, true])(
+      'keeps puts issued after a clear, now and after a restart (lazy: %s)',
+      async (lazy) => {
+        const box = lazy ? await cask.openLazyBox('days') : await cask.openBox('days');
+        await box.putAll([
+          [1, 'a'],
+          [2, 'b'],
+        ]);
+        const cleared = box.clear();
+        const later = box.put(3, 'c');
+        const replaced = box.put(1, 'again');
+        expect(await cleared).toBe(2);
+        await Promise.all([later, replaced]);
+        expect(box.keys).toEqual([1, 3]);
+        await box.close();
+        const reopened = await reopen().openBox('days');
+        expect(reopened.toMap()).toEqual(
+          new Map([
+            [1, 'again'],
+            [3, 'c'],
+          ]),
+        );
+      },
+    );
+
+    it('leaves the old value in place when a value cannot be encoded', async () => {
+      const box = await cask.openBox('tasks');
+      await box.put(1, 'kept');
+      const size = await fileSize(port.fileSystem, dataFile('tasks'));
+      await expect(
+        box.putAll([
+          [2, 'fine'],
+          [1, new Unstorable()],
+        ]),
+      ).rejects.toThrow(
+        'Cannot write, unknown type: Unstorable. Did you forget to register an adapter?',
+      );
+      expect(box.toMap()).toEqual(new Map([[1, 'kept']]));
+      expect(await fileSize(port.fileSystem, dataFile('tasks'))).toBe(size);
+      const lazy = await cask.openLazyBox('records');
+      await expect(lazy.put(1, new Unstorable())).rejects.toThrow(CaskError);
+      expect(lazy.keys).toEqual([]);
+    });
+
+    it('refuses a key the format cannot hold before anything changes', async () => {
+      const box = await cask.openBox('tasks');
+      await expect(
+        box.putAll([
+          [1, 'a'],
+          [2 ** 32, 'b'],
+        ]),
+      ).rejects.toThrow(CaskError);
+      await expect(box.put('x'.repeat(256), 'b')).rejects.toThrow(CaskError);
+      expect(box.keys).toEqual([]);
+    });
+
+    it('gives a lazy get the old value until the put has completed, a new object each time', async () => {
+      const box = await cask.openLazyBox<Note>('records', Note);
+      await box.put(1, new Note('old'));
+      const put = box.put(1, new Note('new'));
+      expect((await box.get(1))?.text).toBe('old');
+      await put;
+      const [first, second] = [await box.get(1), await box.get(1)];
+      expect(first).not.toBe(second);
+      expect(first).toEqual(second);
+      expect(first?.key).toBe(1);
+    });
+
+    it('compacts at the 62nd put of one key, to one frame', async () => {
+      const box = await cask.openBox('tasks');
+      for (let i = 1; i <= 61; i++) await box.put(1, i);
+      expect(await fileSize(port.fileSystem, dataFile('tasks'))).toBe(61 * 22);
+      await box.put(1, 62);
+      expect(await fileSize(port.fileSystem, dataFile('tasks'))).toBe(22);
+      await box.close();
+      const reopened = await reopen().openBox('tasks');
+      expect(reopened.get(1)).toBe(62);
+    });
+
+    it('compacts to an empty file when the last key goes with many dead entries', async () => {
+      const box = await cask.openBox('tasks');
+      for (let i = 0; i < 61; i++) await box.put(1, i);
+      await box.delete(1);
+      expect(await fileSize(port.fileSystem, dataFile('tasks'))).toBe(0);
+    });
+
+    it('does not compact at open; the first write after it does', async () => {
+      const frames = Array.from({ length: 101 }, (_, i) => Frame.value(1, i));
+      await writeFileBytes(port.fileSystem, dataFile('tasks'), encodeFrames(frames));
+      const dirty = await fileSize(port.fileSystem, dataFile('tasks'));
+      const reopened = await reopen().openBox('tasks');
+      expect(await fileSize(port.fileSystem, dataFile('tasks'))).toBe(dirty);
+      await reopened.put(2, 'x');
+      expect(await fileSize(port.fileSystem, dataFile('tasks'))).toBeLessThan(100);
+    });
+
+    it('reads a lazy box the same after compaction, and lands a put issued during it', async () => {
+      const box = await cask.openLazyBox('records');
+      for (let i = 0; i < 80; i++) await box.put(i % 10, `v${i}`);
+      const compaction = box.compact();
+      const during = box.put(99, 'during');
+      await Promise.all([compaction, during]);
+      expect(box.keys).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 99]);
+      expect(await box.get(3)).toBe('v73');
+      expect(await box.get(99)).toBe('during');
+      await box.close();
+      const reopened = await reopen().openLazyBox('records');
+      expect(await reopened.get(99)).toBe('during');
+      expect(await reopened.get(9)).toBe('v79');
+    });
+  });
+
+  describe(`engine entry on ${portName}`, () => {
+    let port: PortFixture;
+    let cask: CaskImpl;
+
+    beforeEach(async () => {
+      port = await makePort();
+      cask = caskOn(port);
+    });
+
+    afterEach(() => port.dispose());
+
+    it('opens "Tasks" and "tasks" as one box with lower-case files', async () => {
+      const box = await cask.openBox('Tasks');
+      expect(await cask.openBox('tasks')).toBe(box);
+      expect(box.path).toBe(`${port.directory}/tasks.cask`);
+      expect(cask.isBoxOpen('TASKS')).toBe(true);
+    });
+
+    it('gives overlapping opens the same box', async () => {
+      const [a, b] = await Promise.all([cask.openBox('details'), cask.openBox('details')]);
+      expect(a).toBe(b);
+    });
+
+    it.each([
+      ['as a lazy box', (c: CaskImpl) => c.lazyBox('tasks', Note)],
+      ['with another value type', (c: CaskImpl) => c.box('tasks')],
+    ])('refuses the open box %s, naming its kind', async (_name, lookUp) => {
+      cask.registerAdapter(noteAdapter);
+      await cask.openBox('tasks', Note);
+      expect(() => lookUp(cask)).toThrow(
+        new CaskError('The box "tasks" is already open and of type Box<Note>.'),
+      );
+    });
+
+    it('names the missing steps: no home, no open box', async () => {
+      const bare = caskOn(port, '');
+      await expect(bare.openBox('x')).rejects.toThrow(
+        'You need to initialize Cask or provide a path to store the box.',
+      );
+      expect(() => cask.box('nothing')).toThrow(
+        'Box not found. Did you forget to call Cask.openBox()?',
+      );
+    });
+
+    it('fails a normal open on an unknown record type; a lazy box fails on that get', async () => {
+      const writer = caskOn(port);
+      writer.registerAdapter(noteAdapter);
+      const box = await writer.openBox('notes');
+      await box.putAll([
+        [1, 'plain'],
+        [2, new Note('typed')],
+      ]);
+      await box.close();
+      await expect(cask.openBox('notes')).rejects.toThrow(
+        'Cannot read, unknown typeId: 39. Did you forget to register an adapter?',
+      );
+      expect(cask.isBoxOpen('notes')).toBe(false);
+      await vi.waitFor(async () => {
+        expect(await port.fileSystem.exists(`${port.directory}/notes.lock`)).toBe(false);
+      });
+      const lazy = await cask.openLazyBox('notes');
+      expect(await lazy.get(1)).toBe('plain');
+      await expect(lazy.get(2)).rejects.toThrow('Cannot read, unknown typeId: 39.');
+    });
+
+    it('rejects operations on a closed box', async () => {
+      const box = await cask.openBox('tasks');
+      await box.close();
+      await box.close();
+      expect(() => box.get(1)).toThrow('Box has already been closed.');
+      await expect(box.put(1, 'x')).rejects.toThrow('Box has already been closed.');
+      expect(cask.isBoxOpen('tasks')).toBe(false);
+    });
+  });
+
+  describe(`bound objects on ${portName}`, () => {
+    let port: PortFixture;
+    let cask: CaskImpl;
+
+    beforeEach(async () => {
+      port = await makePort();
+      cask = caskOn(port);
+      cask.registerAdapter(noteAdapter);
+    });
+
+    afterEach(() => port.dispose());
+
+    it('binds an object to one key of one box', async () => {
+      const tasks = await cask.openBox<Note>('tasks', Note);
+      const other = await cask.openBox<Note>('other', Note);
+      const note = new Note('a');
+      await tasks.put(3, note);
+      await tasks.put(3, note);
+      expect([note.box, note.key]).toEqual([tasks, 3]);
+      await expect(tasks.put(4, note)).rejects.toThrow(
+        'The same instance of an CaskObject cannot be stored with two different keys ("3" and "4").',
+      );
+      await expect(other.put(3, note)).rejects.toThrow(
+        'The same instance of an CaskObject cannot be stored in two different boxes.',
+      );
+      const twice = new Note('b');
+      await expect(
+        tasks.putAll([
+          [5, twice],
+          [6, twice],
+        ]),
+      ).rejects.toThrow(CaskError);
+      expect([tasks.keys, twice.key]).toEqual([[3], undefined]);
+    });
+
+    it('unbinds an object that is replaced, deleted or cleared', async () => {
+      const box = await cask.openBox<Note>('tasks', Note);
+      const [first, second, third] = [new Note('1'), new Note('2'), new Note('3')];
+      await box.put(3, first);
+      await box.put(3, second);
+      expect(first.key).toBeUndefined();
+      await box.put(4, third);
+      await box.delete(4);
+      expect(third.key).toBeUndefined();
+      await box.clear();
+      expect(second.box).toBeUndefined();
+    });
+
+    it('resolves a relation list to the objects still in the box', async () => {
+      const box = await cask.openBox<Note>('tasks', Note);
+      await box.putAll([
+        [1, new Note('one')],
+        [2, new Note('two')],
+      ]);
+      const lists = await cask.openBox('lists');
+      const stored = CaskList.of(box, box.values);
+      await lists.put('l', stored);
+      const decodedList = CaskList.fromKeys(cask, 'tasks', [1, 2, 9]) as unknown as CaskList<Note>;
+      expect(decodedList.keys).toEqual([1, 2, 9]);
+      expect(decodedList.toArray().map((note) => note.text)).toEqual(['one', 'two']);
+      expect(decodedList.keys).toEqual([1, 2]);
+      await box.delete(1);
+      expect(decodedList.keys).toEqual([2]);
+      expect(() => {
+        decodedList.add(new Note('loose'));
+      }).toThrow('CaskObjects needs to be in the box "tasks".');
+      await lists.close();
+      const reread = await caskOn(port).openBox('lists');
+      expect((reread.get('l') as CaskList<Note>).keys).toEqual([1, 2]);
+    });
+
+    it.each([
+      ['is not open', 'missing', 'To use this list, you have to open the box "missing" first.'],
+      [
+        'is lazy',
+        'records',
+        'The box "records" is a lazy box. You can only use CaskLists with normal boxes.',
+      ],
+    ])('refuses a relation list whose box %s', async (_name, boxName, message) => {
+      await cask.openLazyBox('records');
+      expect(() => CaskList.fromKeys(cask, boxName, [1]).length).toThrow(new CaskError(message));
+    });
+  });
+}
