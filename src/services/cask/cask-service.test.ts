@@ -56,6 +56,12 @@ const flags: Flag[] = [
 ];
 
 describe('CaskService flags', () => {
+  it('fails clearly when used before its boxes are open', () => {
+    const unstarted = new CaskService();
+    expect(() => unstarted.isOnboardingCompleted).toThrow(/"details_box" is not open yet/);
+    expect(() => unstarted.recordsBox).toThrow(/"records" is not open yet/);
+  });
+
   it('reads every flag false and the sort index 0 on a fresh install', () => {
     expect(flags.map(([, read]) => read())).toEqual(flags.map(() => false));
     expect(service.taskSortCriteriaIndex).toBe(0);
