@@ -40,7 +40,19 @@ export const LocalNotificationScheduler = {
   },
 };
 
+let stillWanted: ((id: number) => boolean) | undefined;
+
 export const ReminderNotificationScheduler = {
+  /**
+   * Where the app's routines are at hand, a shown, tapped or dismissed notification is only
+   * followed up while its routine still has that reminder enabled, so an old notification
+   * tapped after its routine was deleted or its reminder switched off brings nothing back.
+   * Without it (a background context), the payload alone decides.
+   */
+  rescheduleOnlyWhile(wanted: ((id: number) => boolean) | undefined): void {
+    stillWanted = wanted;
+  },
+
   /** Schedules the next occurrence of `time` under `rule`; false when there is none. */
   async scheduleForRepeat(
     body: string,
@@ -68,6 +80,7 @@ export const ReminderNotificationScheduler = {
     const { id, body, payload } = notification;
     if (id === undefined) return false;
     if ((await NotificationAccess.plugin.pendingIds()).includes(id)) return true;
+    if (stillWanted !== undefined && !stillWanted(id)) return false;
     const time = payload?.['time'];
     const repeat = payload?.['repeat'];
     if (body === undefined || typeof time !== 'string' || typeof repeat !== 'string') return false;

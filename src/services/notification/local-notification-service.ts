@@ -100,7 +100,7 @@ export const LocalNotificationService = {
   },
 
   cancelNotification(id: number): Promise<void> {
-    return NotificationAccess.plugin.cancel(id);
+    return NotificationAccess.cancelNotification(id);
   },
 
   pendingNotificationIds(): Promise<number[]> {

@@ -10,6 +10,21 @@ const permissionGranted = observable.box(false);
 
 const channelId = NotificationType.routineReminder;
 
+// Operations on one id run one after another, so that a callback's reschedule and an edit's
+// cancel or schedule of the same reminder never interleave into two pending notifications.
+const operationsById = new Map<number, Promise<unknown>>();
+
+function inOrder<T>(id: number, operation: () => Promise<T>): Promise<T> {
+  const previous = operationsById.get(id) ?? Promise.resolve();
+  const next = previous.catch(() => undefined).then(operation);
+  operationsById.set(id, next);
+  const forget = () => {
+    if (operationsById.get(id) === next) operationsById.delete(id);
+  };
+  next.then(forget, forget);
+  return next;
+}
+
 export const NotificationAccess = {
   use(plugin: NotificationPlugin): void {
     current = plugin;
@@ -40,9 +55,15 @@ export const NotificationAccess = {
     payload: NotificationPayload,
     title: string,
   ): Promise<boolean> {
-    if (!(await this.refreshPermission())) return false;
-    // A second schedule under a pending id may add a second alarm on some platforms.
-    await this.plugin.cancel(id);
-    return this.plugin.schedule({ id, channelId, title, body, payload, at });
+    return inOrder(id, async () => {
+      if (!(await this.refreshPermission())) return false;
+      // A second schedule under a pending id may add a second alarm on some platforms.
+      await this.plugin.cancel(id);
+      return this.plugin.schedule({ id, channelId, title, body, payload, at });
+    });
+  },
+
+  cancelNotification(id: number): Promise<void> {
+    return inOrder(id, () => this.plugin.cancel(id));
   },
 };

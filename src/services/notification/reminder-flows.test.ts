@@ -240,6 +240,25 @@ describe('reminder callbacks', () => {
     });
   });
 
+  it('two callbacks at once never interleave the cancel and schedule of one id', async () => {
+    await Reminders.createTaskNotifications(5, routine({ '8:30': true }));
+    vi.setSystemTime(new Date(2026, 0, 14, 8, 30, 2));
+    const shown = { ...plugin.pending.get(id), id };
+    plugin.pending.delete(id);
+    plugin.calls.length = 0;
+
+    await Promise.all([
+      LocalNotificationService.onNotificationDisplayedMethod(shown),
+      LocalNotificationService.onActionReceivedMethod(shown),
+    ]);
+    expect(plugin.calls).toEqual([
+      `cancel ${id}`,
+      `schedule ${id}`,
+      `cancel ${id}`,
+      `schedule ${id}`,
+    ]);
+  });
+
   it('runs through the plug-in listeners', async () => {
     await Reminders.createTaskNotifications(5, routine({ '8:30': true }));
     vi.setSystemTime(at(2026, 1, 14, 8, 31));
