@@ -1,0 +1,45 @@
+// Run as its own process by the benchmark: opens one store's 100,000-record database the way
+// the benchmark's open does and prints the process's memory as JSON, so each store's peak is
+// measured alone. Usage: open-memory.ts <store> <dir>
+import { Cask } from '../src/cask';
+import { NodeFileSystem } from '../src/cask/io/node-file-system';
+import { largeDatabase, otherStores } from './other-stores';
+import type { OtherStore } from './other-stores';
+import { BenchTask, benchTaskAdapter } from './task-record';
+
+export interface OpenMemory {
+  readonly beforeMb: number;
+  readonly peakMb: number;
+  readonly heapAfterMb: number;
+}
+
+const mb = (bytes: number) => bytes / 2 ** 20;
+
+const [store, dir] = process.argv.slice(2);
+if (store === undefined || dir === undefined)
+  throw new Error('usage: open-memory.ts <store> <dir>');
+const beforeMb = mb(process.memoryUsage().rss);
+// What the open gives stays referenced until the figures are taken.
+const kept: unknown[] = [];
+if (store === 'cask' || store === 'cask-lazy') {
+  Cask.init(dir, new NodeFileSystem());
+  Cask.registerAdapter(benchTaskAdapter);
+  kept.push(
+    await (store === 'cask'
+      ? Cask.openBox('large', BenchTask)
+      : Cask.openLazyBox('large', BenchTask)),
+  );
+} else if ((otherStores as readonly string[]).includes(store)) {
+  const database = largeDatabase[store as OtherStore];
+  kept.push(await database.open(database.path(dir)));
+} else {
+  throw new Error(`Unknown store ${store}.`);
+}
+const result: OpenMemory = {
+  beforeMb,
+  // maxRSS is in kilobytes.
+  peakMb: process.resourceUsage().maxRSS / 1024,
+  heapAfterMb: mb(process.memoryUsage().heapUsed),
+};
+process.stdout.write(`${JSON.stringify(result)}\n`);
+process.exit(0);
