@@ -88,7 +88,7 @@ function backgrounds(): Drawing[] {
     'welcome',
     375,
     812,
-    1,
+    2,
     `<rect width="375" height="812" fill="url(#sky)"/><circle cx="60" cy="120" r="90" fill="#fff" opacity="0.12"/><circle cx="330" cy="300" r="130" fill="#fff" opacity="0.1"/><circle cx="90" cy="520" r="60" fill="#fff" opacity="0.08"/>${[
       [70, 260],
       [300, 110],

@@ -21,6 +21,15 @@ function pulse(frames: number, from: readonly number[], to: readonly number[]): 
   ];
 }
 
+/** Opacity keys that stay hidden until `at` and fade in over 10 frames. */
+function fadeIn(at: number): Key[] {
+  return [
+    [0, [0]],
+    [at, [0]],
+    [at + 10, [100]],
+  ];
+}
+
 /** The mascot: a round blue friend of radius r at (x, y), bobbing over `frames`. */
 function mascot(x: number, y: number, r: number, mood: Mood, frames: number): Layer[] {
   const mouth: Shape =
@@ -135,11 +144,6 @@ function routineRow(
     [at, [x + 60, y, 0]],
     [at + 12, [x, y, 0]],
   ];
-  const appear: Key[] = [
-    [0, [0]],
-    [at, [0]],
-    [at + 10, [100]],
-  ];
   const row: Layer = {
     name: 'row',
     shapes: [
@@ -149,7 +153,7 @@ function routineRow(
       group([ellipse([30, 30], [circleX, 0]), strokeOf(primary, 3), fill(white)]),
       group([rect([width, 70], [0, 0], 21), fill(hex)]),
     ],
-    transform: { position: enter, opacity: appear },
+    transform: { position: enter, opacity: fadeIn(at) },
   };
   if (checkAt === undefined) return [row];
   const check: Layer = {
@@ -259,7 +263,7 @@ const onboardingStreak = animation('onb_3', 375, 526, 90, [
     name: 'trophy star',
     shapes: [group([star(46, 20), fill(gold)])],
     transform: {
-      position: [187.5, 330, 0],
+      position: [187.5, 300, 0],
       scale: [
         [0, [0, 0, 100]],
         [66, [0, 0, 100]],
@@ -272,9 +276,13 @@ const onboardingStreak = animation('onb_3', 375, 526, 90, [
       ],
     },
   },
-  sparkle(120, 300, 10, primary, 74, 90),
-  sparkle(260, 360, 12, green, 78, 90),
+  sparkle(120, 280, 10, primary, 74, 90),
+  sparkle(260, 320, 12, green, 78, 90),
   ...streakDays,
+  ...mascot(187.5, 405, 40, 'happy', 90).map((layer) => ({
+    ...layer,
+    transform: { ...layer.transform, opacity: fadeIn(30) },
+  })),
   card(187.5, 260, 335, 400),
 ]);
 
