@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppSnackBar } from './snackbar-helper';
+import { AppSnackBar, AppSnackBarHost, showAppSnackBar } from './snackbar-helper';
 
 afterEach(cleanup);
 
@@ -20,5 +20,20 @@ describe('AppSnackBar', () => {
     expect(bar.firstElementChild?.getAttribute('alt')).toBe('done');
     expect(bar.lastElementChild?.textContent).toBe('Routine added');
     expect(bar.style.gap).not.toBe('0px');
+  });
+});
+
+describe('showAppSnackBar', () => {
+  it('shows one bar at a time in the mounted host', async () => {
+    render(<AppSnackBarHost />);
+    act(() => {
+      showAppSnackBar('First');
+      showAppSnackBar('Routine added');
+    });
+    expect(await screen.findByText('Routine added')).toBeTruthy();
+    const live = screen
+      .getAllByTestId('app-snack-bar')
+      .filter((bar) => bar.closest('[data-visible="false"], [data-removed="true"]') === null);
+    expect(live.map((bar) => bar.textContent)).toEqual(['Routine added']);
   });
 });

@@ -71,7 +71,15 @@ export function AppSnackBarHost() {
       offset={{ top: scaledHeight(12), left: scaledWidth(20), right: scaledWidth(20) }}
       mobileOffset={{ top: scaledHeight(12), left: scaledWidth(20), right: scaledWidth(20) }}
       visibleToasts={1}
-      toastOptions={{ unstyled: true, style: { width: '100%' } }}
+      toastOptions={{
+        unstyled: true,
+        // In and out in 200 ms on an ease-out-circular curve.
+        style: {
+          width: '100%',
+          transitionDuration: '200ms',
+          transitionTimingFunction: 'cubic-bezier(0, 0.55, 0.45, 1)',
+        },
+      }}
     />
   );
 }
