@@ -87,7 +87,7 @@ export abstract class BoxBaseImpl<E> implements BoxBase<E> {
 
   async deleteAll(keys: Iterable<CaskKey>): Promise<void> {
     this.checkOpen();
-    const present = [...keys].filter((key) => this.keystore.containsKey(key));
+    const present = [...keys].filter((key) => this.holdsForDelete(key));
     return this.writeFrames(present.map((key) => Frame.deleted(key)));
   }
 
@@ -115,6 +115,11 @@ export abstract class BoxBaseImpl<E> implements BoxBase<E> {
   watch(listener: (event: BoxEvent) => void): () => void {
     this.checkOpen();
     return this.#notifier.watch(listener);
+  }
+
+  /** Whether a delete of the key has something to remove once it runs. */
+  protected holdsForDelete(key: CaskKey): boolean {
+    return this.keystore.containsKey(key);
   }
 
   protected checkOpen(): void {

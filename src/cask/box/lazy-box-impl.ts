@@ -11,6 +11,8 @@ import { checkBindings } from './binding-check';
  */
 export class LazyBoxImpl<E> extends BoxBaseImpl<E> implements LazyBox<E> {
   readonly lazy = true;
+  // Keys of writes that have not reached the index yet, so a delete issued after them counts.
+  readonly #pending = new Map<CaskKey, number>();
 
   async get(key: CaskKey): Promise<E | undefined> {
     this.checkOpen();
@@ -19,6 +21,10 @@ export class LazyBoxImpl<E> extends BoxBaseImpl<E> implements LazyBox<E> {
     const value = await this.backend.readValue(frame);
     if (value instanceof CaskObject) value.bindToBox(key, this);
     return value as E;
+  }
+
+  protected override holdsForDelete(key: CaskKey): boolean {
+    return this.keystore.containsKey(key) || this.#pending.has(key);
   }
 
   async putAll(entries: BoxEntries<E>): Promise<void> {
@@ -30,10 +36,17 @@ export class LazyBoxImpl<E> extends BoxBaseImpl<E> implements LazyBox<E> {
     if (frames.length === 0) return;
     checkBindings(frames, this);
     const bytes = this.backend.encodeFrames(frames);
-    for (const frame of frames) this.keystore.updateAutoIncrement(frame.key);
+    for (const frame of frames) {
+      this.keystore.updateAutoIncrement(frame.key);
+      this.#pending.set(frame.key, (this.#pending.get(frame.key) ?? 0) + 1);
+    }
     await this.backend.writeFrames(frames, bytes, (stored) => {
-      if (!stored) return;
-      for (const frame of frames) this.keystore.insert(frame, true, true);
+      for (const frame of frames) {
+        const count = (this.#pending.get(frame.key) ?? 1) - 1;
+        if (count === 0) this.#pending.delete(frame.key);
+        else this.#pending.set(frame.key, count);
+        if (stored) this.keystore.insert(frame, true, true);
+      }
     });
     await this.performCompactionIfNeeded();
   }

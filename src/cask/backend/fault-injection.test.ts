@@ -1,0 +1,128 @@
+// Faults and crashes through the in-memory port: failed writes, renames and syncs, and a crash
+// at every file operation of a compaction. A crash keeps only what was synced.
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { Frame } from '../binary/frame';
+import { MemoryFileSystem } from '../io/memory-file-system';
+import { caskOn, type PortFixture } from '../port-fixture';
+import { encodeFrames } from '../test-support';
+
+const directory = '/docs';
+const dataPath = `${directory}/tasks.cask`;
+
+function portOf(fs: MemoryFileSystem): PortFixture {
+  return { fileSystem: fs, directory, dispose: () => Promise.resolve() };
+}
+
+/** A box file with 10 live keys and 70 dead frames, durable, and the map it holds. */
+function dirtyBox(): { fs: MemoryFileSystem; expected: Map<number, string> } {
+  const frames: Frame[] = [];
+  const expected = new Map<number, string>();
+  for (let i = 0; i < 80; i++) {
+    frames.push(Frame.value(i % 10, `value ${i}`));
+    expected.set(i % 10, `value ${i}`);
+  }
+  const fs = new MemoryFileSystem();
+  void fs.createDirectory(directory);
+  fs.setBytes(dataPath, encodeFrames(frames));
+  return { fs, expected };
+}
+
+describe('faults', () => {
+  let errors: MockInstance<typeof console.error>;
+
+  beforeEach(() => {
+    errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    errors.mockRestore();
+  });
+
+  it('rolls a failed append back in the index and the file; the next put lands in its place', async () => {
+    const fs = new MemoryFileSystem();
+    const box = await caskOn(portOf(fs)).openBox('tasks');
+    await box.put(1, 'one');
+    const size = fs.bytesOf(dataPath)?.length;
+    fs.failNth('write', 1, 5);
+    await expect(
+      box.putAll([
+        [1, 'uno'],
+        [2, 'two'],
+      ]),
+    ).rejects.toThrow('Injected write fault');
+    expect(box.toMap()).toEqual(new Map([[1, 'one']]));
+    expect(fs.bytesOf(dataPath)?.length).toBe(size);
+    await box.put(3, 'three');
+    await box.close();
+    const reopened = await caskOn(portOf(fs)).openBox('tasks');
+    expect(reopened.toMap()).toEqual(
+      new Map([
+        [1, 'one'],
+        [3, 'three'],
+      ]),
+    );
+  });
+
+  it('writes all frames of one call with one file write', async () => {
+    const fs = new MemoryFileSystem();
+    const box = await caskOn(portOf(fs)).openBox('tasks');
+    await box.put(4, 'four');
+    let writes = 0;
+    fs.onOperation = (operation) => {
+      if (operation === 'write') writes++;
+    };
+    expect(await box.addAll(['five', 'six'])).toEqual([5, 6]);
+    expect(writes).toBe(1);
+  });
+
+  it.each([
+    ['rename', 'rename', 1],
+    ['sync', 'sync', 1],
+    ['file write', 'write', 2], // the first write is the triggering put
+  ] as const)(
+    'keeps the box working when the compaction %s fails, and resolves the write that triggered it',
+    async (_name, operation, nth) => {
+      const { fs, expected } = dirtyBox();
+      const box = await caskOn(portOf(fs)).openBox('tasks');
+      fs.failNth(operation, nth);
+      await box.put(10, 'trigger');
+      expected.set(10, 'trigger');
+      expect(errors).toHaveBeenCalledWith('Compaction of box "tasks" failed:', expect.any(Error));
+      await box.put(11, 'after');
+      expected.set(11, 'after');
+      expect(box.toMap()).toEqual(expected);
+      expect(fs.list()).not.toContain(`${directory}/tasks.caskc`);
+      await box.close();
+      expect((await caskOn(portOf(fs)).openBox('tasks')).toMap()).toEqual(expected);
+    },
+  );
+
+  it('survives a crash at every file operation of a compaction: old box or new, never less', async () => {
+    const { fs: pristine, expected } = dirtyBox();
+    const oldBytes = pristine.bytesOf(dataPath);
+    let completed = false;
+    let crashes = 0;
+    for (let crashAt = 1; !completed; crashAt++) {
+      const { fs } = dirtyBox();
+      const box = await caskOn(portOf(fs)).openLazyBox('tasks');
+      let operations = 0;
+      fs.onOperation = () => {
+        if (++operations >= crashAt) throw new Error('power cut');
+      };
+      completed = await box.compact().then(
+        () => true,
+        () => false,
+      );
+      if (!completed) crashes++;
+      fs.onOperation = undefined;
+      fs.crash();
+      const reopened = await caskOn(portOf(fs)).openBox('tasks');
+      expect(reopened.toMap(), `crash at operation ${crashAt}`).toEqual(expected);
+      const bytes = fs.bytesOf(dataPath);
+      const compacted = encodeFrames([...expected].map(([key, value]) => Frame.value(key, value)));
+      expect([oldBytes, compacted], `crash at operation ${crashAt}`).toContainEqual(bytes);
+      expect(crashAt).toBeLessThan(100);
+    }
+    expect(crashes).toBeGreaterThan(8);
+  });
+});
