@@ -7,12 +7,14 @@ type Listener = (data: unknown) => void;
 const plugin = vi.hoisted(() => ({
   listeners: new Map<string, ((data: unknown) => void)[]>(),
   createChannel: vi.fn<(channel: unknown) => Promise<void>>(),
+  checkPermissions: vi.fn<() => Promise<{ display: string }>>(),
   schedule: vi.fn<(options: { notifications: { id: number }[] }) => Promise<unknown>>(),
 }));
 
 vi.mock('@capacitor/local-notifications', () => ({
   LocalNotifications: {
     createChannel: plugin.createChannel,
+    checkPermissions: plugin.checkPermissions,
     schedule: plugin.schedule,
     addListener: (event: string, listener: Listener) => {
       plugin.listeners.set(event, [...(plugin.listeners.get(event) ?? []), listener]);
@@ -99,5 +101,21 @@ describe('CapacitorNotificationPlugin', () => {
       visibility: 1,
       vibration: true,
     });
+  });
+
+  it.each<[string, () => Promise<{ display: string }>, boolean | 'fails']>([
+    ['granted', () => Promise.resolve({ display: 'granted' }), true],
+    ['still to ask', () => Promise.resolve({ display: 'prompt' }), false],
+    [
+      'a browser without notifications',
+      () => Promise.reject(Object.assign(new Error('x'), { code: 'UNAVAILABLE' })),
+      false,
+    ],
+    ['another plug-in error', () => Promise.reject(new Error('broken')), 'fails'],
+  ])('permission when %s', async (_name, answer, expected) => {
+    plugin.checkPermissions.mockImplementationOnce(answer);
+    const granted = new CapacitorNotificationPlugin().isPermissionGranted();
+    if (expected === 'fails') await expect(granted).rejects.toThrow('broken');
+    else expect(await granted).toBe(expected);
   });
 });

@@ -19,8 +19,18 @@ function received(notification: LocalNotificationSchema): ReceivedNotification {
   };
 }
 
-function isUnimplemented(error: unknown): boolean {
-  return (error as { code?: unknown } | null)?.code === 'UNIMPLEMENTED';
+function hasCode(error: unknown, code: 'UNIMPLEMENTED' | 'UNAVAILABLE'): boolean {
+  return (error as { code?: unknown } | null)?.code === code;
+}
+
+/** A browser without notifications has, in effect, not given permission. */
+async function displayGranted(ask: () => Promise<{ display: string }>): Promise<boolean> {
+  try {
+    return (await ask()).display === 'granted';
+  } catch (error) {
+    if (hasCode(error, 'UNAVAILABLE')) return false;
+    throw error;
+  }
 }
 
 /** Capacitor's local notifications: Android's alarms on the phone, page timers in a browser. */
@@ -37,18 +47,16 @@ export class CapacitorNotificationPlugin implements NotificationPlugin {
       });
     } catch (error) {
       // Browsers have no channels; everything else about the plug-in still works there.
-      if (!isUnimplemented(error)) throw error;
+      if (!hasCode(error, 'UNIMPLEMENTED')) throw error;
     }
   }
 
-  async isPermissionGranted(): Promise<boolean> {
-    const { display } = await LocalNotifications.checkPermissions();
-    return display === 'granted';
+  isPermissionGranted(): Promise<boolean> {
+    return displayGranted(() => LocalNotifications.checkPermissions());
   }
 
-  async requestPermission(): Promise<boolean> {
-    const { display } = await LocalNotifications.requestPermissions();
-    return display === 'granted';
+  requestPermission(): Promise<boolean> {
+    return displayGranted(() => LocalNotifications.requestPermissions());
   }
 
   async schedule(notification: OneShotNotification): Promise<boolean> {
