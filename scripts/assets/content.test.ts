@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { defaultRemoteConfig } from '../../src/services/config/default-remote-config';
 import {
   categories,
   checkPack,
@@ -24,8 +25,11 @@ describe('survey questions', () => {
     expect(checkQuestions(questions, 'questions')).toEqual([]);
   });
 
-  it('cover the six question pages of the built-in survey order', () => {
-    expect(questions.length).toBeGreaterThanOrEqual(6);
+  it('hold a question for every question page of the built-in survey order', () => {
+    const pages = defaultRemoteConfig['survey_pages'] as string[];
+    const asked = pages.filter((page) => page.startsWith('q')).map((page) => Number(page.slice(1)));
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked.filter((n) => !(n < questions.length))).toEqual([]);
   });
 
   it('let every criterion be scored and a perfect answer be given', () => {
