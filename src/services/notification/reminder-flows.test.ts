@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { TimeOfDay } from '../../cask';
 import { RepeatModel } from '../../models/routine/repeat-model';
@@ -190,8 +191,13 @@ describe('permission and re-arming', () => {
     for (const [key, task] of stored) await Reminders.createTaskNotifications(key, task);
     expect(pendingOf()).toEqual([]);
 
+    const seen: boolean[] = [];
+    onTestFinished(
+      autorun(() => seen.push(LocalNotificationService.isNotificationPermissionGranted)),
+    );
+
     await LocalNotificationService.requestNotificationPermission();
-    expect(LocalNotificationService.isNotificationPermissionGranted).toBe(true);
+    expect(seen).toEqual([false, true]);
     expect(pendingOf()).toEqual([...ids(1, '8:0'), ...ids(2, '20:0')]);
   });
 
