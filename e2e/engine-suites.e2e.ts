@@ -22,3 +22,17 @@ test('the stand-in of Vitest runs tables, hooks, matchers and spies, and reports
   ]);
   expect(outcomes.at(-1)?.error).toContain('expected 1 to be 2');
 });
+
+// The store engine's backend and box suites, the same bodies as on Node files and in memory.
+for (const suite of ['engine-backend', 'engine-box']) {
+  test(`the store engine's ${suite.replace('engine-', '')} suite passes on OPFS`, async ({
+    persistentPage,
+  }) => {
+    const outcomes = await runSuite(persistentPage, suite);
+    const failures = outcomes
+      .filter(({ status }) => status === 'failed')
+      .map(({ name, error }) => `${name}\n${error ?? ''}`);
+    expect(failures).toEqual([]);
+    expect(outcomes.filter(({ status }) => status === 'passed').length).toBeGreaterThan(10);
+  });
+}

@@ -5,6 +5,8 @@ import type { TestOutcome } from '../suite-runner/vitest-shim';
 
 const suites: Record<string, () => Promise<unknown>> = {
   'shim-check': () => import('./suites/shim-check'),
+  'engine-backend': () => import('./suites/engine-backend'),
+  'engine-box': () => import('./suites/engine-box'),
 };
 
 async function runSuite(name: string): Promise<TestOutcome[]> {

@@ -1,7 +1,8 @@
 // Stands in for the 'vitest' module when a test page bundles test suites written for Vitest, so
 // the same test bodies run inside the browser (e2e/vite.config.ts points 'vitest' here). It
 // keeps the parts the store engine's suites use: describe/it with .each/.skip/.todo, the four
-// hooks, Vitest's own `expect` matchers and `vi` spies. `runRegisteredTests` runs them in order.
+// hooks, Vitest's own `expect` matchers, `vi` spies and `vi.waitFor`. `runRegisteredTests`
+// runs them in order.
 import {
   ASYMMETRIC_MATCHERS_OBJECT,
   GLOBAL_EXPECT,
@@ -185,7 +186,27 @@ function createExpect(): ExpectStatic {
 
 export const expect = createExpect();
 
-export const vi = { fn, spyOn, restoreAllMocks, clearAllMocks, resetAllMocks };
+interface WaitForOptions {
+  readonly timeout?: number;
+  readonly interval?: number;
+}
+
+/** Calls `check` until it stops throwing (Vitest's defaults: 1 s, every 50 ms). */
+async function waitFor<T>(check: () => T | Promise<T>, options: number | WaitForOptions = {}) {
+  const { timeout = 1_000, interval = 50 } =
+    typeof options === 'number' ? { timeout: options } : options;
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() >= deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, interval));
+    }
+  }
+}
+
+export const vi = { fn, spyOn, restoreAllMocks, clearAllMocks, resetAllMocks, waitFor };
 
 function describeError(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}\n${error.stack ?? ''}`;
