@@ -21,7 +21,7 @@ export function randomReminderTitle(): string {
   return getRandom(reminderTitles);
 }
 
-/** One id per routine and reminder time; plain arithmetic, as keys may pass 2^19. */
+/** One id per routine and reminder time; arithmetic, since a 32-bit shift wraps for keys from 2^19. */
 export function reminderId(taskKey: number, time: TimeOfDay): number {
   return taskKey * 4096 + time.hour * 64 + time.minute;
 }
