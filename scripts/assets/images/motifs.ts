@@ -86,5 +86,3 @@ const motifs: Record<Motif, (color: string) => string> = {
 export function motif(name: Motif, color: string): string {
   return motifs[name](color);
 }
-
-export const motifNames = Object.keys(motifs) as Motif[];

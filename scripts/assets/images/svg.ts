@@ -16,10 +16,9 @@ export function svgDocument(width: number, height: number, body: string, defs = 
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${defsBlock}${body}</svg>`;
 }
 
-/** A vertical (or, with `angle` 90, horizontal) two-stop gradient. */
-export function linearGradient(id: string, from: string, to: string, horizontal = false): string {
-  const end = horizontal ? 'x2="1" y2="0"' : 'x2="0" y2="1"';
-  return `<linearGradient id="${id}" x1="0" y1="0" ${end}><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`;
+/** A top-to-bottom two-stop gradient. */
+export function linearGradient(id: string, from: string, to: string): string {
+  return `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`;
 }
 
 /** A soft round glow of one colour that fades out to transparent. */
@@ -37,7 +36,7 @@ export function stroke(d: string, color: string, width = 2): string {
   return `<path d="${d}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
 }
 
-export function escapeText(text: string): string {
+function escapeText(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
