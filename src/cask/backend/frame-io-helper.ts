@@ -31,7 +31,6 @@ export async function keysFromFile(
   keystore: Keystore,
 ): Promise<number> {
   const reader = new BufferedFileReader(file);
-  await reader.loadBytes(4);
   for (;;) {
     const offset = reader.offset;
     if (reader.remainingInBuffer < 4) {
@@ -39,18 +38,27 @@ export async function keysFromFile(
       if (available === 0) return -1;
       if (available < 4) return offset;
     }
-    const length = new DataView(reader.peek(4).slice().buffer).getUint32(0, true);
-    // A garbage length is damage to cut off, not an allocation of up to 4 GiB.
-    if (length < 8 || length > fileSize - offset) return offset;
+    const length = new BinaryReaderImpl(reader.peek(4), keysOnlyRegistry).peekUint32();
+    if (!plausibleLength(length, fileSize - offset)) return offset;
     if (reader.remainingInBuffer < length && (await reader.loadBytes(length)) < length) {
       return offset;
     }
-    const frame = new BinaryReaderImpl(reader.peek(length), keysOnlyRegistry).readFrame(
-      true,
-      offset,
-    );
-    if (frame === undefined) return offset;
-    keystore.insert(frame, false, true);
-    reader.skip(length);
+    // Every whole frame in the buffer, through one reader.
+    const frames = new BinaryReaderImpl(reader.peek(reader.remainingInBuffer), keysOnlyRegistry);
+    while (frames.availableBytes >= 4) {
+      const at = offset + frames.usedBytes;
+      const frameLength = frames.peekUint32();
+      if (!plausibleLength(frameLength, fileSize - at)) return at;
+      if (frames.availableBytes < frameLength) break;
+      const frame = frames.readFrame(true, at);
+      if (frame === undefined) return at;
+      keystore.insert(frame, false, true);
+    }
+    reader.skip(frames.usedBytes);
   }
+}
+
+/** A garbage length is damage to cut off, never an allocation of up to 4 GiB. */
+function plausibleLength(length: number, bytesLeft: number): boolean {
+  return length >= 8 && length <= bytesLeft;
 }

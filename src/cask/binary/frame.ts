@@ -26,7 +26,7 @@ export class Frame {
   }
 
   toLazy(): Frame {
-    if (this.deleted) return this;
+    if (this.deleted || this.lazy) return this;
     return Frame.lazy(this.key, this.length ?? 0, this.offset);
   }
 

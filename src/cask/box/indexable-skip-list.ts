@@ -13,6 +13,8 @@ export class IndexableSkipList<K, V> {
   #length = 0;
   // Reused by insert and delete: the last node before the key on each level.
   readonly #update: SkipNode<K, V>[];
+  // The last node on each level, so appending in key order (the open scan) skips the search.
+  readonly #tails: SkipNode<K, V>[];
 
   constructor(
     private readonly comparator: (a: K, b: K) => number,
@@ -24,6 +26,7 @@ export class IndexableSkipList<K, V> {
       next: new Array<undefined>(maxHeight),
     };
     this.#update = new Array<SkipNode<K, V>>(maxHeight).fill(this.#head);
+    this.#tails = new Array<SkipNode<K, V>>(maxHeight).fill(this.#head);
   }
 
   get length(): number {
@@ -57,11 +60,17 @@ export class IndexableSkipList<K, V> {
 
   /** Stores the value; returns the value it replaced. */
   insert(key: K, value: V): V | undefined {
-    const existing = this.search(key);
-    if (existing !== undefined) {
-      const old = existing.value;
-      existing.value = value;
-      return old;
+    const last = this.#tails[0] as SkipNode<K, V>;
+    if (last !== this.#head && this.comparator(last.key, key) < 0) {
+      for (let level = 0; level < this.#height; level++)
+        this.#update[level] = this.#tails[level] as SkipNode<K, V>;
+    } else {
+      const existing = this.search(key);
+      if (existing !== undefined) {
+        const old = existing.value;
+        existing.value = value;
+        return old;
+      }
     }
     let level = 0;
     while (level < maxHeight - 1 && Math.floor(this.random() * 2) === 0) level++;
@@ -75,6 +84,7 @@ export class IndexableSkipList<K, V> {
       const before = this.#update[i] as SkipNode<K, V>;
       node.next[i] = before.next[i];
       before.next[i] = node;
+      if (node.next[i] === undefined) this.#tails[i] = node;
     }
     this.#length++;
     return undefined;
@@ -85,6 +95,7 @@ export class IndexableSkipList<K, V> {
     if (node === undefined) return undefined;
     for (let i = 0; i < node.next.length; i++) {
       (this.#update[i] as SkipNode<K, V>).next[i] = node.next[i];
+      if (this.#tails[i] === node) this.#tails[i] = this.#update[i] as SkipNode<K, V>;
     }
     while (this.#height > 1 && this.#head.next[this.#height - 1] === undefined) this.#height--;
     this.#length--;
@@ -93,6 +104,7 @@ export class IndexableSkipList<K, V> {
 
   clear(): void {
     this.#head.next.fill(undefined);
+    this.#tails.fill(this.#head);
     this.#height = 1;
     this.#length = 0;
   }

@@ -128,4 +128,24 @@ describe('skip list', () => {
     expect(list.keys().slice(0, 3)).toEqual([1, 3, 5]);
     expect(list.length).toBe(5_000);
   });
+
+  it('stays in order through appends, inserts and deletes at either end', () => {
+    let seed = 7;
+    const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+    const list = new IndexableSkipList<number, number>(defaultKeyComparator, random);
+    const model = new Set<number>();
+    for (let i = 0; i < 3000; i++) {
+      const key = Math.floor(random() * 400);
+      if (random() < 0.35) {
+        list.delete(key);
+        model.delete(key);
+      } else {
+        list.insert(key, key);
+        model.add(key);
+      }
+    }
+    expect(list.keys()).toEqual([...model].sort((a, b) => a - b));
+    list.insert(1000, 1);
+    expect(list.keys().at(-1)).toBe(1000);
+  });
 });
