@@ -17,7 +17,8 @@ const overlayCss = `
 @keyframes vd-fade-in { from { opacity: 0; } to { opacity: 1; } }
 @keyframes vd-dialog-in { from { opacity: 0; transform: scale(0.96); } to { opacity: 1; transform: none; } }
 .vd-barrier { position: fixed; inset: 0; animation: vd-fade-in ${dialogTransitionMs}ms ease; }
-.vd-dialog { position: fixed; inset: 0; display: flex; align-items: center; justify-content: center; outline: none; animation: vd-dialog-in ${dialogTransitionMs}ms ease; }
+.vd-dialog { position: fixed; inset: 0; display: flex; align-items: center; justify-content: center; outline: none; }
+.vd-dialog-body { animation: vd-dialog-in ${dialogTransitionMs}ms ease; }
 .vd-sheet { position: fixed; left: 0; right: 0; bottom: 0; display: flex; justify-content: center; outline: none; }
 `;
 
@@ -68,7 +69,11 @@ function DialogRoute({ route, navigator }: { route: AppRoute; navigator: AppNavi
         if (!open) navigator.dismiss(route);
       }}
     >
-      <Dialog.Overlay className="vd-barrier" style={barrierStyle(route)} />
+      <Dialog.Overlay
+        className="vd-barrier"
+        style={barrierStyle(route)}
+        onClick={() => navigator.dismiss(route)}
+      />
       <Dialog.Content
         className="vd-dialog"
         aria-describedby={undefined}
@@ -81,7 +86,9 @@ function DialogRoute({ route, navigator }: { route: AppRoute; navigator: AppNavi
         }}
       >
         <Dialog.Title style={hiddenLabel}>{route.spec.overlay?.label ?? ''}</Dialog.Title>
-        <RouteBody route={route} />
+        <div className="vd-dialog-body">
+          <RouteBody route={route} />
+        </div>
       </Dialog.Content>
     </Dialog.Root>
   );

@@ -1,0 +1,262 @@
+// Test page: the app's real start (zone, translations, reminder plug-in, root view, navigator)
+// with a test route table whose screens open every popup, a dialog, a sheet and a second page,
+// throw errors, and show the shared views. `window.shell` exposes what the tests read.
+import '@fontsource/figtree/400.css';
+import '@fontsource/figtree/500.css';
+import '@fontsource/figtree/600.css';
+import '@fontsource/figtree/700.css';
+import { useState } from 'react';
+import type { DorvaneEvent } from '../../src/dorvane/models/dorvane-event';
+import { RecordingCrashReporter } from '../../src/app/crash-reporter/recording-crash-reporter';
+import type { AppLifecycleState } from '../../src/app/lifecycle/app-lifecycle-source';
+import { WebLifecycleSource } from '../../src/app/lifecycle/web-lifecycle-source';
+import { startApp } from '../../src/app/start-app';
+import { AppNavigator } from '../../src/navigation/app-navigator';
+import { WebBackButton } from '../../src/navigation/back-button/web-back-button';
+import { RecordingNotificationPlugin } from '../../src/services/notification/recording-notification-plugin';
+import { ActionButton, ActionButtonType } from '../../src/widgets/action-button';
+import { HomeAppBar } from '../../src/widgets/home-app-bar';
+import { HomeNavigationBar, HomeNavigationSubRoute } from '../../src/widgets/home-navigation-bar';
+import { LoadingDialog } from '../../src/widgets/loading-dialog';
+import { PopupType } from '../../src/widgets/popups/popup-type';
+import { Popups } from '../../src/widgets/popups/popups';
+import { ProgressBar } from '../../src/widgets/progress-bar';
+
+const params = new URLSearchParams(location.search);
+
+const events: DorvaneEvent[] = [];
+const lifecycle: AppLifecycleState[] = [];
+const kit = {
+  isInitialized: params.get('kit') !== 'off',
+  logEvent(event: DorvaneEvent) {
+    events.push(event);
+    return Promise.resolve();
+  },
+  onAppLifecycleStateChange(state: AppLifecycleState) {
+    lifecycle.push(state);
+  },
+};
+
+const notificationPlugin = new RecordingNotificationPlugin();
+notificationPlugin.permission = 'prompt';
+notificationPlugin.answerOnRequest = params.get('permission') === 'denied' ? 'denied' : 'granted';
+const crashReporter = new RecordingCrashReporter();
+let storeOpened = 0;
+
+const describe = (value: string | boolean | undefined) =>
+  value === undefined ? 'nothing' : String(value);
+
+function Result({ value }: { value: string }) {
+  return <output aria-label="result">{value}</output>;
+}
+
+function TestHome() {
+  const [result, setResult] = useState('');
+  const [broken, setBroken] = useState(false);
+  const dismissible = params.get('dismissible') === 'true';
+  if (broken) throw new Error('render failed on purpose');
+  const show = (type: PopupType) => {
+    void Popups.showPopup(type, { barrierDismissible: dismissible, page: 'test' }).then((value) => {
+      setResult(describe(value));
+    });
+  };
+  return (
+    <main style={{ padding: 16, display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      <Result value={result} />
+      {Object.values(PopupType)
+        .filter((type): type is PopupType => typeof type === 'number')
+        .map((type) => (
+          <button
+            key={type}
+            type="button"
+            onClick={() => {
+              show(type);
+            }}
+          >
+            show {PopupType[type]}
+          </button>
+        ))}
+      <button
+        type="button"
+        onClick={() => {
+          void AppNavigator.instance.pushNamed<string>('/detail').then((value) => {
+            setResult(describe(value));
+          });
+        }}
+      >
+        push detail
+      </button>
+      <button
+        type="button"
+        onClick={() => {
+          void AppNavigator.instance
+            .showDialog<string>(() => <Chooser label="dialog" />, { label: 'chooser' })
+            .then((value) => {
+              setResult(describe(value));
+            });
+        }}
+      >
+        open dialog
+      </button>
+      <button
+        type="button"
+        onClick={() => {
+          void AppNavigator.instance
+            .showBottomSheet<string>(() => <Chooser label="sheet" />, { label: 'chooser' })
+            .then((value) => {
+              setResult(describe(value));
+            });
+        }}
+      >
+        open sheet
+      </button>
+      <button
+        type="button"
+        onClick={() => {
+          throw new Error('handler failed on purpose');
+        }}
+      >
+        throw in handler
+      </button>
+      <button
+        type="button"
+        onClick={() => {
+          void Promise.reject(new Error('nobody waited on purpose'));
+        }}
+      >
+        reject unawaited
+      </button>
+      <button
+        type="button"
+        onClick={() => {
+          setBroken(true);
+        }}
+      >
+        break render
+      </button>
+    </main>
+  );
+}
+
+function Chooser({ label }: { label: string }) {
+  return (
+    <div style={{ background: 'white', padding: 24, borderRadius: 12 }}>
+      <p>pick in {label}</p>
+      <button type="button" onClick={() => AppNavigator.instance.pop(`${label} choice`)}>
+        choose
+      </button>
+    </div>
+  );
+}
+
+function Detail() {
+  return (
+    <main style={{ padding: 16 }}>
+      <p>detail page</p>
+      <button type="button" onClick={() => AppNavigator.instance.pop('detail done')}>
+        done
+      </button>
+    </main>
+  );
+}
+
+/** The shared views as the screens use them, for looking at them at phone size. */
+function SharedViews() {
+  const [progress, setProgress] = useState(0.5);
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <HomeAppBar
+        title="Today"
+        subtitle="Mon, Mar 2"
+        iconPath="assets/icons/sort.png"
+        onIconTap={() => {
+          setProgress(0.75);
+        }}
+      />
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 12,
+          paddingTop: 12,
+        }}
+      >
+        <ActionButton text="Primary" type={ActionButtonType.primary} onTap={() => undefined} />
+        <ActionButton text="Secondary" type={ActionButtonType.secondary} onTap={() => undefined} />
+        <ActionButton text="Warning" type={ActionButtonType.warning} onTap={() => undefined} />
+        <ActionButton text="Disabled" type={ActionButtonType.disabled} />
+        <ActionButton
+          text="A label far too long for the button, so it shrinks to fit"
+          type={ActionButtonType.primary}
+        />
+        <div style={{ width: 335, display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <ProgressBar progress={0} color="#7C91F4" backgroundColor="#EDEDF2" />
+          <ProgressBar progress={progress} color="#7C91F4" backgroundColor="#EDEDF2" />
+          <ProgressBar progress={1} color="#00B571" backgroundColor="#EDEDF2" height={8} />
+        </div>
+      </div>
+      <HomeNavigationBar current={HomeNavigationSubRoute.home} />
+    </div>
+  );
+}
+
+const screens = {
+  '/': TestHome,
+  '/detail': Detail,
+  '/views': SharedViews,
+  '/loading': LoadingDialog,
+};
+const firstRoute = params.get('route');
+const routes =
+  firstRoute && firstRoute in screens
+    ? { ...screens, '/': screens[firstRoute as keyof typeof screens] }
+    : screens;
+
+const container = document.getElementById('root');
+if (!container) throw new Error('no #root');
+void startApp(
+  window,
+  container,
+  {
+    crashReporter,
+    backButton: new WebBackButton(window),
+    lifecycle: new WebLifecycleSource(document),
+    notificationPlugin,
+  },
+  {
+    routes,
+    kit: () => kit,
+    popupEffects: {
+      logEvent: (event) => void kit.logEvent(event),
+      async requestNotificationPermission() {
+        return notificationPlugin.requestPermission();
+      },
+      rateUsRedirect: () => Promise.resolve(),
+      openStorePage: () => {
+        storeOpened++;
+        return Promise.resolve();
+      },
+    },
+  },
+).then(() => {
+  document.body.dataset['started'] = 'true';
+});
+
+Object.assign(window, {
+  shell: {
+    events: () =>
+      events.map((event) => ({
+        name: event.eventName,
+        page: event.page,
+        properties: Object.fromEntries(
+          (event.properties ?? []).map((property) => [property.key, property.stringValue]),
+        ),
+      })),
+    crashReports: () => crashReporter.reports.map(({ source, message }) => ({ source, message })),
+    lifecycle: () => [...lifecycle],
+    storeOpened: () => storeOpened,
+    routes: () => AppNavigator.instance.stack.map((route) => route.name ?? route.kind),
+  },
+});
