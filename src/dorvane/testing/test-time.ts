@@ -21,6 +21,7 @@ export class ControlledSleep {
   /** Every wait asked for, in order. */
   readonly waits: number[] = [];
   private waiting: Waiting[] = [];
+  private watchers: (() => void)[] = [];
 
   /**
    * @param immediate waits of these lengths return at once (the rest wait for `release`)
@@ -38,13 +39,22 @@ export class ControlledSleep {
         this.clock?.advance(ms);
         resolve();
       };
-      if (this.immediate(ms)) done();
-      else this.waiting.push({ ms, resolve: done });
+      if (this.immediate(ms)) {
+        done();
+        return;
+      }
+      this.waiting.push({ ms, resolve: done });
+      for (const wake of this.watchers.splice(0)) wake();
     });
   };
 
   get pending(): number {
     return this.waiting.length;
+  }
+
+  /** Resolves when the next held wait begins. */
+  nextWait(): Promise<void> {
+    return new Promise((resolve) => this.watchers.push(resolve));
   }
 
   /** Ends every wait now held (of the given length only, when given). */
