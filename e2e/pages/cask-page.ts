@@ -1,6 +1,7 @@
 // Puts the store engine and its browser file port on `window.caskPage`, so browser tests can
 // drive them from `page.evaluate`.
 import { Cask, FileLockedError } from '../../src/cask';
+import { CaskImpl } from '../../src/cask/cask-impl';
 import {
   browserDocumentsDirectory,
   initCaskForBrowser,
@@ -9,6 +10,7 @@ import { createOpfsFileSystem } from '../../src/cask/io/opfs-file-system';
 
 const caskPage = {
   Cask,
+  CaskImpl,
   FileLockedError,
   browserDocumentsDirectory,
   initCaskForBrowser,

@@ -1,0 +1,204 @@
+// The store engine in Chromium as the app sets it up (one OPFS documents folder, one file
+// worker per page): boxes survive reloads and restarts, a second holder is refused until the
+// first lets go, and a damaged tail is repaired exactly as on Node files.
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { CaskImpl } from '../src/cask/cask-impl';
+import { NodeFileSystem } from '../src/cask/io/node-file-system';
+import { expect, test } from './fixtures';
+
+async function openCaskPage(page: Page): Promise<void> {
+  await page.goto('/e2e/pages/cask.html');
+  await expect(page).toHaveTitle('ready');
+}
+
+/** The entries of box `name`, opened the way the app opens it. */
+function readBox(page: Page, name: string) {
+  return page.evaluate(async (box) => {
+    const { Cask, initCaskForBrowser } = window.caskPage;
+    initCaskForBrowser();
+    return [...(await Cask.openBox(box)).toMap()];
+  }, name);
+}
+
+const written: [string | number, unknown][] = [
+  [0, 'first'],
+  [1, 2.5],
+  [2, [1, 2, 3]],
+  ['flag', true],
+  ['nothing', null],
+];
+
+test('a box reads back whole after a reload and after a browser restart', async ({ profile }) => {
+  const first = await profile.launch();
+  const page = first.pages()[0] ?? (await first.newPage());
+  await openCaskPage(page);
+  await page.evaluate(async (entries) => {
+    const { Cask, initCaskForBrowser } = window.caskPage;
+    initCaskForBrowser();
+    const box = await Cask.openBox('notes');
+    await box.putAll(entries);
+    await box.put('gone', 'soon');
+    await box.delete('gone');
+  }, written);
+
+  await page.reload();
+  await expect(page).toHaveTitle('ready');
+  // The page before the reload held the box's lock; the app's start after a reload opens the
+  // box at once, without waiting for it.
+  expect(await readBox(page, 'notes')).toEqual(written);
+
+  await first.close();
+  const second = await profile.launch();
+  const again = second.pages()[0] ?? (await second.newPage());
+  await openCaskPage(again);
+  expect(await readBox(again, 'notes')).toEqual(written);
+});
+
+test('a second tab is refused the open box until the first tab closes', async ({
+  persistentPage: holder,
+}) => {
+  await openCaskPage(holder);
+  await readBox(holder, 'shared');
+
+  const other = await holder.context().newPage();
+  await openCaskPage(other);
+  const refused = await other.evaluate(async () => {
+    const { Cask, initCaskForBrowser } = window.caskPage;
+    initCaskForBrowser();
+    return Cask.openBox('shared').then(
+      () => 'opened',
+      (error: unknown) => (error instanceof Error ? `${error.name}: ${error.message}` : 'other'),
+    );
+  });
+  expect(refused).toBe(
+    'FileLockedError: The file "/documents/shared.lock" is locked by another holder; is the box open elsewhere?',
+  );
+  expect(await other.evaluate(() => window.caskPage.Cask.isBoxOpen('shared'))).toBe(false);
+
+  await holder.close();
+  expect(await readBox(other, 'shared')).toEqual([]);
+});
+
+test('a second file worker in the same tab is refused until the first closes the box', async ({
+  persistentPage: page,
+}) => {
+  await openCaskPage(page);
+  const outcome = await page.evaluate(async () => {
+    const { Cask, CaskImpl, createOpfsFileSystem, initCaskForBrowser, browserDocumentsDirectory } =
+      window.caskPage;
+    initCaskForBrowser();
+    const box = await Cask.openBox('tasks');
+    await box.put(1, 'kept');
+    const second = new CaskImpl();
+    second.init(browserDocumentsDirectory, createOpfsFileSystem());
+    const refused = await second.openBox('tasks').then(
+      () => 'opened',
+      (error: unknown) => (error instanceof Error ? error.name : 'other'),
+    );
+    await box.close();
+    const reopened = await second.openBox('tasks');
+    return { refused, value: reopened.get(1) };
+  });
+  expect(outcome).toEqual({ refused: 'FileLockedError', value: 'kept' });
+});
+
+// The same damaged file goes through the engine on Node files and in the browser.
+const damages: [string, (file: Uint8Array) => Uint8Array][] = [
+  ['torn inside its last frame', (file) => file.subarray(0, file.length - 3)],
+  ['two stray bytes at its end', (file) => Uint8Array.from([...file, 0x0d, 0x00])],
+  [
+    'a flipped bit in its second frame',
+    (file) => {
+      const copy = file.slice();
+      copy[20] = (copy[20] ?? 0) ^ 0x10;
+      return copy;
+    },
+  ],
+];
+
+interface Repaired {
+  readonly entries: [string | number, unknown][];
+  readonly files: Record<string, number[]>;
+  readonly lines: string[];
+}
+
+async function repairOnNode(name: string, damaged: Uint8Array): Promise<Repaired> {
+  const dir = mkdtempSync(join(tmpdir(), 'cask-torn-'));
+  const lines: string[] = [];
+  const log = console.log;
+  console.log = (...parts: unknown[]) => lines.push(parts.map(String).join(' '));
+  try {
+    writeFileSync(join(dir, `${name}.cask`), damaged);
+    const cask = new CaskImpl();
+    cask.init(dir, new NodeFileSystem());
+    const box = await cask.openBox(name);
+    const entries = [...box.toMap()];
+    await box.close();
+    const files = Object.fromEntries(
+      readdirSync(dir).map((file) => [file, [...readFileSync(join(dir, file))]]),
+    );
+    return { entries, files, lines };
+  } finally {
+    console.log = log;
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function sampleBoxFile(): Promise<Uint8Array> {
+  const dir = mkdtempSync(join(tmpdir(), 'cask-sample-'));
+  try {
+    const cask = new CaskImpl();
+    cask.init(dir, new NodeFileSystem());
+    const box = await cask.openBox('sample');
+    for (const [key, value] of written) await box.put(key, value);
+    await box.close();
+    return readFileSync(join(dir, 'sample.cask'));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+for (const [damage, damageOf] of damages) {
+  test(`a box file with ${damage} is repaired at open exactly as on Node`, async ({
+    persistentPage: page,
+  }) => {
+    const damaged = damageOf(await sampleBoxFile());
+    const onNode = await repairOnNode('torn', damaged);
+    expect(onNode.files['torn.cask']?.length).toBeLessThan(damaged.length);
+    expect(onNode.lines).toEqual(['Recovering corrupted box.']);
+
+    await openCaskPage(page);
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    const inBrowser = await page.evaluate(
+      async ({ bytes, names }) => {
+        const { Cask, initCaskForBrowser, createOpfsFileSystem, browserDocumentsDirectory } =
+          window.caskPage;
+        const at = (file: string) => `${browserDocumentsDirectory}/${file}`;
+        const raw = createOpfsFileSystem();
+        await raw.createDirectory(browserDocumentsDirectory);
+        const file = await raw.open(at('torn.cask'));
+        await file.write(0, Uint8Array.from(bytes));
+        await file.close();
+
+        initCaskForBrowser();
+        const box = await Cask.openBox('torn');
+        const entries = [...box.toMap()];
+        await box.close();
+        const files: Record<string, number[]> = {};
+        for (const name of names) {
+          if (await raw.exists(at(name))) files[name] = [...(await raw.readFile(at(name)))];
+        }
+        raw.terminate();
+        return { entries, files, lines: [] };
+      },
+      // The browser is asked for every file Node left, and for the lock file Node deleted.
+      { bytes: [...damaged], names: [...Object.keys(onNode.files), 'torn.lock'] },
+    );
+
+    expect({ ...inBrowser, lines }).toEqual(onNode);
+  });
+}
