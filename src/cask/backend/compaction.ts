@@ -26,7 +26,7 @@ export async function copyLiveFrames(
     const reader = new BufferedFileReader(source);
     const writer = new BufferedFileWriter(out);
     for (const frame of frames) {
-      reader.skipTo(frame.offset);
+      await reader.skipTo(frame.offset);
       const length = frame.length ?? 0;
       await load(reader, length);
       await writer.write(reader.peek(length));

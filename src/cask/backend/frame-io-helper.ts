@@ -30,7 +30,19 @@ export async function keysFromFile(
   fileSize: number,
   keystore: Keystore,
 ): Promise<number> {
-  const reader = new BufferedFileReader(file);
+  const reader = new BufferedFileReader(file, true);
+  try {
+    return await scanKeys(reader, fileSize, keystore);
+  } finally {
+    await reader.settle();
+  }
+}
+
+async function scanKeys(
+  reader: BufferedFileReader,
+  fileSize: number,
+  keystore: Keystore,
+): Promise<number> {
   for (;;) {
     const offset = reader.offset;
     if (reader.remainingInBuffer < 4) {

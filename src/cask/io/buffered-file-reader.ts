@@ -1,19 +1,25 @@
 import type { FileHandle } from './file-system';
 
-/** Streams a file forward through one buffer that grows to fit the largest frame asked for. */
+/**
+ * Streams a file forward through one buffer that grows to fit the largest frame asked for. With
+ * read-ahead, the next chunk is read while the caller works on the current one.
+ */
 export class BufferedFileReader {
   #buffer: Uint8Array;
   #valid = 0;
   #position = 0;
   #filePosition: number;
+  // Bytes read from the file at #filePosition that did not fit the buffer yet.
+  #leftover: Uint8Array = new Uint8Array(0);
+  #ahead: Promise<Uint8Array> | undefined;
 
   constructor(
     private readonly file: FileHandle,
-    startOffset = 0,
+    private readonly readAhead = false,
     bufferSize = 64000,
   ) {
     this.#buffer = new Uint8Array(bufferSize);
-    this.#filePosition = startOffset;
+    this.#filePosition = 0;
   }
 
   /** File offset of the next unread byte. */
@@ -38,14 +44,30 @@ export class BufferedFileReader {
     }
     this.#valid = unread;
     this.#position = 0;
+    let ended = false;
     while (this.#valid < this.#buffer.length) {
-      const bytes = await this.file.read(this.#filePosition, this.#buffer.length - this.#valid);
-      if (bytes.length === 0) break;
-      this.#buffer.set(bytes, this.#valid);
-      this.#valid += bytes.length;
-      this.#filePosition += bytes.length;
+      const chunk = await this.nextChunk();
+      if (chunk.length === 0) {
+        ended = true;
+        break;
+      }
+      const taken = Math.min(chunk.length, this.#buffer.length - this.#valid);
+      this.#buffer.set(chunk.subarray(0, taken), this.#valid);
+      this.#valid += taken;
+      this.#filePosition += taken;
+      this.#leftover = chunk.subarray(taken);
+    }
+    if (this.readAhead && !ended && this.#leftover.length === 0) {
+      this.#ahead = this.file.read(this.#filePosition, this.#buffer.length);
     }
     return this.#valid;
+  }
+
+  private nextChunk(): Promise<Uint8Array> {
+    if (this.#leftover.length > 0) return Promise.resolve(this.#leftover);
+    const ahead = this.#ahead;
+    this.#ahead = undefined;
+    return ahead ?? this.file.read(this.#filePosition, this.#buffer.length - this.#valid);
   }
 
   skip(count: number): void {
@@ -53,19 +75,28 @@ export class BufferedFileReader {
   }
 
   /** Moves forward to a file offset; a jump past the buffer drops it instead of loading. */
-  skipTo(offset: number): void {
+  async skipTo(offset: number): Promise<void> {
     const gap = offset - this.offset;
     if (gap <= this.remainingInBuffer) {
       this.#position += gap;
       return;
     }
+    await this.settle();
     this.#valid = 0;
     this.#position = 0;
+    this.#leftover = new Uint8Array(0);
     this.#filePosition = offset;
   }
 
   /** The next `count` buffered bytes, without copying; valid until the next load. */
   peek(count: number): Uint8Array {
     return this.#buffer.subarray(this.#position, this.#position + count);
+  }
+
+  /** Waits for a read still under way, so the file may be closed or changed. */
+  async settle(): Promise<void> {
+    const ahead = this.#ahead;
+    this.#ahead = undefined;
+    await ahead?.catch(() => undefined);
   }
 }
