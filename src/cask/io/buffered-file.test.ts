@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { BufferedFileReader } from './buffered-file-reader';
+import { BufferedFileWriter } from './buffered-file-writer';
+import { MemoryFileSystem } from './memory-file-system';
+
+const bytes = Uint8Array.from({ length: 100 }, (_, i) => i);
+
+async function fileOf(content: Uint8Array) {
+  const fs = new MemoryFileSystem();
+  fs.setBytes('/f', content);
+  return { fs, file: await fs.open('/f') };
+}
+
+describe('buffered file reader', () => {
+  it.each([false, true])(
+    'streams every byte in order through a small buffer (read-ahead: %s)',
+    async (readAhead) => {
+      const { file } = await fileOf(bytes);
+      const reader = new BufferedFileReader(file, readAhead, 8);
+      const seen: number[] = [];
+      for (let step = 1; ; step = (step % 5) + 1) {
+        const available = await reader.loadBytes(step);
+        if (available === 0) break;
+        const taken = Math.min(step, available);
+        expect(reader.offset).toBe(seen.length);
+        seen.push(...reader.peek(taken));
+        reader.skip(taken);
+      }
+      await reader.settle();
+      expect(seen).toEqual([...bytes]);
+    },
+  );
+
+  it('grows its buffer for a request larger than it, and reports a short file', async () => {
+    const { file } = await fileOf(bytes);
+    const reader = new BufferedFileReader(file, true, 8);
+    expect(await reader.loadBytes(30)).toBe(30);
+    expect([...reader.peek(3)]).toEqual([0, 1, 2]);
+    await reader.skipTo(90);
+    expect(await reader.loadBytes(20)).toBe(10);
+    expect(reader.peek(1)[0]).toBe(90);
+  });
+});
+
+describe('buffered file writer', () => {
+  it('writes at the threshold and on flush, in order, copying what it is given', async () => {
+    const { fs, file } = await fileOf(new Uint8Array(0));
+    const writer = new BufferedFileWriter(file, 10);
+    const chunk = Uint8Array.of(1, 2, 3, 4, 5, 6);
+    await writer.write(chunk);
+    expect(fs.bytesOf('/f')?.length).toBe(0);
+    chunk.fill(9);
+    await writer.write(chunk);
+    expect(fs.bytesOf('/f')?.length).toBe(12);
+    await writer.write(Uint8Array.of(7));
+    await writer.flush();
+    expect([...(fs.bytesOf('/f') ?? [])]).toEqual([1, 2, 3, 4, 5, 6, 9, 9, 9, 9, 9, 9, 7]);
+  });
+});
