@@ -202,3 +202,48 @@ for (const [damage, damageOf] of damages) {
     expect({ ...inBrowser, lines }).toEqual(onNode);
   });
 }
+
+test('a move refused during compaction leaves the box working and whole', async ({
+  persistentPage: page,
+}) => {
+  await openCaskPage(page);
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  const outcome = await page.evaluate(async () => {
+    const { CaskImpl, createOpfsFileSystem, browserDocumentsDirectory } = window.caskPage;
+    const files = createOpfsFileSystem();
+    let refuseMove = true;
+    // The browser port with its next move refused, as the platform may refuse one.
+    const refusing: typeof files = Object.create(files) as typeof files;
+    refusing.rename = (from, to) => {
+      if (!refuseMove) return files.rename(from, to);
+      refuseMove = false;
+      return Promise.reject(new DOMException('The move was refused.', 'InvalidModificationError'));
+    };
+    const cask = new CaskImpl();
+    cask.init(browserDocumentsDirectory, refusing);
+    const box = await cask.openBox('compacted');
+    for (let i = 0; i < 100; i++) await box.put(i, `old ${i}`);
+    // 100 dead frames: this write starts a compaction, whose move is refused.
+    const stored = await box
+      .putAll(new Map(Array.from({ length: 100 }, (_, i) => [i, `new ${i}`])))
+      .then(() => 'stored');
+    await box.put('after', 'kept');
+    const live = box.length;
+    await box.close();
+
+    const again = new CaskImpl();
+    again.init(browserDocumentsDirectory, files);
+    const reopened = await again.openBox('compacted');
+    return { moveRefused: !refuseMove, stored, live, reopened: [...reopened.toMap()] };
+  });
+  expect(outcome).toEqual({
+    moveRefused: true,
+    stored: 'stored',
+    live: 101,
+    reopened: [...Array.from({ length: 100 }, (_, i) => [i, `new ${i}`]), ['after', 'kept']],
+  });
+  expect(errors.join('\n')).toContain('The move was refused.');
+});
