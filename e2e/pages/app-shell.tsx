@@ -6,11 +6,16 @@ import '@fontsource/figtree/500.css';
 import '@fontsource/figtree/600.css';
 import '@fontsource/figtree/700.css';
 import { useState } from 'react';
+import { Cask } from '../../src/cask/cask';
+import { MemoryFileSystem } from '../../src/cask/io/memory-file-system';
+import { Dorvane } from '../../src/dorvane/dorvane';
+import { createTestPlatform, testAppConfig } from '../../src/dorvane/testing/test-platform';
 import type { DorvaneEvent } from '../../src/dorvane/models/dorvane-event';
 import { RecordingCrashReporter } from '../../src/app/crash-reporter/recording-crash-reporter';
 import type { AppLifecycleState } from '../../src/app/lifecycle/app-lifecycle-source';
 import { WebLifecycleSource } from '../../src/app/lifecycle/web-lifecycle-source';
 import { startApp } from '../../src/app/start-app';
+import type { StartOptions } from '../../src/app/start-app';
 import { AppNavigator } from '../../src/navigation/app-navigator';
 import { WebBackButton } from '../../src/navigation/back-button/web-back-button';
 import { RecordingNotificationPlugin } from '../../src/services/notification/recording-notification-plugin';
@@ -214,35 +219,59 @@ const routes =
     ? { ...screens, '/': screens[firstRoute as keyof typeof screens] }
     : screens;
 
-const container = document.getElementById('root');
-if (!container) throw new Error('no #root');
-void startApp(
-  window,
-  container,
-  {
-    crashReporter,
-    backButton: new WebBackButton(window),
-    lifecycle: new WebLifecycleSource(document),
-    notificationPlugin,
-  },
-  {
-    routes,
-    kit: () => kit,
-    popupEffects: {
-      logEvent: (event) => void kit.logEvent(event),
-      async requestNotificationPermission() {
-        return notificationPlugin.requestPermission();
-      },
-      rateUsRedirect: () => Promise.resolve(),
-      openStorePage: () => {
-        storeOpened++;
-        return Promise.resolve();
-      },
+const testStartOptions: StartOptions = {
+  routes,
+  kit: () => kit,
+  popupEffects: {
+    logEvent: (event) => void kit.logEvent(event),
+    async requestNotificationPermission() {
+      return notificationPlugin.requestPermission();
+    },
+    rateUsRedirect: () => Promise.resolve(),
+    openStorePage: () => {
+      storeOpened++;
+      return Promise.resolve();
     },
   },
-).then(() => {
-  document.body.dataset['started'] = 'true';
-});
+};
+
+/**
+ * With "?kit=real" the page starts the real services kit first, against the fake maker's server
+ * that the test answers under "/maker" on this page's origin, and the app runs with its own
+ * kit and popup effects.
+ */
+async function startRealKit(): Promise<void> {
+  const maker = `${location.origin}/maker`;
+  const host = (name: string) => ({
+    release: `${maker}/${name}-release`,
+    staging: `${maker}/${name}-staging`,
+  });
+  const platform = createTestPlatform(
+    () => {
+      Cask.init('/documents', new MemoryFileSystem());
+    },
+    { immediate: () => true },
+  );
+  await Dorvane.instance.init(
+    testAppConfig({ config: host('config'), gateway: host('gateway') }),
+    platform,
+  );
+}
+
+const realKit = params.get('kit') === 'real';
+const container = document.getElementById('root');
+if (!container) throw new Error('no #root');
+const shellPlatform = {
+  crashReporter,
+  backButton: new WebBackButton(window),
+  lifecycle: new WebLifecycleSource(document),
+  notificationPlugin,
+};
+void (realKit ? startRealKit() : Promise.resolve())
+  .then(() => startApp(window, container, shellPlatform, realKit ? { routes } : testStartOptions))
+  .then(() => {
+    document.body.dataset['started'] = 'true';
+  });
 
 Object.assign(window, {
   shell: {
