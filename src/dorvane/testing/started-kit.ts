@@ -18,12 +18,12 @@ export interface StartedKit {
   readonly directory: string;
   readonly config: DorvaneAppConfig;
   /** Lets the open batch window close and waits for every post and flush to end. */
-  drain(): Promise<void>;
+  readonly drain: () => Promise<void>;
   /** Drains until no request has reached the server for a short while. */
-  quiesce(): Promise<void>;
+  readonly quiesce: () => Promise<void>;
   /** Closes the boxes, as a process that ends would leave them. */
-  closeBoxes(): Promise<void>;
-  stop(): Promise<void>;
+  readonly closeBoxes: () => Promise<void>;
+  readonly stop: () => Promise<void>;
 }
 
 export interface StartKitOptions {
@@ -31,7 +31,8 @@ export interface StartKitOptions {
   /** Reuse the boxes of an earlier start. */
   readonly directory?: string;
   readonly server?: FakeMakerServer;
-  readonly prepare?: (platform: TestPlatform, server: FakeMakerServer) => void;
+  /** Runs before init; the kit is given so a stand-in can look at it while init runs. */
+  readonly prepare?: (platform: TestPlatform, server: FakeMakerServer, kit?: Dorvane) => void;
   /** Leave the batch of the start-up's own events unsent and recorded (default: drained). */
   readonly keepStartEvents?: boolean;
 }
@@ -40,9 +41,9 @@ export async function startKit(options: StartKitOptions = {}): Promise<StartedKi
   const server = options.server ?? (await FakeMakerServer.start(testKeys));
   const directory = options.directory ?? (await mkdtemp(join(tmpdir(), 'dorvane-')));
   const platform = createTestPlatform(() => initCaskForNode(directory));
-  options.prepare?.(platform, server);
-  const config = testAppConfig(server.hosts, options.config);
   const kit = new Dorvane();
+  options.prepare?.(platform, server, kit);
+  const config = testAppConfig(server.hosts, options.config);
   await kit.init(config, platform);
 
   // Work in flight may open a new window while we wait, so each new wait is released as well.

@@ -1,0 +1,202 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Dorvane } from './dorvane';
+import { ProductionEnvironment } from './enums';
+import { DorvaneEvent } from './models/dorvane-event';
+import { DorvaneEventProperty } from './models/dorvane-event-property';
+import { DorvaneNotInitializedError } from './models/dorvane-not-initialized-error';
+import { startKit } from './testing/started-kit';
+import type { StartedKit } from './testing/started-kit';
+import { testKeys } from './testing/test-platform';
+
+const running: StartedKit[] = [];
+async function start(...args: Parameters<typeof startKit>): Promise<StartedKit> {
+  const started = await startKit(...args);
+  running.push(started);
+  return started;
+}
+afterEach(async () => {
+  for (const started of running.splice(0).reverse()) await started.stop();
+});
+
+describe('start-up', () => {
+  it('runs its steps in order, each in its trace, and is initialised only at the end', async () => {
+    let initializedDuringPush: boolean | undefined;
+    const first = await start({
+      keepStartEvents: true,
+      prepare: (platform, _server, kit) => {
+        const facts = platform.deviceFacts;
+        const readDevice = facts.deviceInfo.bind(facts);
+        facts.deviceInfo = () => {
+          platform.deviceClock.advance(10_000); // a slow device step is not part of the duration
+          return readDevice();
+        };
+        const push = platform.pushMessaging;
+        const readPermission = push.permissionStatus.bind(push);
+        push.permissionStatus = () => {
+          initializedDuringPush ??= kit?.isInitialized;
+          return readPermission();
+        };
+      },
+    });
+    const { kit, platform } = first;
+    expect(initializedDuringPush).toBe(false);
+    expect(kit.isInitialized).toBe(true);
+    expect(platform.performance.collectionEnabled).toBe(true);
+    expect(platform.performance.traces.map((trace) => trace.name)).toEqual([
+      'dorvane_init',
+      'dorvane_device_service_init',
+      'dorvane_cask_service_init',
+      'dorvane_init_user',
+      'dorvane_set_deeplink_service',
+      'dorvane_notification_service_init',
+      'dorvane_adjust_service_init',
+      'dorvane_smartlook_service_init',
+      'dorvane_set_user_data_with_await',
+      'dorvane_fetch_config_with_await',
+    ]);
+    expect(platform.performance.traces.every((trace) => trace.events.join() === 'start,stop')).toBe(
+      true,
+    );
+    expect(kit.sessionId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-/);
+    expect(platform.analytics.calls.slice(0, 2)).toEqual([
+      { call: 'setUserId', id: 'a1b2c3d4e5f60718' },
+      { call: 'setAnalyticsCollectionEnabled', enabled: false },
+    ]);
+
+    await first.drain();
+    const complete = first.server
+      .requestsTo('events')
+      .flatMap(
+        (post) => (JSON.parse(post.body) as { event_logs: Record<string, unknown>[] }).event_logs,
+      )
+      .find((body) => body['event_name'] === 'dorvane_init_complete');
+    expect(complete).toMatchObject({ result: 'success', event_group: 'dorvane_sdk', duration: 0 });
+  });
+
+  it('does not wait for the configuration once one is stored', async () => {
+    const first = await start();
+    expect(first.kit.cask.isConfigCachedBefore).toBe(true);
+    await first.closeBoxes();
+    first.server.setBehaviour('config', { kind: 'hang' });
+    const second = await start({ directory: first.directory, server: first.server });
+    expect(second.kit.isInitialized).toBe(true);
+    expect(second.platform.performance.traces.map((trace) => trace.name)).toContain(
+      'dorvane_fetch_config_without_await',
+    );
+  });
+
+  it('stays uninitialised when a step fails, and later calls fail where they reach it', async () => {
+    const kit = new Dorvane();
+    const rejected = kit.logEvent(DorvaneEvent.success('too_early'));
+    await expect(rejected).rejects.toBeInstanceOf(DorvaneNotInitializedError);
+
+    const failing = startKit({
+      prepare: (platform) => {
+        platform.deviceFacts.deviceInfo = () => Promise.reject(new Error('no device'));
+      },
+    });
+    await expect(failing).rejects.toThrow('no device');
+    expect(kit.isInitialized).toBe(false);
+  });
+});
+
+describe('logging an event', () => {
+  it('sends to Firebase only non-reserved names with their own properties, in production', async () => {
+    const { kit, platform, drain } = await start({
+      config: { environment: ProductionEnvironment.release },
+    });
+    platform.analytics.calls.length = 0;
+    void kit.logEvent(DorvaneEvent.success('first_open'));
+    void kit.logEvent(DorvaneEvent.success('app_background'));
+    void kit.logEvent(
+      DorvaneEvent.success('task_completed', {
+        page: 'home',
+        properties: [
+          DorvaneEventProperty.string('name', 'Read'),
+          DorvaneEventProperty.int('count', 2),
+          DorvaneEventProperty.double('ratio', 0.5),
+          DorvaneEventProperty.string('empty', undefined),
+        ],
+      }),
+    );
+    await drain();
+    expect(platform.analytics.calls).toEqual([
+      {
+        call: 'logEvent',
+        name: 'task_completed',
+        parameters: { name: 'Read', count: 2, ratio: 0.5 },
+      },
+    ]);
+  });
+
+  it('survives attribution and recording SDKs that throw, and still reaches the gateway', async () => {
+    const { kit, platform, server, drain } = await start();
+    platform.attribution.trackEvent = () => {
+      throw new Error('attribution down');
+    };
+    platform.sessionRecorder.trackEvent = () => {
+      throw new Error('recorder down');
+    };
+    await expect(kit.logEvent(DorvaneEvent.success('tokened', { adjustToken: '' }))).resolves.toBe(
+      undefined,
+    );
+    await drain();
+    expect(server.requestsTo('events')).toHaveLength(1);
+    expect(platform.lines).toEqual(
+      expect.arrayContaining([
+        '[ERROR] - DorvaneEventLoggerService: Failed to track event in Adjust',
+        '[ERROR] - DorvaneEventLoggerService: Error: attribution down',
+      ]),
+    );
+  });
+
+  it('tracks session recording with text properties once its step has run', async () => {
+    const { kit, platform, drain } = await start();
+    platform.sessionRecorder.calls.length = 0;
+    void kit.logEvent(
+      DorvaneEvent.success('tapped', {
+        properties: [DorvaneEventProperty.int('n', 3), DorvaneEventProperty.double('x', 1.5)],
+      }),
+    );
+    await drain();
+    expect(platform.sessionRecorder.calls).toEqual([
+      { call: 'trackEvent', name: 'tapped', properties: { n: '3', x: '1.5', build_number: '1' } },
+    ]);
+  });
+});
+
+describe('console lines of a start', () => {
+  it('writes the exact lines in staging, masks secrets, and is silent in release', async () => {
+    const secretOldId = 'old-secure-user-id-7781';
+    const staging = await start({
+      keepStartEvents: true,
+      prepare: (platform) => {
+        platform.secureStorage.values.set('ostrel_user_id', secretOldId);
+      },
+    });
+    const lines = staging.platform.lines;
+    expect(lines.slice(0, 3)).toEqual([
+      '[INFO] - DorvaneUserService: Initializing User ID',
+      '[INFO] - DorvaneUserService: Fetched IDs: Storage: ***, Cask: ',
+      '[INFO] - DorvaneUserService: Get User ID from the platform device id: a1b2c3d4e5f60718',
+    ]);
+    await staging.drain();
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        '[INFO] - DorvaneConfigService: Succesfully fetched config from URL',
+        expect.stringMatching(/^\[INFO\] - DorvaneEventLoggerService: Sent events succesfully: \[/),
+      ]),
+    );
+    const everything = lines.join('\n');
+    for (const secret of [testKeys.apiKey, testKeys.passphrase, secretOldId]) {
+      expect(everything).not.toContain(secret);
+    }
+
+    const release = await start({
+      keepStartEvents: true,
+      config: { environment: ProductionEnvironment.release },
+    });
+    await release.drain();
+    expect(release.platform.lines).toEqual([]);
+  });
+});
