@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { FakeMakerServer } from '../src/dorvane/testing/fake-maker-server';
 import { sentEvents } from '../src/dorvane/testing/sent-events';
+import type { SentEvent } from '../src/dorvane/testing/sent-events';
 import { testKeys } from '../src/dorvane/testing/test-platform';
 import { serveAppAssets } from './app-assets';
 import { expect, test } from './fixtures';
@@ -21,7 +22,7 @@ async function openWithRealKit(page: Page, server: FakeMakerServer): Promise<voi
 
 /** The named events the gateway received, with their page and own text properties. */
 function received(server: FakeMakerServer, name: string) {
-  return sentEvents(server, [name]).map((event) => ({
+  return sentEvents(server, [name]).map((event: SentEvent & { page?: string }) => ({
     page: event.page,
     properties: Object.fromEntries(
       event.properties
