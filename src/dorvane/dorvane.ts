@@ -9,6 +9,7 @@ import {
   recordingProperties,
 } from './helpers/event-body';
 import type { EventBodyFacts } from './helpers/event-body';
+import { generateToken, getRsHeaders, timestampText } from './helpers/request-signing';
 import type {
   DorvaneAPIConfig,
   DorvaneAppConfig,
@@ -246,6 +247,15 @@ export class Dorvane implements GettersDorvane {
         properties: [DorvaneEventProperty.string('endpoint', endpoint)],
       }),
     );
+  }
+
+  /** Signed headers for the body and path; ts defaults to the corrected now. */
+  getRsHeaders(body: string, path: string, t?: string): Promise<Record<string, string>> {
+    return getRsHeaders(this._apiConfig, body, path, t ?? timestampText(this.clock.nowMs()));
+  }
+
+  generateToken(body: string, ts: string, path: string): Promise<string> {
+    return generateToken(this._apiConfig, body, ts, path);
   }
 
   /** Flushes the waiting-events box. */

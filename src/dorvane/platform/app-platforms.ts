@@ -1,0 +1,70 @@
+// The kit's ports for the two builds of the app; the app shell picks one at start. Ports with no
+// adapter for a build yet (Firebase, attribution, session recording, secure storage) use their
+// stand-ins there, which send nothing anywhere.
+import { initCaskForBrowser } from '../../cask/companion/web-cask-setup';
+import { CapacitorAppLinks } from '../services/app-links/capacitor-app-links';
+import { StandInAppLinks } from '../services/app-links/stand-in-app-links';
+import { StandInAttributionSdk } from '../services/attribution/stand-in-attribution-sdk';
+import { CapacitorDeviceFacts } from '../services/device/capacitor-device-facts';
+import type { PackageInfo } from '../services/device/device-facts';
+import {
+  StandInFirebaseAnalytics,
+  StandInFirebasePerformance,
+} from '../services/firebase/stand-in-firebase';
+import { CapacitorHttpClient } from '../services/http/capacitor-http-client';
+import { FetchHttpClient } from '../services/http/fetch-http-client';
+import { NTPService } from '../services/ntp/ntp-service';
+import { SilentNtpClient } from '../services/ntp/silent-ntp-client';
+import { CapacitorPushMessaging } from '../services/push/capacitor-push-messaging';
+import { StandInPushMessaging } from '../services/push/stand-in-push-messaging';
+import { MemorySecureStorage } from '../services/secure-storage/memory-secure-storage';
+import { StandInSessionRecorder } from '../services/session-recording/stand-in-session-recorder';
+import type { DorvanePlatform } from './dorvane-platform';
+import { realSleep } from './dorvane-platform';
+
+/** What the browser cannot tell the kit about the app: its package, from the build settings. */
+export interface AppBuildFacts {
+  readonly package: PackageInfo;
+}
+
+function common(build: AppBuildFacts) {
+  // Neither the browser nor the WebView can send UDP, so the clock never gets an answer there.
+  NTPService.useClient(new SilentNtpClient());
+  return {
+    deviceFacts: new CapacitorDeviceFacts(build.package),
+    clock: NTPService,
+    secureStorage: new MemorySecureStorage(),
+    analytics: new StandInFirebaseAnalytics(),
+    performance: new StandInFirebasePerformance(),
+    attribution: new StandInAttributionSdk(),
+    sessionRecorder: new StandInSessionRecorder(),
+    setUpStoreHome: initCaskForBrowser,
+    sleep: realSleep,
+    console: (line: string) => {
+      console.log(line);
+    },
+    developerLog: (line: string) => {
+      console.debug(line);
+    },
+  };
+}
+
+/** The app in a browser: fetch, and no push plugin. */
+export function createBrowserPlatform(build: AppBuildFacts): DorvanePlatform {
+  return {
+    ...common(build),
+    http: new FetchHttpClient(),
+    pushMessaging: new StandInPushMessaging(),
+    appLinks: new StandInAppLinks(),
+  };
+}
+
+/** The app on the phone: native HTTP (no cross-origin rules for the WebView), push, app links. */
+export function createPhonePlatform(build: AppBuildFacts): DorvanePlatform {
+  return {
+    ...common(build),
+    http: new CapacitorHttpClient(),
+    pushMessaging: new CapacitorPushMessaging(),
+    appLinks: new CapacitorAppLinks(),
+  };
+}
