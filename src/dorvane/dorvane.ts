@@ -1,13 +1,7 @@
 // The services kit's single instance. `init` brings the kit's services up in a fixed order, each
 // step inside a Performance trace, and sets `isInitialized` as its very last act. A field that
 // init has not set yet fails with a not-initialised error when read.
-import { ProductionEnvironment, DorvaneConsoleLogs, DorvaneServices } from './enums';
-import {
-  dorvanePropertiesToMap,
-  firebaseReservedEventNames,
-  propertiesList,
-  recordingProperties,
-} from './helpers/event-body';
+import { ProductionEnvironment, DorvaneConsoleLogs } from './enums';
 import type { EventBodyFacts } from './helpers/event-body';
 import { generateToken, getRsHeaders, timestampText } from './helpers/request-signing';
 import type {
@@ -37,6 +31,7 @@ import type { UserService } from './services/user-service';
 import { SessionManager } from './services/session-manager';
 import type { AppLifecycleState } from './services/session-manager';
 import { DorvaneServiceSet } from './dorvane-service-set';
+import { trackInOtherSinks } from './services/event-sinks';
 
 /** Read-only facts of the kit. */
 export interface GettersDorvane {
@@ -197,44 +192,20 @@ export class Dorvane implements GettersDorvane {
    */
   logEvent(event: DorvaneEvent): Promise<void> {
     try {
-      const configuration = this.configuration;
+      if (!this._configuration) throw new DorvaneNotInitializedError('configuration');
       this.logger.sendEvent(event);
-      this.trackElsewhere(event, configuration);
+      trackInOtherSinks(event, {
+        adjust: this.adjust,
+        smartlook: this.smartlook,
+        analytics: this.platform.analytics,
+        analyticsEnabled: this.device.analyticsEnabled,
+        configResponse: () => this.configResponse,
+        buildNumber: this.device.buildNumber,
+        console: this.console,
+      });
       return Promise.resolve();
     } catch (error) {
       return Promise.reject(error as Error);
-    }
-  }
-
-  private trackElsewhere(event: DorvaneEvent, _configuration: DorvaneAppConfig): void {
-    // An outside SDK that throws must not fail the log call: the app would report that as a
-    // crash through another logEvent and could loop.
-    const guarded = (sink: string, track: () => void): void => {
-      try {
-        track();
-      } catch (error) {
-        this.console.error(DorvaneServices.logger, `Failed to track event in ${sink}`, error);
-      }
-    };
-    const { adjustToken } = event;
-    const adjust = this.adjust;
-    if (adjustToken !== undefined && adjust)
-      guarded('Adjust', () => {
-        adjust.trackEvent(adjustToken);
-      });
-    const smartlook = this.smartlook;
-    if (smartlook) {
-      guarded('Smartlook', () => {
-        const properties = propertiesList(event, this.configResponse, this.device.buildNumber);
-        smartlook.trackEvent(event.eventName, recordingProperties(properties));
-      });
-    }
-    if (this.device.analyticsEnabled && !firebaseReservedEventNames.has(event.eventName)) {
-      guarded('Firebase', () => {
-        this.platform.analytics
-          .logEvent(event.eventName, dorvanePropertiesToMap(event.properties))
-          .catch(() => undefined);
-      });
     }
   }
 

@@ -1,9 +1,10 @@
 // The kit's ports for the two builds of the app; the app shell picks one at start. Ports with no
-// adapter for a build yet (Firebase, attribution, session recording, secure storage) use their
-// stand-ins there, which send nothing anywhere.
+// adapter for a build yet (Firebase, secure storage; attribution and session recording in the
+// browser build, which tests and local runs use) take their stand-ins, which send nothing anywhere.
 import { initCaskForBrowser } from '../../cask/companion/web-cask-setup';
 import { CapacitorAppLinks } from '../services/app-links/capacitor-app-links';
 import { StandInAppLinks } from '../services/app-links/stand-in-app-links';
+import { AdjustWebSdk } from '../services/attribution/adjust-web-sdk';
 import { StandInAttributionSdk } from '../services/attribution/stand-in-attribution-sdk';
 import { CapacitorDeviceFacts } from '../services/device/capacitor-device-facts';
 import type { PackageInfo } from '../services/device/device-facts';
@@ -18,6 +19,7 @@ import { SilentNtpClient } from '../services/ntp/silent-ntp-client';
 import { CapacitorPushMessaging } from '../services/push/capacitor-push-messaging';
 import { StandInPushMessaging } from '../services/push/stand-in-push-messaging';
 import { MemorySecureStorage } from '../services/secure-storage/memory-secure-storage';
+import { SmartlookWebRecorder } from '../services/session-recording/smartlook-web-recorder';
 import { StandInSessionRecorder } from '../services/session-recording/stand-in-session-recorder';
 import type { DorvanePlatform } from './dorvane-platform';
 import { realSleep } from './dorvane-platform';
@@ -59,12 +61,17 @@ export function createBrowserPlatform(build: AppBuildFacts): DorvanePlatform {
   };
 }
 
-/** The app on the phone: native HTTP (no cross-origin rules for the WebView), push, app links. */
+/**
+ * The app on the phone: native HTTP (no cross-origin rules for the WebView), push, app links, and
+ * the attribution and session-recording SDKs (their web editions, which run in the WebView).
+ */
 export function createPhonePlatform(build: AppBuildFacts): DorvanePlatform {
   return {
     ...common(build),
     http: new CapacitorHttpClient(),
     pushMessaging: new CapacitorPushMessaging(),
     appLinks: new CapacitorAppLinks(),
+    attribution: new AdjustWebSdk(),
+    sessionRecorder: new SmartlookWebRecorder(),
   };
 }

@@ -1,0 +1,57 @@
+// The sinks of an event besides the gateway: attribution when it carries a token, session
+// recording once set up, and Firebase Analytics for names it does not reserve. A sink that
+// throws is written to the console and passed over: a failure here must not fail the log call,
+// which the app would report as a crash through yet another event.
+import { DorvaneServices } from '../enums';
+import {
+  dorvanePropertiesToMap,
+  firebaseReservedEventNames,
+  propertiesList,
+  recordingProperties,
+} from '../helpers/event-body';
+import type { DorvaneConfigPayload } from '../models/dorvane-app-config';
+import type { DorvaneEvent } from '../models/dorvane-event';
+import type { AdjustService } from './adjust-service';
+import type { DorvaneConsole } from './console/dorvane-console';
+import type { FirebaseAnalytics } from './firebase/firebase-analytics';
+import type { SmartlookService } from './smartlook-service';
+
+export interface EventSinks {
+  readonly adjust: AdjustService | undefined;
+  readonly smartlook: SmartlookService | undefined;
+  readonly analytics: FirebaseAnalytics;
+  readonly analyticsEnabled: boolean;
+  readonly configResponse: () => DorvaneConfigPayload;
+  readonly buildNumber: string;
+  readonly console: DorvaneConsole;
+}
+
+export function trackInOtherSinks(event: DorvaneEvent, sinks: EventSinks): void {
+  const guarded = (sink: string, track: () => void): void => {
+    try {
+      track();
+    } catch (error) {
+      sinks.console.error(DorvaneServices.logger, `Failed to track event in ${sink}`, error);
+    }
+  };
+  const { adjustToken } = event;
+  const { adjust, smartlook } = sinks;
+  if (adjustToken !== undefined && adjust) {
+    guarded('Adjust', () => {
+      adjust.trackEvent(adjustToken);
+    });
+  }
+  if (smartlook) {
+    guarded('Smartlook', () => {
+      const properties = propertiesList(event, sinks.configResponse(), sinks.buildNumber);
+      smartlook.trackEvent(event.eventName, recordingProperties(properties));
+    });
+  }
+  if (sinks.analyticsEnabled && !firebaseReservedEventNames.has(event.eventName)) {
+    guarded('Firebase', () => {
+      sinks.analytics
+        .logEvent(event.eventName, dorvanePropertiesToMap(event.properties))
+        .catch(() => undefined);
+    });
+  }
+}
