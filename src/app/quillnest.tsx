@@ -3,7 +3,7 @@
 // lifecycle, which it forwards to the services kit and on whose return to the foreground it
 // refreshes the notification permission.
 import { useEffect, useState } from 'react';
-import { Toaster } from 'sonner';
+import { AppSnackBarHost } from '../helpers/snackbar-helper';
 import type { AppNavigator, RouteTable } from '../navigation/app-navigator';
 import type { BackButton } from '../navigation/back-button/back-button';
 import { NavigatorView } from '../navigation/navigator-view';
@@ -64,7 +64,7 @@ export function Quillnest({
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       <NavigatorView navigator={navigator} />
-      <Toaster position="top-center" />
+      <AppSnackBarHost />
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { Dorvane } from '../dorvane/dorvane';
 import { AppNavigator } from '../navigation/app-navigator';
+import { CaskService } from '../services/cask/cask-service';
 import { LocalNotificationService } from '../services/notification/local-notification-service';
 import { installAppTheme } from '../theme/app-theme';
 import { setPopupEffects } from '../widgets/popups/popup-effects';
@@ -19,6 +20,8 @@ import { AppLifecycleObserver } from './lifecycle/app-lifecycle-observer';
 import type { LifecycleKit } from './lifecycle/app-lifecycle-observer';
 import { Quillnest } from './quillnest';
 import { appRoutes } from './routes';
+import { observeScreenViews, reportScreenViewToAnalytics } from './screen-views';
+import type { ScreenViewReporter } from './screen-views';
 import type { RouteTable } from '../navigation/app-navigator';
 import type { ShellPlatform } from './shell-platform';
 
@@ -27,6 +30,7 @@ export interface StartOptions {
   readonly kit?: () => ZoneKit & LifecycleKit;
   readonly popupEffects?: PopupEffects;
   readonly readTranslations?: TranslationFileReader;
+  readonly reportScreenView?: ScreenViewReporter;
 }
 
 export interface StartedApp {
@@ -43,6 +47,8 @@ export async function startApp(
   const kit = options.kit ?? (() => Dorvane.instance);
   const zone = new GuardedZone(platform.crashReporter, kit);
   zone.install(win);
+  // Flag writes nobody waits for report their failures here too.
+  CaskService.instance.onUnawaitedFailure = zone.handleError;
   installAppTheme(win.document);
   setPopupEffects(options.popupEffects ?? appPopupEffects);
   await zone.run(async () => {
@@ -51,6 +57,7 @@ export async function startApp(
   await zone.run(() => LocalNotificationService.initPlugin(platform.notificationPlugin));
 
   const navigator = AppNavigator.instance;
+  observeScreenViews(navigator, options.reportScreenView ?? reportScreenViewToAnalytics);
   const lifecycleObserver = new AppLifecycleObserver(kit, () =>
     LocalNotificationService.setNotificationPermissionStatus(),
   );

@@ -1,0 +1,30 @@
+// The analytics route observer: a screen view, named after the route, each time the current
+// page changes. Dialogs and sheets are not pages, and unnamed pages report nothing.
+import { reaction } from 'mobx';
+import { Dorvane } from '../dorvane/dorvane';
+import type { AppNavigator } from '../navigation/app-navigator';
+
+export type ScreenViewReporter = (screenName: string) => void;
+
+export function observeScreenViews(
+  navigator: AppNavigator,
+  report: ScreenViewReporter,
+): () => void {
+  return reaction(
+    () => navigator.currentPage,
+    (page) => {
+      if (page?.name !== undefined) report(page.name);
+    },
+    { fireImmediately: true },
+  );
+}
+
+/** Firebase Analytics through the services kit's port, once the kit is up. */
+export const reportScreenViewToAnalytics: ScreenViewReporter = (screenName) => {
+  const kit = Dorvane.instance;
+  if (!kit.isInitialized) return;
+  void kit.platform.analytics.logEvent('screen_view', {
+    screen_name: screenName,
+    screen_class: screenName,
+  });
+};
