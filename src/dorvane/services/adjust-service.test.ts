@@ -134,15 +134,22 @@ describe('AdjustService', () => {
     expect(events[0]?.properties?.[0]?.stringValue).toBe('valdune://promo');
   });
 
-  it('catches an SDK that fails to start', () => {
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('bad token');
+      },
+    ],
+    ['fails later', () => Promise.reject(new Error('bad token'))],
+  ])('catches an SDK whose start %s', async (_name, start) => {
     const sdk = new StandInAttributionSdk();
-    sdk.start = () => {
-      throw new Error('bad token');
-    };
+    sdk.start = start;
     const { service, log } = attribution(sdk);
     expect(() => {
       service.init();
     }).not.toThrow();
-    expect(log.lines).toEqual(['error: Init failed | Error: bad token']);
+    await settled();
+    expect(log.lines).toContain('error: Init failed | Error: bad token');
   });
 });

@@ -47,7 +47,7 @@ export class AdjustService {
         externalDeviceId: kit.userId,
       } as const;
       kit.sdk.removeGlobalParameters();
-      kit.sdk.start(config, {
+      const started = kit.sdk.start(config, {
         onAttributionChanged: (attribution) => {
           this.attribution = attribution;
           void this.setAdIds().then(() => {
@@ -63,6 +63,9 @@ export class AdjustService {
         onDeferredDeeplink: (link) => {
           this.onDeferredDeeplink(link);
         },
+      });
+      started.catch((error: unknown) => {
+        kit.log.error('Init failed', error);
       });
       void this.getAttributionAndSetAdIds();
       kit.log.info('Init completed');

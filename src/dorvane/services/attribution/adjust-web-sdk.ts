@@ -1,4 +1,4 @@
-import Adjust from '@adjustcom/adjust-web-sdk';
+import type Adjust from '@adjustcom/adjust-web-sdk';
 import type {
   Attribution,
   AttributionCallbacks,
@@ -6,23 +6,34 @@ import type {
   AttributionSdkConfig,
 } from './attribution-sdk';
 
+type AdjustSdk = typeof Adjust;
+
 function toAttribution(attribution: Adjust.Attribution): Attribution {
   return { trackerName: attribution.tracker_name };
 }
 
 /**
- * Attribution through Adjust's web SDK, for the app running in a browser or WebView. The web SDK
- * has no advertising id, deferred deep links or session callbacks, and follows the page's
- * visibility itself, so those parts of the port do nothing here.
+ * Attribution through Adjust's web SDK, for the app running in a browser or WebView. The SDK is
+ * loaded on first use (it needs a window). It has no advertising id, deferred deep links or
+ * session callbacks, and follows the page's visibility itself, so those parts do nothing here.
  */
 export class AdjustWebSdk implements AttributionSdk {
-  removeGlobalParameters(): void {
-    Adjust.clearGlobalCallbackParameters();
-    Adjust.clearGlobalPartnerParameters();
+  private loaded: Promise<AdjustSdk> | undefined;
+
+  private sdk(): Promise<AdjustSdk> {
+    this.loaded ??= import('@adjustcom/adjust-web-sdk').then((module) => module.default);
+    return this.loaded;
   }
 
-  start(config: AttributionSdkConfig, callbacks: AttributionCallbacks): void {
-    Adjust.initSdk({
+  removeGlobalParameters(): void {
+    // Runs before `start`, which loads the SDK and clears them there.
+  }
+
+  async start(config: AttributionSdkConfig, callbacks: AttributionCallbacks): Promise<void> {
+    const sdk = await this.sdk();
+    sdk.clearGlobalCallbackParameters();
+    sdk.clearGlobalPartnerParameters();
+    sdk.initSdk({
       appToken: config.appToken,
       environment: config.environment,
       externalDeviceId: config.externalDeviceId,
@@ -34,19 +45,22 @@ export class AdjustWebSdk implements AttributionSdk {
   }
 
   async attribution(): Promise<Attribution> {
-    return toAttribution(await Adjust.waitForAttribution());
+    return toAttribution(await (await this.sdk()).waitForAttribution());
   }
 
   async adid(): Promise<string | undefined> {
-    return (await Adjust.waitForAttribution()).adid;
+    return (await (await this.sdk()).waitForAttribution()).adid;
   }
 
   googleAdvertisingId(): Promise<string | undefined> {
     return Promise.resolve(undefined);
   }
 
+  /** A failed event report is dropped, as the kit drops failed analytics calls. */
   trackEvent(token: string): void {
-    void Adjust.trackEvent({ eventToken: token });
+    this.sdk()
+      .then((sdk) => sdk.trackEvent({ eventToken: token }))
+      .catch(() => undefined);
   }
 
   onResume(): void {

@@ -25,7 +25,8 @@ export interface AttributionCallbacks {
 
 export interface AttributionSdk {
   removeGlobalParameters(): void;
-  start(config: AttributionSdkConfig, callbacks: AttributionCallbacks): void;
+  /** Fails when the SDK cannot be started (also when it fails after being loaded). */
+  start(config: AttributionSdkConfig, callbacks: AttributionCallbacks): Promise<void>;
   attribution(): Promise<Attribution>;
   adid(): Promise<string | undefined>;
   googleAdvertisingId(): Promise<string | undefined>;

@@ -31,9 +31,10 @@ export class StandInAttributionSdk implements AttributionSdk {
     this.calls.push({ call: 'removeGlobalParameters' });
   }
 
-  start(config: AttributionSdkConfig, callbacks: AttributionCallbacks): void {
+  start(config: AttributionSdkConfig, callbacks: AttributionCallbacks): Promise<void> {
     this.calls.push({ call: 'start', config });
     this.callbacks = callbacks;
+    return Promise.resolve();
   }
 
   attribution(): Promise<Attribution> {
