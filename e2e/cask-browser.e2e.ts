@@ -31,6 +31,37 @@ const written: [string | number, unknown][] = [
   ['nothing', null],
 ];
 
+test('the set-up keeps boxes in one OPFS folder and asks for persistent storage once', async ({
+  persistentPage: page,
+}) => {
+  await page.addInitScript(() => {
+    const calls: unknown[] = [];
+    Object.assign(window, { persistCalls: calls });
+    navigator.storage.persist = () => {
+      calls.push(true);
+      return Promise.resolve(true);
+    };
+  });
+  await openCaskPage(page);
+  const outcome = await page.evaluate(async () => {
+    const { Cask, initCaskForBrowser, createOpfsFileSystem } = window.caskPage;
+    // Both store services run the set-up at start.
+    initCaskForBrowser();
+    await (await Cask.openBox('details')).put('seen', true);
+    initCaskForBrowser();
+    await Cask.openBox('Tasks');
+    const raw = createOpfsFileSystem();
+    const files = await Promise.all(
+      ['/documents/details.cask', '/documents/tasks.cask', '/details.cask'].map((path) =>
+        raw.exists(path),
+      ),
+    );
+    raw.terminate();
+    return { files, persistCalls: (window as unknown as { persistCalls: unknown[] }).persistCalls };
+  });
+  expect(outcome).toEqual({ files: [true, true, false], persistCalls: [true] });
+});
+
 test('a box reads back whole after a reload and after a browser restart', async ({ profile }) => {
   const first = await profile.launch();
   const page = first.pages()[0] ?? (await first.newPage());
@@ -46,8 +77,8 @@ test('a box reads back whole after a reload and after a browser restart', async 
 
   await page.reload();
   await expect(page).toHaveTitle('ready');
-  // The page before the reload held the box's lock; the app's start after a reload opens the
-  // box at once, without waiting for it.
+  // The page before the reload held the box's lock and lets go of it a moment after it is gone:
+  // the set-up's short grace lets the app's start after a reload open the box all the same.
   expect(await readBox(page, 'notes')).toEqual(written);
 
   await first.close();
@@ -57,7 +88,7 @@ test('a box reads back whole after a reload and after a browser restart', async 
   expect(await readBox(again, 'notes')).toEqual(written);
 });
 
-test('a second tab is refused the open box until the first tab closes', async ({
+test('a second tab is refused the open box, after the grace, until the first tab closes', async ({
   persistentPage: holder,
 }) => {
   await openCaskPage(holder);

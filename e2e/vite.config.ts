@@ -20,7 +20,8 @@ function testPages(): Record<string, string> {
 
 export default defineConfig({
   root: repoRoot,
-  publicDir: false,
+  // The app's shipped files, served at "/" as in the app (e.g. "/assets/...").
+  publicDir: join(repoRoot, 'public'),
   plugins: [react()],
   // Test suites written for Vitest run inside test pages on a small stand-in of its API.
   resolve: {

@@ -9,11 +9,17 @@ import type { OpfsFileSystem } from '../io/opfs-file-system';
 /** The app's documents directory inside the origin-private file system. */
 export const browserDocumentsDirectory = '/documents';
 
+/**
+ * How long opening a box waits for a page that is going away (a reload, a closed tab) to let go
+ * of its lock; a box held by a live tab is refused after it.
+ */
+export const browserLockGraceMs = 2_000;
+
 let fileSystem: OpfsFileSystem | undefined;
 
 export function initCaskForBrowser(): void {
   if (!fileSystem) {
-    fileSystem = createOpfsFileSystem();
+    fileSystem = createOpfsFileSystem({ lockGraceMs: browserLockGraceMs });
     askForPersistentStorage();
   }
   Cask.init(browserDocumentsDirectory, fileSystem);

@@ -99,3 +99,37 @@ describe('OpfsFileSystem', () => {
     await expect(fs.open('/a')).rejects.toThrow('The file worker gave an unexpected answer');
   });
 });
+
+describe('OpfsFileSystem.tryLock with a grace', () => {
+  function holdThen(refusals: number) {
+    let left = refusals;
+    return new FakeWorker((request) =>
+      request.op === 'tryLock' && left-- > 0 ? { error: held } : { result: 3 },
+    );
+  }
+
+  it('keeps trying while the holder lets go, without waiting for real', async () => {
+    const pauses: number[] = [];
+    const worker = holdThen(4);
+    const fs = new OpfsFileSystem(worker, {
+      lockGraceMs: 1_000,
+      sleep: (ms) => {
+        pauses.push(ms);
+        return Promise.resolve();
+      },
+    });
+    await fs.tryLock('/d/a.lock');
+    expect(pauses).toEqual([10, 20, 40, 80]);
+    expect(worker.requests.filter(({ op }) => op === 'tryLock')).toHaveLength(5);
+  });
+
+  it.each([
+    ['no grace', 0, 1],
+    ['a grace of 300 ms', 300, 7],
+  ])('gives up with FileLockedError after %s', async (_grace, lockGraceMs, tries) => {
+    const worker = holdThen(Infinity);
+    const fs = new OpfsFileSystem(worker, { lockGraceMs, sleep: () => Promise.resolve() });
+    await expect(fs.tryLock('/d/a.lock')).rejects.toBeInstanceOf(FileLockedError);
+    expect(worker.requests).toHaveLength(tries);
+  });
+});

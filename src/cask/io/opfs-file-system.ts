@@ -30,12 +30,35 @@ function toError(failure: OpfsFailure, path: string | undefined): Error {
   return error;
 }
 
+export interface OpfsOptions {
+  /**
+   * How long `tryLock` keeps trying while another holder has the lock; 0 (the default) fails at
+   * once. A reloaded or closed page lets go of its files only a moment after it is gone (tens of
+   * milliseconds, more under load), so the app's own start after a reload needs a short grace.
+   */
+  readonly lockGraceMs?: number;
+  /** Waits between tries; injectable so tests need not wait. */
+  readonly sleep?: (ms: number) => Promise<void>;
+}
+
+const sleepFor = (ms: number) =>
+  new Promise<void>((resolve) => {
+    setTimeout(resolve, ms);
+  });
+
 export class OpfsFileSystem implements FileSystem {
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
   private broken: Error | undefined;
+  private readonly lockGraceMs: number;
+  private readonly sleep: (ms: number) => Promise<void>;
 
-  constructor(private readonly worker: OpfsWorkerLike) {
+  constructor(
+    private readonly worker: OpfsWorkerLike,
+    options: OpfsOptions = {},
+  ) {
+    this.lockGraceMs = options.lockGraceMs ?? 0;
+    this.sleep = options.sleep ?? sleepFor;
     worker.addEventListener('message', (event: MessageEvent<OpfsReply>) => {
       this.settle(event.data);
     });
@@ -49,8 +72,17 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   async tryLock(path: string): Promise<FileLock> {
-    const handle = asNumber(await this.request({ op: 'tryLock', path }, path));
-    return { release: () => this.done({ op: 'release', handle, path }) };
+    let waited = 0;
+    for (let pause = 10; ; pause = Math.min(pause * 2, 100)) {
+      try {
+        const handle = asNumber(await this.request({ op: 'tryLock', path }, path));
+        return { release: () => this.done({ op: 'release', handle, path }) };
+      } catch (error) {
+        if (!(error instanceof FileLockedError) || waited >= this.lockGraceMs) throw error;
+        await this.sleep(pause);
+        waited += pause;
+      }
+    }
   }
 
   async readFile(path: string): Promise<Uint8Array> {
@@ -146,11 +178,12 @@ function asBytes(result: OpfsResult): Uint8Array {
 }
 
 /** The port over the origin-private file system, with its own worker. */
-export function createOpfsFileSystem(): OpfsFileSystem {
+export function createOpfsFileSystem(options?: OpfsOptions): OpfsFileSystem {
   return new OpfsFileSystem(
     new Worker(new URL('./opfs-worker.ts', import.meta.url), {
       type: 'module',
       name: 'cask-files',
     }),
+    options,
   );
 }
