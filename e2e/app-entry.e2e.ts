@@ -1,0 +1,27 @@
+import { serveAppAssets } from './app-assets';
+import { expect, test } from './fixtures';
+
+test("the app's own entry point starts in the browser without an error", async ({ page }) => {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(message.text());
+  });
+  await serveAppAssets(page);
+  await page.goto('/e2e/pages/app-entry.html');
+  await expect(page).toHaveTitle('Valdune');
+  // The design ratios are set from the window: one design unit is one pixel at 375 x 812.
+  await expect
+    .poll(() =>
+      page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--vd-w')),
+    )
+    .toBe('1');
+  const font = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
+  expect(font).toContain('Figtree');
+  // The font ships with the app: the bundled faces load on a page that reaches no network.
+  const faces = await page.evaluate(() =>
+    document.fonts.load("600 16px 'Figtree'").then((loaded) => loaded.length),
+  );
+  expect(faces).toBeGreaterThan(0);
+  expect(problems).toEqual([]);
+});
