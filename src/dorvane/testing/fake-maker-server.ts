@@ -150,10 +150,24 @@ export class FakeMakerServer {
     return this.requestsTo(route);
   }
 
+  /** The port stays known but refuses connections until `listenAgain`; open requests are cut. */
   async stop(): Promise<void> {
     for (const socket of this.sockets) socket.destroy();
+    if (!this.server.listening) return;
     await new Promise<void>((resolve) => {
       this.server.close(() => {
+        resolve();
+      });
+    });
+  }
+
+  /** Accepts connections again on the same address, after `stop`. */
+  async listenAgain(): Promise<void> {
+    const port = Number(new URL(this.origin).port);
+    await new Promise<void>((resolve, reject) => {
+      this.server.once('error', reject);
+      this.server.listen(port, '127.0.0.1', () => {
+        this.server.off('error', reject);
         resolve();
       });
     });
