@@ -63,6 +63,33 @@ describe('faults', () => {
     );
   });
 
+  it('never brings back a failed append whose cut-off failed too', async () => {
+    const { fs } = dirtyBox();
+    const box = await caskOn(portOf(fs)).openBox('tasks');
+    fs.failNth('write', 1, 1000);
+    fs.failNth('truncate');
+    await expect(box.put(20, 'ghost')).rejects.toThrow('Injected write fault');
+    fs.failNth('rename'); // a compaction that puts the old file back
+    await expect(box.compact()).rejects.toThrow('Injected rename fault');
+    await box.put(21, 'real');
+    await box.close();
+    const reopened = await caskOn(portOf(fs)).openBox('tasks');
+    expect([reopened.containsKey(20), reopened.get(21)]).toEqual([false, 'real']);
+    expect(fs.list()).not.toContain(`${dataPath}.damaged`);
+  });
+
+  it('keeps a delete issued behind a failing delete of the same key', async () => {
+    const fs = new MemoryFileSystem();
+    const box = await caskOn(portOf(fs)).openBox('tasks');
+    await box.put(1, 'one');
+    fs.failNth('write');
+    const first = box.delete(1);
+    const second = box.delete(1);
+    await expect(first).rejects.toThrow('Injected write fault');
+    await second;
+    expect(box.containsKey(1)).toBe(false);
+  });
+
   it('writes all frames of one call with one file write', async () => {
     const fs = new MemoryFileSystem();
     const box = await caskOn(portOf(fs)).openBox('tasks');

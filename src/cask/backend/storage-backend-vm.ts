@@ -23,6 +23,9 @@ export class StorageBackendVm implements StorageBackend {
   #writeOffset = 0;
   #registry: TypeRegistry | undefined;
   #compactionScheduled = false;
+  // Bytes of a failed append may lie past the write offset when cutting them off failed too;
+  // they are cut before the next append and at close, so they never reappear as a frame.
+  #tailDirty = false;
 
   constructor(
     private readonly fs: FileSystem,
@@ -73,10 +76,12 @@ export class StorageBackendVm implements StorageBackend {
   ): Promise<void> {
     return this.#sync.syncWrite(async () => {
       try {
+        await this.cutDirtyTail();
         await this.file.write(this.#writeOffset, bytes);
       } catch (error) {
-        // Cut what part of the write landed, so nothing half-written is left past the end.
-        await this.file.truncate(this.#writeOffset).catch(() => undefined);
+        // Cut what part of the write landed, so nothing of a failed write is left past the end.
+        this.#tailDirty = true;
+        await this.cutDirtyTail().catch(() => undefined);
         settle?.(false);
         throw error;
       }
@@ -86,6 +91,12 @@ export class StorageBackendVm implements StorageBackend {
       }
       settle?.(true);
     });
+  }
+
+  private async cutDirtyTail(): Promise<void> {
+    if (!this.#tailDirty) return;
+    await this.file.truncate(this.#writeOffset);
+    this.#tailDirty = false;
   }
 
   readValue(frame: Frame): Promise<unknown> {
@@ -109,6 +120,7 @@ export class StorageBackendVm implements StorageBackend {
         .sort((a, b) => a.offset - b.offset);
       const target = compactionPath(this.path);
       await copyLiveFrames(this.fs, this.file, frames, target);
+      const knownEnd = this.#writeOffset;
       await this.file.close();
       this.#file = undefined;
       const renameError = await this.fs.rename(target, this.path).then(
@@ -122,7 +134,12 @@ export class StorageBackendVm implements StorageBackend {
         !(await this.fs.exists(this.path));
       if (renameError !== undefined) await findCaskFileAndCleanUp(this.fs, this.path);
       await this.open();
-      if (newFileInPlace) {
+      if (!newFileInPlace) {
+        // The old file is back: its end is where this backend knew it, not its size, which may
+        // include bytes of a failed append that could not be cut yet.
+        this.#writeOffset = knownEnd;
+      } else {
+        this.#tailDirty = false;
         let offset = 0;
         for (const frame of frames) {
           frame.offset = offset;
@@ -138,12 +155,14 @@ export class StorageBackendVm implements StorageBackend {
     return this.#sync.syncReadWrite(async () => {
       await this.file.truncate(0);
       this.#writeOffset = 0;
+      this.#tailDirty = false;
       return afterClear();
     });
   }
 
   close(): Promise<void> {
     return this.#sync.syncReadWrite(async () => {
+      await this.cutDirtyTail().catch(() => undefined);
       const file = this.#file;
       this.#file = undefined;
       try {

@@ -33,6 +33,10 @@ export class BoxImpl<E> extends BoxBaseImpl<E> implements Box<E> {
     return this.writeFrames(this.framesOf(entries));
   }
 
+  protected override holdsForDelete(key: CaskKey): boolean {
+    return this.keystore.containsKey(key) || this.keystore.hasPendingDeletion(key);
+  }
+
   protected async writeFrames(frames: Frame[]): Promise<void> {
     this.checkOpen();
     // Everything that can fail is checked before the index changes.

@@ -1,7 +1,7 @@
 // A seeded model test: random batches of put/add/delete/clear/compact/reopen, some issued
 // without waiting, against a Map that applies them in call order. Seeds that ever failed stay
 // as named cases.
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CaskKey } from '../binary/cask-key';
 import type { CaskImpl } from '../cask-impl';
 import { MemoryFileSystem } from '../io/memory-file-system';
@@ -33,7 +33,13 @@ function sorted(map: Map<CaskKey, unknown>): [CaskKey, unknown][] {
   );
 }
 
-async function runModel(seed: number, lazy: boolean, steps = 150): Promise<void> {
+const faultOperations = ['write', 'truncate', 'sync', 'rename'] as const;
+
+/**
+ * Each step issues a batch without waiting; the model applies, in call order, the operations
+ * that succeeded. With faults, some file operations fail; a failed call must change nothing.
+ */
+async function runModel(seed: number, lazy: boolean, faults = false, steps = 150): Promise<void> {
   const random = generator(seed);
   const fs = new MemoryFileSystem();
   const port = { fileSystem: fs, directory: '/docs', dispose: () => Promise.resolve() };
@@ -45,31 +51,41 @@ async function runModel(seed: number, lazy: boolean, steps = 150): Promise<void>
   const value = (): unknown => (random(5) === 0 ? null : [random(100), 'x'.repeat(random(30))]);
 
   for (let step = 0; step < steps; step++) {
-    const pending: Promise<unknown>[] = [];
+    if (faults && random(4) === 0) {
+      fs.failNth(faultOperations[random(4)] ?? 'write', 1 + random(3), random(20));
+    }
+    const calls: [Promise<unknown>, (result: unknown) => void][] = [];
     const batch = 1 + random(3);
     for (let i = 0; i < batch; i++) {
       const choice = random(18);
       if (choice < 9) {
         const [k, v] = [key(), value()];
-        model.set(k, v);
-        pending.push(box.put(k, v));
+        calls.push([box.put(k, v), () => model.set(k, v)]);
       } else if (choice < 14) {
         const k = key();
-        model.delete(k);
-        pending.push(box.delete(k));
+        calls.push([box.delete(k), () => model.delete(k)]);
       } else if (choice < 15) {
-        model.clear();
-        pending.push(box.clear());
+        calls.push([
+          box.clear(),
+          () => {
+            model.clear();
+          },
+        ]);
       } else {
-        pending.push(box.compact());
+        calls.push([box.compact(), () => undefined]);
       }
     }
     // An added key is known only once the add resolves, so an add ends its batch.
-    const added = random(4) === 0 ? value() : undefined;
-    const addedKey = added === undefined ? undefined : box.add(added);
-    await Promise.all(pending);
-    if (addedKey !== undefined) model.set(await addedKey, added);
+    if (random(4) === 0) {
+      const v = value();
+      calls.push([box.add(v), (k) => model.set(k as number, v)]);
+    }
+    const results = await Promise.allSettled(calls.map(([call]) => call));
+    results.forEach((result, i) => {
+      if (result.status === 'fulfilled') calls[i]?.[1](result.value);
+    });
     if (random(15) === 0) {
+      fs.clearFaults();
       await box.close();
       box = await open(caskOn(port));
     }
@@ -90,5 +106,45 @@ describe('boxes against a Map model', () => {
   // that put reached the index, was taken for a delete of an absent key and dropped.
   it.each([11, 12, 14, 16, 18])('lazy box, regression with seed %d', async (seed) => {
     await runModel(seed, true);
+  });
+
+  describe('with failing file operations', () => {
+    beforeEach(() => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    });
+
+    afterEach(() => {
+      vi.restoreAllMocks();
+    });
+
+    it.each([31, 32, 33, 34, 35, 36])('normal box, seed %d', async (seed) => {
+      await runModel(seed, false, true);
+    });
+
+    it.each([41, 42, 43, 44, 45, 46])('lazy box, seed %d', async (seed) => {
+      await runModel(seed, true, true);
+    });
+
+    // Once failed: a delete issued behind a pending delete of the same key was taken for a
+    // no-op and reported done, and the key came back when the first delete failed.
+    it.each([114, 192, 346, 678, 869])('normal box, regression with seed %d', async (seed) => {
+      await runModel(seed, false, true);
+    });
+
+    // Once failed: bytes of a failed append whose cut-off failed too came back as a frame at the
+    // next open, or, after a failed compaction rename, were taken as part of the file.
+    it.each<[number, boolean]>([
+      [396, false],
+      [396, true],
+      [458, true],
+      [1133, false],
+      [1133, true],
+      [1173, false],
+      [1220, false],
+      [1220, true],
+    ])('regression with seed %d (lazy: %s)', async (seed, lazy) => {
+      await runModel(seed, lazy, true);
+    });
   });
 });

@@ -14,7 +14,8 @@ import { defaultKeyComparator } from './key-comparator';
 interface KeyTransaction {
   readonly added: CaskKey[];
   readonly frames: readonly Frame[];
-  readonly deleted: Map<CaskKey, Frame>;
+  // The frame each key had before this write; undefined: the key was absent (pending deletion).
+  readonly deleted: Map<CaskKey, Frame | undefined>;
 }
 
 export class Keystore {
@@ -70,9 +71,17 @@ export class Keystore {
   framesToKeep(): Frame[] {
     const frames = new Set(this.#store.values());
     for (const transaction of this.#transactions) {
-      for (const frame of transaction.deleted.values()) frames.add(frame);
+      for (const frame of transaction.deleted.values()) if (frame) frames.add(frame);
     }
     return [...frames];
+  }
+
+  /** Whether the key is absent only because a pending write deleted it (which may yet fail). */
+  hasPendingDeletion(key: CaskKey): boolean {
+    return (
+      !this.containsKey(key) &&
+      this.#transactions.some((transaction) => transaction.deleted.get(key) !== undefined)
+    );
   }
 
   autoIncrement(): number {
@@ -109,8 +118,13 @@ export class Keystore {
     const transaction: KeyTransaction = { added: [], frames, deleted: new Map() };
     for (const frame of frames) {
       if (!frame.deleted) transaction.added.push(frame.key);
+      const pendingDeletion = frame.deleted && this.hasPendingDeletion(frame.key);
       const old = this.insert(frame);
       if (old !== undefined) transaction.deleted.set(frame.key, old);
+      // A second delete behind a pending one must stay a delete if the first one fails.
+      else if (pendingDeletion && !transaction.deleted.has(frame.key)) {
+        transaction.deleted.set(frame.key, undefined);
+      }
     }
     if (transaction.added.length === 0 && transaction.deleted.size === 0) return false;
     this.#transactions.push(transaction);
@@ -134,6 +148,10 @@ export class Keystore {
         continue;
       }
       // The old object goes back bound to its key, unless it has moved on to another box since.
+      if (oldFrame === undefined) {
+        if (this.#store.delete(key) !== undefined) this.notify(key, undefined, true);
+        continue;
+      }
       if (oldFrame.value instanceof CaskObject && !oldFrame.value.isInBox) {
         oldFrame.value.bindToBox(key, this.box);
       }
@@ -178,7 +196,7 @@ export class Keystore {
     const removedKeys = new Set(removed.map((frame) => frame.key));
     for (const transaction of this.#transactions) {
       for (const [key, frame] of transaction.deleted) {
-        if (frame.offset === -1) continue;
+        if (frame === undefined || frame.offset === -1) continue;
         transaction.deleted.delete(key);
         removedKeys.add(key);
       }

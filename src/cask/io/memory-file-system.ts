@@ -43,6 +43,10 @@ export class MemoryFileSystem implements FileSystem {
     this.#faults.push({ operation, remaining: nth, partialBytes });
   }
 
+  clearFaults(): void {
+    this.#faults = [];
+  }
+
   /** What a power cut leaves: unsynced contents are lost, locks and handles are gone. */
   crash(): void {
     for (const inode of this.#files.values()) {
