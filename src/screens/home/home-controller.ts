@@ -1,0 +1,371 @@
+// The home screen's state: the week strip's ring of day lists, the selected day with the app
+// bar's texts, that day's routines with their records, and the list's order. It stores every
+// change of a record, keeps the strip's badges current and runs the add, edit and delete flows.
+import { differenceInCalendarDays, isSameDay, startOfDay } from 'date-fns';
+import i18next from 'i18next';
+import type { IObservableArray } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { createElement } from 'react';
+import { DateHelper } from '../../helpers/date-helper';
+import { showAppSnackBar } from '../../helpers/snackbar-helper';
+import { dayBadgeStatusOf, DayModel } from '../../models/date-model';
+import type { DayBadgeStatus } from '../../models/date-model';
+import type { TaskModel } from '../../models/routine/task-model';
+import type { TaskRecordModel } from '../../models/routine/task-record-model';
+import { TaskStatus } from '../../models/routine/task-status';
+import { Controller } from '../../navigation/controller';
+import { CaskService } from '../../services/cask/cask-service';
+import { LocalNotificationService } from '../../services/notification/local-notification-service';
+import { RoutineService } from '../../services/routine/routine-service';
+import { scaledWidth } from '../../theme/screen-size';
+import { PopupType } from '../../widgets/popups/popup-type';
+import { Popups } from '../../widgets/popups/popups';
+import { showDeleteRoutineSheet } from './delete-routine-sheet';
+import { homePage, logHomeEvent } from './home-events';
+import { ObservableRecord } from './observable-record';
+import { combineRepeats } from './repeat-history';
+import { openRoutineEditor } from './routine-editor';
+import type { RoutineEditorOpener } from './routine-editor';
+import { SortCriteria, SortCriteriaExtension } from './sort-criteria';
+import {
+  currentWeekPage,
+  dayInWeek,
+  daysOfWeekContaining,
+  ringSlotOfWeek,
+  weekOfPage,
+  weekPageCount,
+} from './week-pages';
+
+export interface TaskWithObservableRecord {
+  readonly task: TaskModel;
+  readonly record: ObservableRecord;
+}
+
+export interface HomeControllerOptions {
+  /** The device's local clock. */
+  readonly now?: () => Date;
+  readonly openEditor?: RoutineEditorOpener;
+  readonly confirmDelete?: () => Promise<boolean | undefined>;
+}
+
+export class HomeController extends Controller {
+  readonly weekPageCount = weekPageCount;
+  readonly initialPage = currentWeekPage;
+  weekOffset = 0;
+  title = '';
+  subtitle: string | undefined = undefined;
+  /** Week k lies in slot k mod 3. */
+  readonly dayLists: readonly IObservableArray<DayModel>[] = [0, 1, 2].map(() =>
+    observable.array<DayModel>([], { deep: false }),
+  );
+  selectedDay: Date;
+  tasksWithRecords: readonly TaskWithObservableRecord[] = [];
+  /** The day the shown list was read for; its rows' changes are stored under this day. */
+  listedDay: Date;
+  sortCriteria = SortCriteria.time;
+  isSortMenuOpen = false;
+
+  /** Work started without waiting, so a test (or a caller) can wait until the screen is quiet. */
+  private readonly pending = new Set<Promise<unknown>>();
+  private readonly now: () => Date;
+  private readonly openEditor: RoutineEditorOpener;
+  private readonly confirmDelete: () => Promise<boolean | undefined>;
+
+  constructor({
+    now = () => new Date(),
+    openEditor = openRoutineEditor,
+    confirmDelete = showDeleteRoutineSheet,
+  }: HomeControllerOptions = {}) {
+    super();
+    this.now = now;
+    this.openEditor = openEditor;
+    this.confirmDelete = confirmDelete;
+    this.selectedDay = this.today;
+    this.listedDay = this.selectedDay;
+    makeObservable<HomeController, 'setList'>(this, {
+      weekOffset: observable,
+      title: observable,
+      subtitle: observable,
+      selectedDay: observableRef,
+      tasksWithRecords: observableRef,
+      listedDay: observableRef,
+      sortCriteria: observable,
+      isSortMenuOpen: observable,
+      onPageChanged: action,
+      setTitle: action,
+      setSortMenuOpen: action,
+      setList: action,
+    });
+  }
+
+  /** Starts `work` without waiting; a failure still reaches the guarded zone as unhandled. */
+  private start(work: Promise<unknown>): void {
+    const settled = work.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.pending.add(settled);
+    void settled.then(() => this.pending.delete(settled));
+    // A chain without a failure handler, so the failure stays unhandled for the zone.
+    void work.then(() => undefined);
+  }
+
+  /** Resolves once nothing started without waiting is still running. */
+  async whenIdle(): Promise<void> {
+    while (this.pending.size > 0) await Promise.all(this.pending);
+  }
+
+  private get today(): Date {
+    return startOfDay(this.now());
+  }
+
+  override onInit(): void {
+    this.initDays();
+    this.setSortCriteria();
+    logHomeEvent('home_page');
+  }
+
+  private initDays(): void {
+    this.generateDays();
+    this.start(this.selectDay(this.today));
+    this.start(this.updateDays());
+  }
+
+  private setSortCriteria(): void {
+    runInAction(() => {
+      this.sortCriteria = SortCriteriaExtension.fromIndex(
+        CaskService.instance.taskSortCriteriaIndex,
+      );
+    });
+  }
+
+  // The week strip
+
+  dayListOfPage(page: number): IObservableArray<DayModel> {
+    return this.dayListOfWeek(weekOfPage(page));
+  }
+
+  private dayListOfWeek(week: number): IObservableArray<DayModel> {
+    const list = this.dayLists[ringSlotOfWeek(week)];
+    if (!list) throw new RangeError(`No ring slot for week ${week}.`);
+    return list;
+  }
+
+  /** The centred page changed, during a swipe as well as at its end. */
+  onPageChanged(page: number): void {
+    this.weekOffset = weekOfPage(page);
+    this.start(this.updateDays());
+  }
+
+  generateDays(): void {
+    for (const week of this.weeksAround()) {
+      this.dayListOfWeek(week).replace(
+        this.initDaysForWeekContainingDay(dayInWeek(week, this.now())),
+      );
+    }
+  }
+
+  initDaysForWeekContainingDay(day: Date): DayModel[] {
+    return daysOfWeekContaining(day, this.now());
+  }
+
+  async generateDaysForWeekContainingDay(day: Date): Promise<DayModel[]> {
+    const days = this.initDaysForWeekContainingDay(day);
+    for (const model of days) model.badgeStatus = await this.getBadgeStatusForDay(model.date);
+    return days;
+  }
+
+  /** The three weeks one after another, each from the offset at the moment it starts. */
+  async updateDays(): Promise<void> {
+    for (const step of [-1, 0, 1]) {
+      const week = this.weekOffset + step;
+      const days = await this.generateDaysForWeekContainingDay(dayInWeek(week, this.now()));
+      runInAction(() => {
+        this.dayListOfWeek(week).replace(days);
+      });
+    }
+  }
+
+  async getBadgeStatusForDay(day: Date): Promise<DayBadgeStatus> {
+    const tasks = await RoutineService.getTasksWithRecordsOnDay(day);
+    const completed = tasks.filter(({ record }) => record.status === TaskStatus.complete).length;
+    return dayBadgeStatusOf(tasks.length, completed);
+  }
+
+  private weeksAround(): number[] {
+    return [this.weekOffset - 1, this.weekOffset, this.weekOffset + 1];
+  }
+
+  // The selected day
+
+  /** Whether the selected day lies after today; read anew at each use. */
+  get isSelectedDayFuture(): boolean {
+    return this.isFuture(this.selectedDay);
+  }
+
+  private isFuture(day: Date): boolean {
+    return startOfDay(day) > this.now();
+  }
+
+  onTapDay(day: DayModel): void {
+    if (isSameDay(day.date, this.selectedDay)) return;
+    logHomeEvent('calendar_tap');
+    this.start(this.selectDay(day.date));
+  }
+
+  async selectDay(day: Date): Promise<void> {
+    runInAction(() => {
+      this.selectedDay = day;
+    });
+    this.setTitle();
+    await this.loadTasksAndRecords();
+  }
+
+  /** Calendar days, so a daylight-saving change never names tomorrow "today". */
+  setTitle(): void {
+    const relative = ['yesterday', 'today', 'tomorrow'][
+      differenceInCalendarDays(this.selectedDay, this.today) + 1
+    ];
+    const dayText = DateHelper.dayString(this.selectedDay);
+    this.title = relative === undefined ? dayText : i18next.t(relative);
+    this.subtitle = relative === undefined ? undefined : dayText;
+  }
+
+  // The list
+
+  /** A load that no longer matches the selected day when it completes is dropped. */
+  async loadTasksAndRecords(): Promise<void> {
+    const day = this.selectedDay;
+    const pairs = await RoutineService.getTasksWithRecordsOnDay(day);
+    if (day !== this.selectedDay || this.isDisposed) return;
+    const comparator = SortCriteriaExtension.comparator(this.sortCriteria);
+    pairs.sort((a, b) => comparator(a.task, b.task));
+    this.setList(
+      day,
+      pairs.map(({ task, record }) => ({ task, record: new ObservableRecord(record) })),
+    );
+  }
+
+  private setList(day: Date, pairs: TaskWithObservableRecord[]): void {
+    this.listedDay = day;
+    this.tasksWithRecords = pairs;
+  }
+
+  /** Whether the shown rows may change their records: not for a day after today. */
+  get canChangeRecords(): boolean {
+    return !this.isFuture(this.listedDay) && !this.isSelectedDayFuture;
+  }
+
+  sortTasksBy(criteria: SortCriteria): void {
+    if (criteria === this.sortCriteria) return;
+    CaskService.instance.setTaskSortCriteriaIndex(criteria);
+    runInAction(() => {
+      this.sortCriteria = criteria;
+    });
+    this.start(this.loadTasksAndRecords());
+  }
+
+  onTapSort(): void {
+    this.setSortMenuOpen(true);
+  }
+
+  setSortMenuOpen(open: boolean): void {
+    this.isSortMenuOpen = open;
+  }
+
+  // Records
+
+  /** Stored under the day the rows were loaded for, never under a day still loading. */
+  async onTaskRecordChange(record: TaskRecordModel): Promise<void> {
+    if (!this.canChangeRecords) return;
+    await RoutineService.saveTaskRecordOnDay(record, this.listedDay);
+    this.start(this.updateDays());
+    // Not tracked: it waits for the review popup, which stays until the user closes it.
+    if (record.status === TaskStatus.complete) void this.handleFirstTaskComplete();
+  }
+
+  async handleFirstTaskComplete(): Promise<void> {
+    const store = CaskService.instance;
+    if (store.isFirstTaskCompleted) return;
+    store.firstTaskCompleted();
+    logHomeEvent('request_review');
+    store.showReview();
+    await Popups.showPopup(PopupType.review, { page: homePage });
+  }
+
+  // Texts of a row
+
+  getTimeDescription(task: TaskModel): string {
+    return DateHelper.timePeriodString(task.startTime, task.endTime);
+  }
+
+  getRepeatDescription(task: TaskModel): string {
+    const rule = task.currentRepeat;
+    return rule === undefined ? '' : DateHelper.repeatString(rule);
+  }
+
+  getReminderDescription(task: TaskModel): string {
+    if (!LocalNotificationService.isNotificationPermissionGranted) {
+      return i18next.t('remind_me_at_times', { count: 0 });
+    }
+    const times = [...task.reminders]
+      .filter(([, enabled]) => enabled)
+      .map(([time]) => DateHelper.timeString(time));
+    return i18next.t('remind_me_at_times', { count: times.length, times: times.join(', ') });
+  }
+
+  logTaskSwipeActionEvent(action: string): void {
+    logHomeEvent('task_swipe_action', { action });
+  }
+
+  // Add, edit and delete
+
+  async onAddTask(): Promise<void> {
+    logHomeEvent('new_task_button_tap');
+    const task = await this.openEditor(this.selectedDay, undefined);
+    if (task === undefined) return;
+    await RoutineService.createTask(task);
+    this.reload();
+    logHomeEvent('task_added');
+    await this.delay(300);
+    showAppSnackBar(i18next.t('task_added_successfully'), {
+      icon: createElement('img', {
+        src: 'assets/icons/celebrate.png',
+        alt: '',
+        style: { width: scaledWidth(24), height: scaledWidth(24) },
+      }),
+    });
+  }
+
+  async onEditTask(stored: TaskModel): Promise<void> {
+    const edited = await this.openEditor(this.selectedDay, stored);
+    if (edited === undefined) return;
+    edited.repeats = this.combineRepeats(stored, edited);
+    await RoutineService.updateTask(stored.taskKey, edited);
+    this.start(this.deleteTodaysRecordForTaskIfNecessary(edited));
+    this.reload();
+    logHomeEvent('task_edited');
+  }
+
+  combineRepeats(stored: TaskModel, edited: TaskModel) {
+    return combineRepeats(stored.repeats, edited.repeats, this.today);
+  }
+
+  /** Nothing to do for an edit that stored nothing (the routine was gone by then). */
+  async deleteTodaysRecordForTaskIfNecessary(edited: TaskModel): Promise<void> {
+    const today = this.today;
+    if (edited.key === undefined || RoutineService.doesTaskRepeatOnDay(edited, today)) return;
+    await RoutineService.deleteTaskRecordForTaskOnDay(edited, today);
+  }
+
+  async onDeleteTask(task: TaskModel): Promise<void> {
+    if ((await this.confirmDelete()) !== true) return;
+    await RoutineService.deleteTask(task);
+    this.reload();
+  }
+
+  private reload(): void {
+    this.start(this.updateDays());
+    this.start(this.loadTasksAndRecords());
+  }
+}

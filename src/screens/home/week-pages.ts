@@ -1,0 +1,32 @@
+// The week strip's pages: page 520 is the current week, 520 pages reach back and 520 ahead. The
+// three visible pages (and their neighbours) share a ring of three day lists, week k in slot
+// k mod 3.
+import { addDays, getISODay, startOfDay } from 'date-fns';
+import { DayModel } from '../../models/date-model';
+
+export const weekPageCount = 1041;
+export const currentWeekPage = 520;
+
+export function weekOfPage(page: number): number {
+  return page - currentWeekPage;
+}
+
+/** The non-negative remainder, so week −1 lies in slot 2. */
+export function ringSlotOfWeek(week: number): number {
+  return ((week % 3) + 3) % 3;
+}
+
+/**
+ * A day in the week `week` weeks from the one containing `today`. Calendar days, not 24-hour
+ * steps: across a daylight-saving change a 24-hour step from midnight lands on 23:00 of the
+ * day before, which would show one week on two pages.
+ */
+export function dayInWeek(week: number, today: Date): Date {
+  return addDays(startOfDay(today), week * 7);
+}
+
+/** Monday to Sunday of the week that holds `day`, each at its local midnight, badges none. */
+export function daysOfWeekContaining(day: Date, now: Date): DayModel[] {
+  const monday = addDays(startOfDay(day), 1 - getISODay(day));
+  return Array.from({ length: 7 }, (_, index) => DayModel.of(addDays(monday, index), now));
+}
