@@ -168,6 +168,17 @@ describe('RoutineService records', () => {
     expect((await read).map((r) => r.status)).toEqual([TaskStatus.complete]);
   });
 
+  it("a day's read that overlaps an edit of one of its routines still pairs it with its record", async () => {
+    const a = routine('a', RepeatModel.daily(monday, undefined, 1));
+    const key = await RoutineService.createTask(a);
+    await RoutineService.saveTaskRecordOnDay(done(a), monday);
+    const read = RoutineService.getTasksWithRecordsOnDay(monday);
+    await RoutineService.updateTask(key, routine('a2', RepeatModel.daily(monday, undefined, 1)));
+    expect((await read).map(({ record }) => [record.taskKey, record.status])).toEqual([
+      [key, TaskStatus.complete],
+    ]);
+  });
+
   it('fails clearly on a day whose stored value is not a list of records', async () => {
     await CaskService.instance.recordsBox.put(taskRecordKey(monday), 'damaged' as never);
     await expect(RoutineService.getTaskRecordsOnDay(monday)).rejects.toThrow(

@@ -72,15 +72,18 @@ export const RoutineService = {
     return dayQueue.run(dayKey, () => readDay(dayKey));
   },
 
-  /** Each routine of the day with its record, or a fresh one (not stored) when it has none. */
+  /**
+   * Each routine of the day with its record, or a fresh one (not stored) when it has none. The
+   * keys are taken before the read: an edit stored meanwhile unbinds the routine objects read.
+   */
   async getTasksWithRecordsOnDay(day: Date): Promise<TaskWithRecord[]> {
-    const tasks = RoutineService.getTasksOnDay(day);
+    const tasks = RoutineService.getTasksOnDay(day).map((task) => ({ task, key: task.taskKey }));
     const records = await RoutineService.getTaskRecordsOnDay(day);
-    return tasks.map((task) => ({
+    return tasks.map(({ task, key }) => ({
       task,
       record:
-        records.find((record) => record.taskKey === task.taskKey) ??
-        TaskRecordModel.fresh(task.taskKey, task.subtasks),
+        records.find((record) => record.taskKey === key) ??
+        TaskRecordModel.fresh(key, task.subtasks),
     }));
   },
 
