@@ -3,7 +3,7 @@ import type { DorvaneEvent } from '../models/dorvane-event';
 import { AdjustService } from './adjust-service';
 import type { AttributionSdk } from './attribution/attribution-sdk';
 import { StandInAttributionSdk } from './attribution/stand-in-attribution-sdk';
-import { recordingLog } from './test-log';
+import { recordingLog } from '../testing/recording-log';
 import type { UserDataSource } from './user-service';
 
 const never = <T>() => new Promise<T>(() => undefined);

@@ -8,7 +8,7 @@ import { testKeys } from '../testing/test-platform';
 import type { ConfigQuery } from './config-service';
 import { DorvaneConfigService, configUrl } from './config-service';
 import { FetchHttpClient } from './http/fetch-http-client';
-import { recordingLog } from './test-log';
+import { recordingLog } from '../testing/recording-log';
 
 const query: ConfigQuery = {
   aid: 'com.valdune.app',

@@ -3,7 +3,7 @@ import type { DorvaneEvent } from '../models/dorvane-event';
 import type { AppLinks } from './app-links/app-links';
 import { StandInAppLinks } from './app-links/stand-in-app-links';
 import { DeeplinkService } from './deeplink-service';
-import { recordingLog } from './test-log';
+import { recordingLog } from '../testing/recording-log';
 
 function deeplinks(appLinks: AppLinks) {
   const events: DorvaneEvent[] = [];

@@ -4,7 +4,7 @@ import type { PushMessage, PushPermissionStatus } from './push/push-messaging';
 import { StandInPushMessaging } from './push/stand-in-push-messaging';
 import type { NotificationStore } from './notification-service';
 import { NotificationService } from './notification-service';
-import { recordingLog } from './test-log';
+import { recordingLog } from '../testing/recording-log';
 import type { UserDataSource } from './user-service';
 
 class MemoryNotificationStore implements NotificationStore {

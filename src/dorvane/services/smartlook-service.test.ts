@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DorvaneSmartlookRenderingMode } from '../enums';
 import { StandInSessionRecorder } from './session-recording/stand-in-session-recorder';
 import { SmartlookService } from './smartlook-service';
-import { recordingLog } from './test-log';
+import { recordingLog } from '../testing/recording-log';
 
 const config = { projectKey: 'a'.repeat(40), renderingMode: DorvaneSmartlookRenderingMode.native };
 

@@ -6,7 +6,7 @@ import { FakeMakerServer } from '../testing/fake-maker-server';
 import { loggedSummary } from '../testing/sent-events';
 import { testKeys } from '../testing/test-platform';
 import { FetchHttpClient } from './http/fetch-http-client';
-import { recordingLog } from './test-log';
+import { recordingLog } from '../testing/recording-log';
 import type { UserRecordFacts } from './user-record';
 import { userRecord } from './user-record';
 import type { UserStore } from './user-service';

@@ -1,5 +1,5 @@
-import { errorText } from './console/dorvane-console';
-import type { ServiceLog } from './service-log';
+import { errorText } from '../services/console/dorvane-console';
+import type { ServiceLog } from '../services/service-log';
 
 /** A service log for tests: keeps each line as "info: …" or "error: … | detail", and the secrets. */
 export function recordingLog(): ServiceLog & {
