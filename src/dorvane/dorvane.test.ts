@@ -57,6 +57,7 @@ describe('start-up', () => {
     expect(platform.performance.traces.every((trace) => trace.events.join() === 'start,stop')).toBe(
       true,
     );
+    await expect(kit.init(first.config, platform)).rejects.toThrow('runs once');
     expect(kit.sessionId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-/);
     expect(platform.analytics.calls.slice(0, 2)).toEqual([
       { call: 'setUserId', id: 'a1b2c3d4e5f60718' },

@@ -239,6 +239,8 @@ export class Dorvane implements GettersDorvane {
   }
 
   async init(configuration: DorvaneAppConfig, platform: DorvanePlatform): Promise<void> {
+    // Boxes, listeners and services live until the process ends; a second run would double them.
+    if (this._platform) throw new Error('Dorvane.init runs once per process.');
     const { performance } = platform;
     this._platform = platform;
     await performance.setPerformanceCollectionEnabled(true);
