@@ -24,9 +24,10 @@ fi
 if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
   echo "ensure-chromium: Chromium not found; installing the Debian package 'chromium'." >&2
   export DEBIAN_FRONTEND=noninteractive
-  apt-get update
-  apt-get install -y chromium
-  found && exit 0
+  if apt-get update && apt-get install -y chromium && found; then
+    exit 0
+  fi
+  echo "ensure-chromium: installing the package 'chromium' failed." >&2
 fi
 
 echo "ensure-chromium: no Chromium found. Install the package 'chromium' (apt-get install -y chromium)" >&2
