@@ -119,6 +119,10 @@ describe('faults', () => {
       expected.set(11, 'after');
       expect(box.toMap()).toEqual(expected);
       expect(fs.list()).not.toContain(`${directory}/tasks.caskc`);
+      // After a failed compaction this box compacts no more while it stays open.
+      const size = fs.bytesOf(dataPath)?.length;
+      await box.compact();
+      expect(fs.bytesOf(dataPath)?.length).toBe(size);
       await box.close();
       expect((await caskOn(portOf(fs)).openBox('tasks')).toMap()).toEqual(expected);
     },
