@@ -126,6 +126,31 @@ describe('start-up with the servers down', () => {
   });
 });
 
+describe('start-up with servers that never answer', () => {
+  it('waits out the time-out of six user-record tries and six configuration tries', async () => {
+    const server = await FakeMakerServer.start(testKeys);
+    const kit = await start({
+      server,
+      config: { apiConfig: { ...testKeys, timeout: 20, hosts: server.hosts } },
+      prepare: () => {
+        server.setBehaviour('user', { kind: 'hang' });
+        server.setBehaviour('config', { kind: 'hang' });
+      },
+    });
+    expect(kit.kit.isInitialized).toBe(true);
+    expect(server.requestsTo('config')).toHaveLength(6);
+    // The initial upload's six tries, and the attribution callback's, which runs beside them.
+    expect(await server.waitForRequests('user', 12)).toHaveLength(12);
+    await kit.drain();
+    expect(sentSummaries(server, ['user_data_result']).slice(0, 2)).toEqual([
+      'user_data_result:0 {code=505, error=client_timeout}',
+      'user_data_result:0 {code=505, error=client_timeout}',
+    ]);
+    // Ends the requests that the time-outs abandoned.
+    await server.stop();
+  });
+});
+
 describe('start-up with a stored configuration', () => {
   it('does not wait for the fetch', async () => {
     const directory = await boxDirectory();
