@@ -25,8 +25,8 @@ export interface QuillnestProps {
 function lockPortrait(win: Window): void {
   // Not every engine offers the lock, and browsers refuse it outside full screen; the phone
   // shell fixes portrait in its manifest.
-  const orientation = win.screen.orientation as Partial<ScreenOrientation>;
-  orientation.lock?.call(win.screen.orientation, 'portrait-primary').catch(() => undefined);
+  const orientation = win.screen.orientation as Partial<ScreenOrientation> | undefined;
+  orientation?.lock?.call(orientation, 'portrait-primary').catch(() => undefined);
 }
 
 export function Quillnest({
