@@ -1,0 +1,85 @@
+// The tap area under the editor's icon and the one-time hint that points at it. The hint shows
+// 100 ms after the area first appears, until the user has closed it once.
+import * as Popover from '@radix-ui/react-popover';
+import i18next from 'i18next';
+import { useEffect, useState } from 'react';
+import { argb } from '../../theme/colors';
+import { scaledHeight, scaledRadius, scaledWidth } from '../../theme/screen-size';
+import { fontFamily } from '../../theme/text-styles';
+
+export const popoverDelayMs = 100;
+
+export interface IconPopoverFlag {
+  readonly isSeen: () => boolean;
+  readonly markSeen: () => void;
+}
+
+export function IconPopoverAnchor({ onTap, flag }: { onTap: () => void; flag: IconPopoverFlag }) {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    // Unmounting within the delay (the editor closed at once) cancels the hint.
+    const timer = setTimeout(() => {
+      if (!flag.isSeen()) setOpen(true);
+    }, popoverDelayMs);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [flag]);
+
+  return (
+    <Popover.Root
+      open={open}
+      onOpenChange={(next) => {
+        if (next) return;
+        setOpen(false);
+        flag.markSeen();
+      }}
+    >
+      <Popover.Anchor asChild>
+        <button
+          type="button"
+          aria-label="change icon"
+          onClick={onTap}
+          style={{
+            display: 'block',
+            margin: '0 auto',
+            width: scaledWidth(68),
+            height: scaledHeight(41),
+            padding: 0,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
+        />
+      </Popover.Anchor>
+      <Popover.Portal>
+        <Popover.Content
+          side="bottom"
+          sideOffset={0}
+          data-testid="icon-popover"
+          onOpenAutoFocus={(event) => {
+            event.preventDefault();
+          }}
+          style={{
+            width: scaledWidth(300),
+            height: scaledHeight(49),
+            borderRadius: scaledRadius(20),
+            background: argb(0xffffe27d),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontFamily,
+            fontSize: scaledWidth(14),
+            fontWeight: 400,
+            color: argb(0xff000000, 0.7),
+            animation: 'vd-fade-in-control 250ms ease',
+            zIndex: 10,
+          }}
+        >
+          {i18next.t('change_icon_popover')}
+          <Popover.Arrow width={27} height={14} style={{ fill: argb(0xffffe27d) }} />
+        </Popover.Content>
+      </Popover.Portal>
+    </Popover.Root>
+  );
+}

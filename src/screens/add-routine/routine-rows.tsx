@@ -1,0 +1,470 @@
+// The card and row kinds of the editor's setting sections: labelled, expandable, chip, switch,
+// time and text rows, and the small controls they carry.
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { useEffect } from 'react';
+import { argb } from '../../theme/colors';
+import { AddRoutineBoxDecorations } from '../../theme/box-decorations';
+import { scaledHeight, scaledRadius, scaledWidth } from '../../theme/screen-size';
+import { AddRoutineTextStyles } from '../../theme/text-styles';
+import { AutoSizeText } from '../../widgets/auto-size-text';
+import type { FocusHandle, TextFieldContent } from './text-field-content';
+import { asset } from './screen-parts';
+
+const ease200 = (...properties: string[]) =>
+  properties.map((property) => `${property} 200ms ease`).join(', ');
+const openRowColor = 0xfff6f7fe;
+const accent = 0xff90a5ff;
+
+/** A card: its rows with hairlines between them, clipped to its rounded shape. */
+export function ListView({ rows, label }: { rows: ReactNode[]; label?: string }) {
+  const shown = rows.filter((row) => row !== null && row !== false);
+  return (
+    <section
+      aria-label={label}
+      style={{
+        ...AddRoutineBoxDecorations.list,
+        borderRadius: scaledRadius(19),
+        overflow: 'hidden',
+      }}
+    >
+      {shown.map((row, index) => (
+        <div key={index}>
+          {index > 0 ? (
+            <div style={{ height: 0.5, background: 'rgba(0, 0, 0, 0.1)' }} role="separator" />
+          ) : null}
+          {row}
+        </div>
+      ))}
+    </section>
+  );
+}
+
+interface RowProps {
+  readonly color?: number | undefined;
+  readonly onTap?: (() => void) | undefined;
+  readonly trailing?: ReactNode;
+  readonly children: ReactNode;
+  readonly name?: string | undefined;
+}
+
+function Row({ color, onTap, trailing, children, name }: RowProps) {
+  return (
+    <div
+      data-row={name}
+      onClick={onTap}
+      style={{
+        height: scaledHeight(54),
+        padding: `0 ${scaledWidth(20)}`,
+        background: argb(color ?? 0xffffffff),
+        transition: ease200('background'),
+        display: 'flex',
+        alignItems: 'center',
+        gap: scaledWidth(20),
+        cursor: onTap ? 'pointer' : 'default',
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>{children}</div>
+      {trailing}
+    </div>
+  );
+}
+
+function Label({ text, labelColor }: { text: string; labelColor?: number | undefined }) {
+  return (
+    <span
+      style={{
+        ...AddRoutineTextStyles.itemLabel,
+        ...(labelColor === undefined ? {} : { color: argb(labelColor) }),
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+export function LabelRow(props: {
+  text: string;
+  color?: number;
+  labelColor?: number;
+  onTap?: () => void;
+  trailing?: ReactNode;
+  name?: string;
+}) {
+  return (
+    <Row color={props.color} onTap={props.onTap} trailing={props.trailing} name={props.name}>
+      <Label text={props.text} labelColor={props.labelColor} />
+    </Row>
+  );
+}
+
+export function ExpandableRow(props: {
+  open: boolean;
+  text: string;
+  onChange: (open: boolean) => void;
+  name?: string;
+}) {
+  return (
+    <Row
+      name={props.name}
+      color={props.open ? openRowColor : undefined}
+      onTap={() => {
+        props.onChange(!props.open);
+      }}
+      trailing={<CustomArrow open={props.open} />}
+    >
+      <Label text={props.text} />
+    </Row>
+  );
+}
+
+export function ChipRow(props: {
+  value: string;
+  open: boolean;
+  label: string;
+  onChange: (open: boolean) => void;
+  name?: string;
+}) {
+  const toggle = () => {
+    props.onChange(!props.open);
+  };
+  return (
+    <Row
+      name={props.name}
+      color={props.open ? openRowColor : undefined}
+      onTap={toggle}
+      trailing={<CustomChip text={props.value} color={props.open ? accent : 0xffcccccc} />}
+    >
+      <Label text={props.label} />
+    </Row>
+  );
+}
+
+export function SwitchRow(props: {
+  value: boolean;
+  label: string;
+  onChange: (value: boolean) => void;
+  isDisabled?: boolean;
+  name?: string;
+}) {
+  const disabled = props.isDisabled ?? false;
+  return (
+    <Row
+      name={props.name}
+      onTap={
+        disabled
+          ? undefined
+          : () => {
+              props.onChange(!props.value);
+            }
+      }
+      trailing={<CustomSwitch value={props.value} isDisabled={disabled} label={props.label} />}
+    >
+      <Label text={props.label} />
+    </Row>
+  );
+}
+
+export function TimeRow(props: {
+  time: string;
+  enabled: boolean;
+  onTapChip: () => void;
+  onChange: (enabled: boolean) => void;
+}) {
+  return (
+    <Row
+      name="reminder"
+      color={props.enabled ? openRowColor : undefined}
+      onTap={() => {
+        props.onChange(!props.enabled);
+      }}
+      trailing={<CustomSwitch value={props.enabled} isDisabled={false} label={props.time} />}
+    >
+      <div
+        style={{
+          width: scaledWidth(56),
+          opacity: props.enabled ? 1 : 0.3,
+          transition: ease200('opacity'),
+        }}
+      >
+        <CustomChip text={props.time} color={accent} onTap={props.onTapChip} />
+      </div>
+    </Row>
+  );
+}
+
+export function TextFieldRow(props: {
+  last: boolean;
+  content: TextFieldContent;
+  focus: FocusHandle | undefined;
+  hint: string;
+  showsRemove: boolean;
+  onSubmit: () => void;
+  onRemove: () => void;
+}) {
+  const { last, focus } = props;
+  useEffect(() => {
+    if (last) focus?.requestFocus();
+  }, [last, focus]);
+  return (
+    <Row
+      trailing={
+        props.showsRemove ? (
+          <button
+            type="button"
+            aria-label="remove"
+            onClick={props.onRemove}
+            style={{
+              width: scaledWidth(20),
+              height: scaledWidth(20),
+              padding: 0,
+              border: 'none',
+              background: 'none',
+            }}
+          >
+            <img
+              src={asset('icons/close_small.png')}
+              alt=""
+              style={{ width: '100%', height: '100%' }}
+            />
+          </button>
+        ) : null
+      }
+    >
+      <ObservedInput
+        content={props.content}
+        focus={focus}
+        hint={props.hint}
+        onSubmit={props.onSubmit}
+      />
+    </Row>
+  );
+}
+
+// Only the field follows its text, so typing redraws the field, not the section around it.
+const ObservedInput = observer(function ObservedInput({
+  content,
+  focus,
+  hint,
+  onSubmit,
+}: {
+  content: TextFieldContent;
+  focus: FocusHandle | undefined;
+  hint: string;
+  onSubmit: () => void;
+}) {
+  return (
+    <input
+      type="text"
+      className="vd-routine-field"
+      ref={(element) => {
+        focus?.attach(element);
+      }}
+      aria-label={hint}
+      placeholder={hint}
+      value={content.text}
+      enterKeyHint="done"
+      onChange={(event) => {
+        content.setText(event.target.value);
+      }}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') onSubmit();
+      }}
+      style={{
+        ...AddRoutineTextStyles.itemLabel,
+        width: '100%',
+        border: 'none',
+        outline: 'none',
+        background: 'none',
+        padding: 0,
+      }}
+    />
+  );
+});
+
+export function CustomArrow({ open }: { open: boolean }) {
+  return (
+    <img
+      src={asset('icons/down_arrow.png')}
+      alt=""
+      style={{
+        width: scaledWidth(20),
+        height: scaledWidth(20),
+        transform: open ? 'rotate(180deg)' : 'none',
+        transition: ease200('transform'),
+      }}
+    />
+  );
+}
+
+export function CustomChip({
+  text,
+  color,
+  onTap,
+}: {
+  text: string;
+  color: number;
+  onTap?: () => void;
+}) {
+  return (
+    <div
+      role={onTap ? 'button' : undefined}
+      onClick={
+        onTap
+          ? (event) => {
+              event.stopPropagation();
+              onTap();
+            }
+          : undefined
+      }
+      style={{
+        ...AddRoutineBoxDecorations.chip,
+        background: argb(color),
+        transition: ease200('background'),
+        height: scaledHeight(31),
+        padding: `0 ${scaledWidth(8)}`,
+        display: 'flex',
+        alignItems: 'center',
+        boxSizing: 'border-box',
+      }}
+    >
+      <AutoSizeText text={text} style={AddRoutineTextStyles.chip} minFontSize={12} />
+    </div>
+  );
+}
+
+export function CustomSwitch({
+  value,
+  isDisabled,
+  label,
+  onChange,
+}: {
+  value: boolean;
+  isDisabled: boolean;
+  label: string;
+  onChange?: (value: boolean) => void;
+}) {
+  return (
+    <div
+      role="switch"
+      aria-checked={value}
+      aria-disabled={isDisabled}
+      aria-label={label}
+      onClick={
+        onChange && !isDisabled
+          ? (event) => {
+              event.stopPropagation();
+              onChange(!value);
+            }
+          : undefined
+      }
+      style={{
+        ...AddRoutineBoxDecorations.switchBackground,
+        position: 'relative',
+        flexShrink: 0,
+        width: scaledHeight(48),
+        height: scaledHeight(29),
+        background: value ? argb(0xff7c91f4) : argb(0xff0d0e31, 0.2),
+        opacity: isDisabled ? 0.5 : 1,
+        transition: ease200('background'),
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          top: scaledHeight(2),
+          left: scaledHeight(value ? 21 : 2),
+          width: scaledHeight(25),
+          height: scaledHeight(25),
+          borderRadius: '50%',
+          background: '#fff',
+          transition: ease200('left'),
+        }}
+      />
+    </div>
+  );
+}
+
+export function CircleOptionItem({
+  label,
+  selected,
+  onTap,
+}: {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{
+        width: scaledWidth(35),
+        height: scaledWidth(35),
+        borderRadius: '50%',
+        border: 'none',
+        padding: 0,
+        background: argb(selected ? accent : 0xffecedf2),
+        ...AddRoutineTextStyles.optionItem,
+        color: selected ? '#fff' : argb(0xff2b3c4f, 0.5),
+        cursor: 'pointer',
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** Three status items side by side: the repeat kinds or the time modes. */
+export function StatusBar({
+  labels,
+  selected,
+  onSelect,
+  name,
+}: {
+  labels: readonly string[];
+  selected: number;
+  onSelect: (index: number) => void;
+  name: string;
+}) {
+  return (
+    <div
+      role="radiogroup"
+      aria-label={name}
+      style={{ ...AddRoutineBoxDecorations.statusList, display: 'flex' }}
+    >
+      {labels.map((label, index) => {
+        const on = index === selected;
+        return (
+          <div
+            key={label}
+            role="radio"
+            aria-checked={on}
+            aria-label={label}
+            onClick={() => {
+              onSelect(index);
+            }}
+            style={{
+              ...AddRoutineBoxDecorations.statusItem,
+              ...(on ? { background: argb(accent) } : {}),
+              flex: 1,
+              height: scaledHeight(29),
+              cursor: 'pointer',
+            }}
+          >
+            <AutoSizeText
+              text={label}
+              style={{ ...AddRoutineTextStyles.statusItem, color: on ? '#fff' : argb(0xff2b3c4f) }}
+              minFontSize={12}
+              boxStyle={{ width: '100%', height: '100%' }}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,105 @@
+// The bottom sheet in which the user picks one reminder time: "popups_cancel" or a tap outside
+// gives nothing, "set_time" gives the time the wheels show.
+import i18next from 'i18next';
+import { observer } from 'mobx-react-lite';
+import type { TimeOfDay } from '../../models/routine/time-of-day';
+import type { AppNavigator } from '../../navigation/app-navigator';
+import { useController, useRoute } from '../../navigation/route-context';
+import { argb } from '../../theme/colors';
+import { BoxDecorations, TimePickerBoxDecorations } from '../../theme/box-decorations';
+import { scaledHeight, scaledWidth } from '../../theme/screen-size';
+import { fontFamily, TimePickerTextStyles } from '../../theme/text-styles';
+import { TimePicker } from '../../widgets/time-picker/time-picker';
+import { SelectTimeController } from './select-time-controller';
+
+export function openSelectTimeSheet(
+  navigator: AppNavigator,
+  initialTime?: TimeOfDay,
+): Promise<TimeOfDay | undefined> {
+  return navigator.showBottomSheet<TimeOfDay>(
+    () => <SelectTimeSheet initialTime={initialTime} navigator={navigator} />,
+    { barrierDismissible: true, label: i18next.t('set_time') },
+  );
+}
+
+const actionText = (color: string) =>
+  ({
+    fontFamily,
+    fontSize: scaledWidth(16),
+    fontWeight: 600,
+    color,
+    background: 'none',
+    border: 'none',
+    padding: 0,
+    cursor: 'pointer',
+  }) as const;
+
+export const SelectTimeSheet = observer(function SelectTimeSheet({
+  initialTime,
+  navigator,
+}: {
+  initialTime?: TimeOfDay | undefined;
+  navigator: AppNavigator;
+}) {
+  const route = useRoute();
+  const controller = useController(
+    SelectTimeController,
+    () => new SelectTimeController(initialTime, new Date(), (time) => navigator.close(route, time)),
+  );
+  return (
+    <div
+      data-sheet="select-time"
+      style={{
+        ...BoxDecorations.bottomSheet,
+        width: scaledWidth(375),
+        height: scaledHeight(309),
+        padding: `${scaledHeight(20)} ${scaledWidth(20)} ${scaledHeight(24)}`,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+        <button
+          type="button"
+          style={actionText(argb(0xff2b3c4f, 0.7))}
+          onClick={() => {
+            controller.onTapCancel();
+          }}
+        >
+          {i18next.t('popups_cancel')}
+        </button>
+        <button
+          type="button"
+          style={actionText(argb(0xff7c91f4))}
+          onClick={() => {
+            controller.onTapSelectTime();
+          }}
+        >
+          {i18next.t('set_time')}
+        </button>
+      </div>
+      <div
+        style={{
+          width: scaledWidth(293),
+          maxWidth: '100%',
+          height: scaledHeight(225),
+          minHeight: 0,
+          flexShrink: 1,
+          margin: `${scaledHeight(20)} auto 0`,
+        }}
+      >
+        <TimePicker
+          initialTime={controller.chosenTime}
+          onChanged={(time) => {
+            controller.onTimeChanged(time);
+          }}
+          wheelWidth={62}
+          itemExtent={45}
+          textStyle={TimePickerTextStyles.selectedTime}
+          selectionDecoration={TimePickerBoxDecorations.selection}
+          showsSeparator={false}
+        />
+      </div>
+    </div>
+  );
+});
