@@ -65,6 +65,12 @@ describe('start-up', () => {
     ]);
 
     await first.drain();
+    const metrics = platform.performance.httpMetrics;
+    expect(metrics.length).toBeGreaterThanOrEqual(3);
+    expect(metrics.every((metric) => metric.stopped && metric.code === 200)).toBe(true);
+    expect(metrics.find((metric) => metric.method === 'GET')?.url).toBe(
+      `${first.server.hosts.config.staging}/android`,
+    );
     const complete = first.server
       .requestsTo('events')
       .flatMap(
