@@ -104,7 +104,8 @@ describe('dayDifference across a daylight-saving change', () => {
     process.env['TZ'] = 'Europe/Berlin';
   });
   afterAll(() => {
-    process.env['TZ'] = zone;
+    if (zone === undefined) delete process.env['TZ'];
+    else process.env['TZ'] = zone;
   });
 
   it('counts 24-hour days, one less than the calendar for a start just after midnight', () => {

@@ -27,7 +27,8 @@ describe('user record', () => {
     process.env['TZ'] = 'Europe/Istanbul';
   });
   afterAll(() => {
-    process.env['TZ'] = zone;
+    if (zone === undefined) delete process.env['TZ'];
+    else process.env['TZ'] = zone;
   });
 
   it('has the keys in order, with nulls for what is unknown', () => {
