@@ -96,6 +96,25 @@ for (const [type, storeOpens] of [
   });
 }
 
+test('the review sheet stays on a tap outside and on back, unless it may be dismissed', async ({
+  page,
+}) => {
+  await openShell(page);
+  await page.getByRole('button', { name: 'show review' }).click();
+  const sheet = page.locator('[data-popup="review"]');
+  await expect(sheet).toBeVisible();
+  await page.mouse.click(10, 10);
+  await page.goBack();
+  await expect(sheet).toBeVisible();
+
+  await openShell(page, '?dismissible=true');
+  await page.getByRole('button', { name: 'show review' }).click();
+  await expect(sheet).toBeVisible();
+  await page.mouse.click(10, 10);
+  await expect(sheet).toBeHidden();
+  await expect(result(page)).toHaveText('nothing');
+});
+
 test('a dismissible popup closes on the dimmed area and on back', async ({ page }) => {
   await openShell(page, '?dismissible=true');
   await page.getByRole('button', { name: 'show softUpdate' }).click();
