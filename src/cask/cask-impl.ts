@@ -13,7 +13,7 @@ import type { BoxOwner } from './box/box-owner';
 import { LazyBoxImpl } from './box/lazy-box-impl';
 import type { CaskInterface } from './cask-interface';
 import type { FileSystem } from './io/file-system';
-import type { TypeAdapter, ValueType } from './registry/type-adapter';
+import type { ValueType } from './registry/type-adapter';
 import { TypeRegistryImpl } from './registry/type-registry';
 
 export class CaskImpl extends TypeRegistryImpl implements CaskInterface, BoxOwner {
@@ -34,10 +34,6 @@ export class CaskImpl extends TypeRegistryImpl implements CaskInterface, BoxOwne
     this.#homePath = path;
     this.#fileSystem = fileSystem ?? this.#fileSystem;
     this.#manager = this.#fileSystem && new BackendManager(this.#fileSystem);
-  }
-
-  override registerAdapter<T>(adapter: TypeAdapter<T>, internal = false): void {
-    super.registerAdapter(adapter, internal);
   }
 
   openBox<E = unknown>(name: string, valueType?: ValueType<E>): Promise<Box<E>> {

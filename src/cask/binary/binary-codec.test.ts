@@ -45,6 +45,18 @@ describe('frame encoding', () => {
     expect(reader.availableBytes).toBe(0);
   });
 
+  it('compares and prints frames by key, value, length and kind', () => {
+    expect(Frame.value(1, 'a', 14).equals(Frame.value(1, 'a', 14, 30))).toBe(true);
+    expect(Frame.value(1, 'a', 14).equals(Frame.value(1, 'b', 14))).toBe(false);
+    expect(String(Frame.value(1, 'a', 14, 0))).toBe(
+      'Frame(key: 1, value: a, length: 14, offset: 0)',
+    );
+    expect(String(Frame.value('k', 2, 20, 5).toLazy())).toBe(
+      'Frame.lazy(key: k, length: 20, offset: 5)',
+    );
+    expect(String(Frame.deleted(5, 13))).toBe('Frame.deleted(key: 5, length: 13)');
+  });
+
   it('grows its buffer to a power of two of at least twice what is needed', () => {
     const writer = new BinaryWriterImpl(testRegistry());
     writer.writeFrame(Frame.value(1, 'x'.repeat(5000)));
