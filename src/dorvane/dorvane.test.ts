@@ -207,3 +207,30 @@ describe('console lines of a start', () => {
     expect(release.platform.lines).toEqual([]);
   });
 });
+
+describe('sessions in the events sent', () => {
+  it.each([
+    [299_999, 'the same'],
+    [300_000, 'a new'],
+  ])('a return %d ms after going to the background sends %s session id', async (ms, kind) => {
+    const { kit, server, platform, drain } = await start();
+    void kit.logEvent(DorvaneEvent.success('before'));
+    kit.onAppLifecycleStateChange('paused');
+    platform.deviceClock.advance(ms);
+    kit.onAppLifecycleStateChange('resumed');
+    void kit.logEvent(DorvaneEvent.success('after'));
+    await drain();
+    const sessions = new Map(
+      server
+        .requestsTo('events')
+        .flatMap(
+          (post) => (JSON.parse(post.body) as { event_logs: Record<string, unknown>[] }).event_logs,
+        )
+        .map((body) => [body['event_name'], body['session_id']]),
+    );
+    expect([...sessions.keys()]).toEqual(['before', 'app_background', 'app_foreground', 'after']);
+    const renewed = sessions.get('before') !== sessions.get('after');
+    expect(renewed).toBe(kind === 'a new');
+    expect(sessions.get('app_foreground')).toBe(sessions.get('after'));
+  });
+});
