@@ -43,6 +43,7 @@ function configFetch(
   const waits: number[] = [];
   const fetched: DorvaneConfigPayload[] = [];
   const stored: string[] = [];
+  const order: string[] = [];
   const timeouts: string[] = [];
   const http = new FetchHttpClient();
   const service = new DorvaneConfigService({
@@ -57,8 +58,13 @@ function configFetch(
     query: changes.query ?? query,
     logEvent: (event) => events.push(event),
     logTimeoutEvent: (endpoint) => timeouts.push(endpoint),
-    onConfigFetched: changes.onConfigFetched ?? ((payload) => fetched.push(payload)),
+    onConfigFetched: (payload) => {
+      order.push('app');
+      if (changes.onConfigFetched) changes.onConfigFetched(payload);
+      else fetched.push(payload);
+    },
     setConfigResponse: (payload) => {
+      order.push('store');
       stored.push(JSON.stringify(payload));
       return Promise.resolve();
     },
@@ -70,6 +76,7 @@ function configFetch(
     fetched,
     stored,
     timeouts,
+    order,
     summaries: () => events.map(loggedSummary),
   };
 }
@@ -116,6 +123,7 @@ describe('configuration fetch', () => {
     await fetch.service.fetchConfig();
     expect(fetch.fetched).toEqual([{ min_version: '2.0.0' }]);
     expect(fetch.stored).toEqual(['{"min_version":"2.0.0"}']);
+    expect(fetch.order).toEqual(['app', 'store']);
     expect(fetch.summaries()).toEqual(['config_request:1', 'config_result:1']);
     expect(fetch.events.map((event) => event.eventGroup)).toEqual(['qa', 'qa']);
   });
