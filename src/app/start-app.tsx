@@ -11,7 +11,6 @@ import { LocalNotificationService } from '../services/notification/local-notific
 import { installAppTheme } from '../theme/app-theme';
 import { setPopupEffects } from '../widgets/popups/popup-effects';
 import type { PopupEffects } from '../widgets/popups/popup-effects';
-import { appPopupEffects } from './app-popup-effects';
 import { GuardedZone } from './guarded-zone';
 import type { ZoneKit } from './guarded-zone';
 import { initTranslations } from './i18n';
@@ -50,7 +49,7 @@ export async function startApp(
   // Flag writes nobody waits for report their failures here too.
   CaskService.instance.onUnawaitedFailure = zone.handleError;
   installAppTheme(win.document);
-  setPopupEffects(options.popupEffects ?? appPopupEffects);
+  if (options.popupEffects) setPopupEffects(options.popupEffects);
   await zone.run(async () => {
     await initTranslations(options.readTranslations);
   });

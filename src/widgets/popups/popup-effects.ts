@@ -1,7 +1,8 @@
 // What the popups do outside themselves: log events, ask for the notification permission, send
-// the user to the store. The app hands the real ones over at start (`setPopupEffects`), so
-// the popups run unchanged on the phone, in the browser and in tests.
+// the user to the store. The app's own are the default; tests and test pages hand in theirs
+// (`setPopupEffects`), so the popups run unchanged everywhere.
 import type { DorvaneEvent } from '../../dorvane/models/dorvane-event';
+import { appPopupEffects } from './app-popup-effects';
 
 export interface PopupEffects {
   /** Started without waiting; a failure reaches the guarded zone. */
@@ -14,14 +15,13 @@ export interface PopupEffects {
   openStorePage(): Promise<void>;
 }
 
-let current: PopupEffects | undefined;
+let current: PopupEffects = appPopupEffects;
 
-/** Set once at start by the app (and by tests). */
+/** Replaces the app's own effects (tests, test pages). */
 export function setPopupEffects(effects: PopupEffects): void {
   current = effects;
 }
 
 export function popupEffects(): PopupEffects {
-  if (!current) throw new Error('The popups were shown before the app set their effects.');
   return current;
 }

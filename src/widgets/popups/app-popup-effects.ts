@@ -1,10 +1,10 @@
 // The popups' outside effects in the running app: events through the services kit, the
 // permission request through the reminder service, the store through the app helpers.
-import { Dorvane } from '../dorvane/dorvane';
-import { AppPlatform } from '../helpers/app-platform';
-import { rateUsRedirect } from '../helpers/helper-functions';
-import { LocalNotificationService } from '../services/notification/local-notification-service';
-import type { PopupEffects } from '../widgets/popups/popup-effects';
+import { Dorvane } from '../../dorvane/dorvane';
+import { AppPlatform } from '../../helpers/app-platform';
+import { rateUsRedirect } from '../../helpers/helper-functions';
+import { LocalNotificationService } from '../../services/notification/local-notification-service';
+import type { PopupEffects } from './popup-effects';
 
 export const appPopupEffects: PopupEffects = {
   logEvent(event) {
