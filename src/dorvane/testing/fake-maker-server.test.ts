@@ -33,6 +33,15 @@ describe("the fake maker's server", () => {
     expect(server.requestsTo('config')[0]?.query).toEqual({ aid: 'a', uid: 'u' });
   });
 
+  it('lets a page on another local origin call it', async () => {
+    const preflight = await fetch(`${server.hosts.gateway.release}/log/android`, {
+      method: 'OPTIONS',
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('authorization');
+    expect(server.received).toEqual([]);
+  });
+
   it('applies queued behaviours once each, then the lasting one', async () => {
     const url = `${server.hosts.gateway.release}/notification/click`;
     server.setBehaviour('click', { kind: 'reply', status: 404, body: 'gone' });

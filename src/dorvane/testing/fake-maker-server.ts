@@ -54,6 +54,12 @@ const routes: Readonly<
   'POST /notification/click': { route: 'click', server: 'gateway', signed: false },
 };
 
+const corsHeaders = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST',
+  'Access-Control-Allow-Headers': 'Content-type, Accept, ts, rs, authorization',
+};
+
 /** The "rs" of a signed request, computed independently of the app's code. */
 export function expectedSignature(
   keys: FakeServerKeys,
@@ -98,11 +104,11 @@ export class FakeMakerServer {
     readonly origin: string,
   ) {}
 
-  static async start(keys: FakeServerKeys): Promise<FakeMakerServer> {
+  static async start(keys: FakeServerKeys, port = 0): Promise<FakeMakerServer> {
     const server = createServer();
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
-      server.listen(0, '127.0.0.1', () => {
+      server.listen(port, '127.0.0.1', () => {
         resolve();
       });
     });
@@ -178,6 +184,12 @@ export class FakeMakerServer {
   }
 
   private async handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    // The app in a browser page on another local port may call it too.
+    for (const [name, value] of Object.entries(corsHeaders)) response.setHeader(name, value);
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204).end();
+      return;
+    }
     const url = new URL(request.url ?? '/', this.origin);
     const [, prefix = '', ...rest] = url.pathname.split('/');
     const path = `/${rest.join('/')}`;
