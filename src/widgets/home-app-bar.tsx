@@ -12,6 +12,11 @@ interface HomeAppBarProps {
   readonly onIconTap?: (() => void) | undefined;
 }
 
+/** "assets/icons/sort.png" is read out as "sort". */
+function iconName(path: string | undefined): string | undefined {
+  return path?.split('/').pop()?.replace(/\.[^.]*$/, '');
+}
+
 const shrinkToFit = { minWidth: 0, flex: '0 1 auto' } as const;
 
 export function HomeAppBar({ title, subtitle, iconPath, onIconTap }: HomeAppBarProps) {
@@ -46,7 +51,7 @@ export function HomeAppBar({ title, subtitle, iconPath, onIconTap }: HomeAppBarP
       {onIconTap ? (
         <button
           type="button"
-          aria-label={title}
+          aria-label={iconName(iconPath)}
           onClick={onIconTap}
           style={{
             ...BoxDecorations.settingsButton,

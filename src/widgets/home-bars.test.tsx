@@ -24,7 +24,7 @@ describe('HomeAppBar', () => {
     const { rerender } = render(<HomeAppBar title="Today" iconPath="assets/icons/sort.png" />);
     expect(screen.queryByRole('button')).toBeNull();
     rerender(<HomeAppBar title="Today" iconPath="assets/icons/sort.png" onIconTap={onIconTap} />);
-    fireEvent.click(screen.getByRole('button'));
+    fireEvent.click(screen.getByRole('button', { name: 'sort' }));
     expect(onIconTap).toHaveBeenCalledTimes(1);
   });
 
