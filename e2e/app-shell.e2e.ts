@@ -47,6 +47,43 @@ test('the app starts on its first route with the English texts', async ({ page }
   await expect(popup).not.toContainText('popups_congratulations_title');
 });
 
+const texts: [type: string, titleKey: string, descriptionKey: string][] = [
+  [
+    'allowNotifications',
+    'popups_allow_notifications_title',
+    'popups_allow_notifications_description',
+  ],
+  ['noConnection', 'popups_network_error_title', 'popups_network_error_description'],
+  ['forceUpdate', 'popups_force_update_title', 'popups_force_update_description'],
+  ['softUpdate', 'popups_soft_update_title', 'popups_soft_update_description'],
+  [
+    'somethingWentWrong',
+    'popups_something_went_wrong_title',
+    'popups_something_went_wrong_description',
+  ],
+  ['review', 'popups_encourage_us_title', 'popups_encourage_us_description'],
+  ['congrats', 'popups_congratulations_title', 'popups_congratulations_description'],
+  ['maintenance', 'popups_maintenance_title', 'popups_maintenance_description'],
+];
+
+const englishTexts = (page: Page) =>
+  page.evaluate(() =>
+    fetch('assets/languages/en.json').then((r) => r.json() as Promise<Record<string, string>>),
+  );
+
+for (const [type, titleKey, descriptionKey] of texts) {
+  test(`${type} shows its translated title and description`, async ({ page }) => {
+    await openShell(page);
+    const english = await englishTexts(page);
+    await page.getByRole('button', { name: `show ${type}` }).click();
+    const popup = page.locator(`[data-popup="${type}"]`);
+    await expect(popup.getByText(english[titleKey] ?? titleKey, { exact: true })).toBeVisible();
+    await expect(
+      popup.getByText(english[descriptionKey] ?? descriptionKey, { exact: true }),
+    ).toBeVisible();
+  });
+}
+
 const choices: [type: string, button: string, expected: string, query?: string][] = [
   ['allowNotifications', 'popups_allow_now', 'true'],
   ['allowNotifications', 'popups_allow_now', 'false', '?permission=denied'],
@@ -62,9 +99,7 @@ const choices: [type: string, button: string, expected: string, query?: string][
 for (const [type, button, expected, query] of choices) {
   test(`${type} returns ${expected} from "${button}"${query ?? ''}`, async ({ page }) => {
     await openShell(page, query);
-    const keys = await page.evaluate(() =>
-      fetch('assets/languages/en.json').then((r) => r.json() as Promise<Record<string, string>>),
-    );
+    const keys = await englishTexts(page);
     await page.getByRole('button', { name: `show ${type}` }).click();
     const popup = page.locator(`[data-popup="${type}"]`);
     await expect(popup).toBeVisible();
