@@ -1,15 +1,16 @@
-// A separate process on a box, for the process-level tests: `put <dir> <from>` puts numbered
-// values and prints each key once its put has resolved; `hold <dir>` opens the box, prints
-// "open" (or the open's error) and keeps it open until "close" arrives on stdin.
+// A separate process on a box, for the process-level tests: `put <dir> <from> [keys]` puts
+// numbered values (put i goes under key i, or i mod keys) and prints each number once its put
+// has resolved; `hold <dir>` opens the box, prints "open" (or the open's error) and keeps it
+// open until "close" arrives on stdin.
 import { createInterface } from 'node:readline';
 import { Cask } from '../cask';
 import { NodeFileSystem } from '../io/node-file-system';
-import { childBoxName, soakValue } from './node-box-process';
+import { childBoxName, soakKey, soakValue } from './node-box-process';
 
-async function putForever(from: number): Promise<void> {
+async function putForever(from: number, keys: number | undefined): Promise<void> {
   const box = await Cask.openBox<string>(childBoxName);
   for (let i = from; ; i++) {
-    await box.put(i, soakValue(i));
+    await box.put(soakKey(i, keys), soakValue(i));
     // Writes to a pipe are synchronous on Linux: the key is out before the next put starts.
     process.stdout.write(`${i}\n`);
   }
@@ -32,7 +33,10 @@ async function holdUntilClosed(): Promise<void> {
   process.stdout.write('closed\n');
 }
 
-const [mode, dir, from] = process.argv.slice(2);
-if (dir === undefined) throw new Error('usage: node-box-child put|hold <dir> [from]');
+const [mode, dir, from, keys] = process.argv.slice(2);
+if (dir === undefined)
+  throw new Error('usage: node-box-child put <dir> <from> [keys] | hold <dir>');
 Cask.init(dir, new NodeFileSystem());
-await (mode === 'put' ? putForever(Number(from ?? 0)) : holdUntilClosed());
+await (mode === 'put'
+  ? putForever(Number(from ?? 0), keys === undefined ? undefined : Number(keys))
+  : holdUntilClosed());

@@ -8,9 +8,20 @@ import type { Interface } from 'node:readline';
 
 export const childBoxName = 'soak';
 
-/** The value stored under key `i`: long enough that a kill often tears a frame. */
+/** The value of put number `i`; it names its put, so a reader can tell which put it saw. */
 export function soakValue(i: number): string {
   return `value ${i} `.padEnd(120, '.');
+}
+
+/** The number of the put whose value this is. */
+export function soakNumber(value: unknown): number {
+  const match = typeof value === 'string' ? /^value (\d+) \.+$/.exec(value) : null;
+  return match ? Number(match[1]) : Number.NaN;
+}
+
+/** Put `i` goes under key i, or under i mod `keys`, so old frames die and compactions run. */
+export function soakKey(i: number, keys: number | undefined): number {
+  return keys === undefined ? i : i % keys;
 }
 
 export class BoxProcess {
@@ -21,7 +32,7 @@ export class BoxProcess {
   private ended = false;
   readonly exited: Promise<void>;
 
-  /** `put <dir> <from>` or `hold <dir>`: see node-box-child.ts. */
+  /** `put <dir> <from> [keys]` or `hold <dir>`: see node-box-child.ts. */
   constructor(args: readonly string[]) {
     const script = join(import.meta.dirname, 'node-box-child.ts');
     this.child = spawn(process.execPath, ['--import', 'tsx', script, ...args], { stdio: 'pipe' });

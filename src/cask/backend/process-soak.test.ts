@@ -1,13 +1,15 @@
 // The kill -9 soak: a child process puts numbered values and reports each put once it has
 // resolved; it is killed at a random moment, and the box must open with every reported put in
-// it, nothing invented and no gap. Set CASK_SOAK_SEED to replay a run.
+// it (or a later put under the same key) and nothing invented. One workload writes new keys, the
+// other overwrites a few keys, so that compactions run and kills land inside them too. Set
+// CASK_SOAK_SEED to replay a run.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Cask } from '../cask';
 import { NodeFileSystem } from '../io/node-file-system';
-import { BoxProcess, childBoxName, soakValue } from './node-box-process';
+import { BoxProcess, childBoxName, soakKey, soakNumber } from './node-box-process';
 
 const rounds = 6;
 const seed = Number(process.env['CASK_SOAK_SEED'] ?? Date.now() % 2 ** 31);
@@ -40,32 +42,47 @@ async function putUntilKilled(child: BoxProcess, count: number, graceMs: number)
 }
 
 describe(`kill -9 while putting (seed ${seed})`, () => {
-  const dir = mkdtempSync(join(tmpdir(), 'cask-soak-'));
-  afterAll(() => {
-    rmSync(dir, { recursive: true, force: true });
-  });
+  it.each([
+    ['new keys', undefined],
+    ['overwrites of 100 keys', 100],
+  ])('keeps every acknowledged put across repeated kills: %s', async (_workload, keys) => {
+    const dir = mkdtempSync(join(tmpdir(), 'cask-soak-'));
+    try {
+      Cask.init(dir, new NodeFileSystem());
+      const next = random(seed);
+      const acknowledged: number[] = [];
+      let newest = -1;
+      for (let round = 0; round < rounds; round++) {
+        const args = [
+          'put',
+          dir,
+          String(newest + 1),
+          ...(keys === undefined ? [] : [String(keys)]),
+        ];
+        const child = new BoxProcess(args);
+        const count = 1 + Math.floor(next() * 300);
+        acknowledged.push(...(await putUntilKilled(child, count, Math.floor(next() * 15))));
+        newest = Math.max(newest, ...acknowledged);
 
-  it('keeps every acknowledged put across repeated kills', async () => {
-    Cask.init(dir, new NodeFileSystem());
-    const next = random(seed);
-    let from = 0;
-    for (let round = 0; round < rounds; round++) {
-      const child = new BoxProcess(['put', dir, String(from)]);
-      const acknowledged = await putUntilKilled(
-        child,
-        1 + Math.floor(next() * 200),
-        Math.floor(next() * 15),
-      );
-
-      const box = await Cask.openBox<string>(childBoxName);
-      const missing = acknowledged.filter((key) => box.get(key) !== soakValue(key));
-      expect(missing, `round ${round}`).toEqual([]);
-      const keys = box.keys as number[];
-      expect(keys, `round ${round}: keys 0 … n-1, no gap`).toEqual(keys.map((_, i) => i));
-      expect(keys.filter((key) => box.get(key) !== soakValue(key))).toEqual([]);
-      from = keys.length;
-      await box.close();
+        const box = await Cask.openBox<string>(childBoxName);
+        const stored = (key: number) => soakNumber(box.get(key));
+        const lost = acknowledged.filter((i) => !(stored(soakKey(i, keys)) >= i));
+        expect(lost, `round ${round}: acknowledged puts lost`).toEqual([]);
+        // Only the one put that was under way at the kill may have landed beyond the newest.
+        const invented = (box.keys as number[]).filter((key) => {
+          const i = stored(key);
+          return !(soakKey(i, keys) === key && i <= newest + 1);
+        });
+        expect(invented, `round ${round}: values no put made`).toEqual([]);
+        if (keys === undefined) {
+          const present = box.keys as number[];
+          expect(present, `round ${round}: a gap`).toEqual(present.map((_, i) => i));
+        }
+        await box.close();
+      }
+      expect(newest).toBeGreaterThan(rounds);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
     }
-    expect(from).toBeGreaterThan(rounds);
   });
 });
