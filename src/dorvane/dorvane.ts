@@ -182,8 +182,18 @@ export class Dorvane implements GettersDorvane {
       buildNumber: this.device.buildNumber,
       userId: this.userId,
       sessionId: this.sessionId,
-      configResponse: this.configResponse,
+      configResponse: this.eventConfig,
     };
+  }
+
+  // A damaged stored configuration must not stop every event: the default map stands in.
+  private get eventConfig(): DorvaneConfigPayload {
+    const { cask } = this;
+    try {
+      return cask.configResponse;
+    } catch {
+      return { ...cask.defaultConfig };
+    }
   }
 
   /**
@@ -199,7 +209,7 @@ export class Dorvane implements GettersDorvane {
         smartlook: this.smartlook,
         analytics: this.platform.analytics,
         analyticsEnabled: this.device.analyticsEnabled,
-        configResponse: () => this.configResponse,
+        configResponse: () => this.eventConfig,
         buildNumber: this.device.buildNumber,
         console: this.console,
       });

@@ -110,6 +110,13 @@ describe('kit store', () => {
     expect(read).toThrow(TypeError);
   });
 
+  it('leaves a damaged waiting entry out of the bodies and in the box', async () => {
+    await cask.waitingEventsBox.add('not a body');
+    await cask.addWaitingEvents([{ event_name: 'a' }]);
+    expect(cask.getWaitingEvents()).toEqual([{ event_name: 'a' }]);
+    expect(cask.waitingEventsBox.length).toBe(2);
+  });
+
   it('removes only the flushed waiting events', async () => {
     await cask.addWaitingEvents([{ event_name: 'a' }, { event_name: 'b' }]);
     const taken = cask.waitingEvents;

@@ -41,6 +41,15 @@ const isString = (v: unknown): v is string => typeof v === 'string';
 const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean';
 const isDate = (v: unknown): v is Date => v instanceof Date;
 
+function storedBody(value: unknown): JsonObject | undefined {
+  try {
+    const body = fromStored(value);
+    return body !== null && typeof body === 'object' && !Array.isArray(body) ? body : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export class DorvaneCaskService {
   private details: Box<unknown> | undefined;
   private waiting: Box<unknown> | undefined;
@@ -215,14 +224,15 @@ export class DorvaneCaskService {
   // Waiting events.
 
   /** Every waiting body with its key, in key order. */
+  /**
+   * Every waiting body with its key, in key order. An entry that is not an event body is left
+   * out (and left in the box), so one damaged entry cannot hold back every later flush.
+   */
   get waitingEvents(): WaitingEvent[] {
     const box = this.waitingEventsBox;
-    return box.keys.map((key) => {
-      const body = fromStored(box.get(key));
-      if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-        throw new TypeError(`The waiting event under ${String(key)} is not an event body.`);
-      }
-      return { key, body };
+    return box.keys.flatMap((key) => {
+      const body = storedBody(box.get(key));
+      return body ? [{ key, body }] : [];
     });
   }
 

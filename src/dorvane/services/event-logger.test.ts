@@ -106,6 +106,19 @@ describe('event batches', () => {
   });
 });
 
+describe('damaged stored values', () => {
+  it('sends events with the default configuration when the stored one is not JSON', async () => {
+    started = await startKit();
+    const { kit, server } = started;
+    await kit.cask.detailsBox.put('dorvane_config_response', '{"considered_experiments": [');
+    void kit.logEvent(DorvaneEvent.success('still_sent'));
+    await started.drain();
+    const [post] = server.requestsTo('events');
+    expect(bodiesOf(post?.body ?? '').map((body) => body.event_name)).toEqual(['still_sent']);
+    expect(() => kit.configResponse).toThrow(SyntaxError);
+  });
+});
+
 describe('waiting events', () => {
   const namesIn = (text: string | undefined) =>
     bodiesOf(text ?? '{"event_logs":[]}').map((body) => body.event_name);
