@@ -1,27 +1,30 @@
 /**
  * The file-system port on Node: node:fs/promises with explicit positions (files are opened
  * read-write, never in append mode, where Linux would ignore positions) and a non-waiting flock
- * from fs-native-extensions for box locks.
+ * from fs-native-extensions for box locks. Small reads and writes (a put's frames, a lazy get's
+ * frame) go through the synchronous calls: they touch only the page cache and take a few
+ * microseconds, where a round trip through the thread pool costs tens; the port stays async.
  */
-import { constants } from 'node:fs';
+import { constants, readSync, writeSync } from 'node:fs';
 import * as fs from 'node:fs/promises';
 import { dirname } from 'node:path';
 import { tryLock } from 'fs-native-extensions';
 import { FileLockedError, type FileHandle, type FileLock, type FileSystem } from './file-system';
+
+const smallTransfer = 64 * 1024;
 
 class NodeFileHandle implements FileHandle {
   constructor(private readonly handle: fs.FileHandle) {}
 
   async read(position: number, length: number): Promise<Uint8Array> {
     const bytes = new Uint8Array(length);
+    const small = length <= smallTransfer;
     let filled = 0;
     while (filled < length) {
-      const { bytesRead } = await this.handle.read(
-        bytes,
-        filled,
-        length - filled,
-        position + filled,
-      );
+      const [at, count] = [position + filled, length - filled];
+      const bytesRead = small
+        ? readSync(this.handle.fd, bytes, filled, count, at)
+        : (await this.handle.read(bytes, filled, count, at)).bytesRead;
       if (bytesRead === 0) break;
       filled += bytesRead;
     }
@@ -29,15 +32,13 @@ class NodeFileHandle implements FileHandle {
   }
 
   async write(position: number, bytes: Uint8Array): Promise<void> {
+    const small = bytes.length <= smallTransfer;
     let written = 0;
     while (written < bytes.length) {
-      const result = await this.handle.write(
-        bytes,
-        written,
-        bytes.length - written,
-        position + written,
-      );
-      written += result.bytesWritten;
+      const [at, count] = [position + written, bytes.length - written];
+      written += small
+        ? writeSync(this.handle.fd, bytes, written, count, at)
+        : (await this.handle.write(bytes, written, count, at)).bytesWritten;
     }
   }
 
