@@ -14,7 +14,10 @@ interface HomeAppBarProps {
 
 /** "assets/icons/sort.png" is read out as "sort". */
 function iconName(path: string | undefined): string | undefined {
-  return path?.split('/').pop()?.replace(/\.[^.]*$/, '');
+  return path
+    ?.split('/')
+    .pop()
+    ?.replace(/\.[^.]*$/, '');
 }
 
 const shrinkToFit = { minWidth: 0, flex: '0 1 auto' } as const;

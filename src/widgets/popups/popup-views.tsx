@@ -24,7 +24,16 @@ function usePopupsController(type: PopupType): PopupsController {
   });
 }
 
-function PopupTexts({ spec, width }: { spec: PopupSpec; width: number }) {
+/** Title and description boxes of `width`, `gapBetween` apart. */
+function PopupTexts({
+  spec,
+  width,
+  gapBetween,
+}: {
+  spec: PopupSpec;
+  width: number;
+  gapBetween: number;
+}) {
   const { t } = useTranslation();
   return (
     <>
@@ -34,7 +43,7 @@ function PopupTexts({ spec, width }: { spec: PopupSpec; width: number }) {
         minFontSize={10}
         boxStyle={designBox(width, 29)}
       />
-      {gap(width === 295 ? 10 : 12)}
+      {gap(gapBetween)}
       <AutoSizeText
         text={t(spec.descriptionKey)}
         style={PopupsTextStyles.description}
@@ -90,7 +99,7 @@ function DialogPopup({ type }: { type: PopupType }) {
         }}
       />
       {gap(30)}
-      <PopupTexts spec={spec} width={295} />
+      <PopupTexts spec={spec} width={295} gapBetween={10} />
       {gap(30)}
       <div style={{ width: scaledWidth(295), display: 'flex', justifyContent: 'center' }}>
         <PopupButtons spec={spec} controller={controller} />
@@ -145,7 +154,7 @@ export function ReviewPopup() {
         style={{ ...designBox(135, 173), objectFit: 'contain', flexShrink: 0 }}
       />
       {gap(20)}
-      <PopupTexts spec={spec} width={335} />
+      <PopupTexts spec={spec} width={335} gapBetween={12} />
       {gap(30)}
       <div style={{ width: scaledWidth(335), display: 'flex', flexDirection: 'column' }}>
         <PopupButtons spec={spec} controller={controller} />

@@ -1,0 +1,84 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import i18next from 'i18next';
+import { Calendar, buildWeekdayStrings, lastDate } from './calendar';
+
+const weekdays = {
+  sun: 'Sun',
+  mon: 'Mon',
+  tue: 'Tue',
+  wed: 'Wed',
+  thu: 'Thu',
+  fri: 'Fri',
+  sat: 'Sat',
+};
+
+beforeAll(async () => {
+  await i18next.init({ lng: 'en', resources: { en: { translation: weekdays } } });
+});
+afterEach(cleanup);
+
+const dayButtons = () =>
+  screen.getAllByRole('button').filter((button) => /^\d+$/.test(button.textContent));
+const dayButton = (day: number) => {
+  const button = dayButtons().find((candidate) => candidate.textContent === String(day));
+  if (!button) throw new Error(`no day ${String(day)}`);
+  return button;
+};
+
+describe('Calendar', () => {
+  it('labels the weeks Monday first in upper case', () => {
+    expect(buildWeekdayStrings()).toEqual(['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT']);
+    render(<Calendar readOnly={false} selectedDates={[new Date(2026, 2, 11)]} />);
+    const headers = [...document.querySelectorAll('th.rdp-weekday')].map(
+      (cell) => cell.textContent,
+    );
+    expect(headers[0]).toBe('MON');
+    expect(headers.at(-1)).toBe('SUN');
+  });
+
+  it('an editable calendar hands back the one picked date and asks which days may be picked', () => {
+    const picked: (Date | undefined)[][] = [];
+    render(
+      <Calendar
+        readOnly={false}
+        selectedDates={[new Date(2026, 2, 11)]}
+        onDatesChanged={(dates) => picked.push(dates)}
+        isDaySelectable={(date) => date.getDate() >= 11}
+      />,
+    );
+    expect((dayButton(10) as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(dayButton(20));
+    fireEvent.click(dayButton(10));
+    expect(picked).toEqual([[new Date(2026, 2, 20)]]);
+    expect(dayButton(11).closest('[aria-selected="true"], .rdp-selected')).not.toBeNull();
+  });
+
+  it('without a test every day in range may be picked; the range ends 1 January in 50 years', () => {
+    render(<Calendar readOnly={false} selectedDates={[new Date(1970, 0, 15)]} />);
+    expect(dayButtons().every((button) => !(button as HTMLButtonElement).disabled)).toBe(true);
+    expect(lastDate(new Date(2026, 5, 1))).toEqual(new Date(2076, 0, 1));
+  });
+
+  it('a read-only calendar picks nothing and shows no pick, but still changes month', () => {
+    const months: Date[] = [];
+    const picked: unknown[] = [];
+    render(
+      <Calendar
+        readOnly
+        selectedDates={[new Date()]}
+        onDatesChanged={(dates) => picked.push(dates)}
+        onMonthChanged={(month) => months.push(month)}
+        buildDay={(date) => <span data-badge>{date.getDate()}</span>}
+      />,
+    );
+    expect(dayButtons().every((button) => (button as HTMLButtonElement).disabled)).toBe(true);
+    expect(document.querySelector('.rdp-selected')).toBeNull();
+    expect(document.querySelectorAll('[data-badge]').length).toBeGreaterThan(27);
+    fireEvent.click(screen.getByRole('button', { name: /next month/i }));
+    const now = new Date();
+    expect(months).toEqual([new Date(now.getFullYear(), now.getMonth() + 1, 1)]);
+    expect(picked).toEqual([]);
+  });
+});
