@@ -122,6 +122,11 @@ async function main(): Promise<void> {
       ]),
     );
 
+    console.log(
+      'Every store writes without an fsync per write, as the engine does: lmdb noSync, ' +
+        'better-sqlite3 WAL with synchronous=NORMAL, classic-level as it comes.',
+    );
+
     printTable(
       'Ratios against the targets',
       ['', 'ratio', 'target', ''],
@@ -140,12 +145,12 @@ async function main(): Promise<void> {
     ].map(([store = '', dir = '']) => [store, openMemory(store, dir)] as const);
     printTable(
       'Peak memory of the 100,000-record open (own process each; MB)',
-      ['', 'before open', 'peak RSS', 'heap after'],
+      ['', 'before open', 'peak RSS', 'added by the open', 'heap after'],
       memory.map(([store, m]) => [
         store,
-        m ? m.beforeMb.toFixed(0) : '—',
-        m ? m.peakMb.toFixed(0) : '—',
-        m ? m.heapAfterMb.toFixed(0) : '—',
+        ...(m
+          ? [m.beforeMb, m.peakMb, m.peakMb - m.beforeMb, m.heapAfterMb].map((mb) => mb.toFixed(0))
+          : ['—', '—', '—', '—']),
       ]),
     );
 
