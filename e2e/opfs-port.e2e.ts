@@ -43,23 +43,19 @@ test('a lock is refused to a second worker until the first releases it, which de
   });
 });
 
-test('stopping the worker frees its locks for another one', async ({ persistentPage: page }) => {
+test('stopping the worker frees its locks for another one, within the grace', async ({
+  persistentPage: page,
+}) => {
   await openCaskPage(page);
   const granted = await page.evaluate(async () => {
     const { createOpfsFileSystem } = window.caskPage;
     const first = createOpfsFileSystem();
     await first.tryLock('/b.lock');
     first.terminate();
-    const second = createOpfsFileSystem();
     // The browser closes a stopped worker's handles soon, not at once.
-    for (;;) {
-      try {
-        await second.tryLock('/b.lock');
-        return true;
-      } catch {
-        await new Promise((resolve) => setTimeout(resolve, 20));
-      }
-    }
+    const second = createOpfsFileSystem({ lockGraceMs: 2_000 });
+    await second.tryLock('/b.lock');
+    return true;
   });
   expect(granted).toBe(true);
 });
