@@ -11,6 +11,7 @@ import { LocalNotificationService } from '../services/notification/local-notific
 import { installAppTheme } from '../theme/app-theme';
 import { setPopupEffects } from '../widgets/popups/popup-effects';
 import type { PopupEffects } from '../widgets/popups/popup-effects';
+import { AppCrashReporter } from './crash-reporter/app-crash-reporter';
 import { GuardedZone } from './guarded-zone';
 import type { ZoneKit } from './guarded-zone';
 import { initTranslations } from './i18n';
@@ -44,6 +45,7 @@ export async function startApp(
   options: StartOptions = {},
 ): Promise<StartedApp> {
   const kit = options.kit ?? (() => Dorvane.instance);
+  AppCrashReporter.choose(platform.crashReporter);
   const zone = new GuardedZone(platform.crashReporter, kit);
   zone.install(win);
   // Flag writes nobody waits for report their failures here too.
