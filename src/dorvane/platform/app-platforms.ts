@@ -18,6 +18,7 @@ import { NTPService } from '../services/ntp/ntp-service';
 import { SilentNtpClient } from '../services/ntp/silent-ntp-client';
 import { CapacitorPushMessaging } from '../services/push/capacitor-push-messaging';
 import { StandInPushMessaging } from '../services/push/stand-in-push-messaging';
+import { CapacitorSecureStorage } from '../services/secure-storage/capacitor-secure-storage';
 import { MemorySecureStorage } from '../services/secure-storage/memory-secure-storage';
 import { SmartlookWebRecorder } from '../services/session-recording/smartlook-web-recorder';
 import { StandInSessionRecorder } from '../services/session-recording/stand-in-session-recorder';
@@ -35,7 +36,6 @@ function common(build: AppBuildFacts) {
   return {
     deviceFacts: new CapacitorDeviceFacts(build.package),
     clock: NTPService,
-    secureStorage: new MemorySecureStorage(),
     analytics: new StandInFirebaseAnalytics(),
     performance: new StandInFirebasePerformance(),
     attribution: new StandInAttributionSdk(),
@@ -56,6 +56,7 @@ export function createBrowserPlatform(build: AppBuildFacts): DorvanePlatform {
   return {
     ...common(build),
     http: new FetchHttpClient(),
+    secureStorage: new MemorySecureStorage(),
     pushMessaging: new StandInPushMessaging(),
     appLinks: new StandInAppLinks(),
   };
@@ -69,6 +70,7 @@ export function createPhonePlatform(build: AppBuildFacts): DorvanePlatform {
   return {
     ...common(build),
     http: new CapacitorHttpClient(),
+    secureStorage: new CapacitorSecureStorage(),
     pushMessaging: new CapacitorPushMessaging(),
     appLinks: new CapacitorAppLinks(),
     attribution: new AdjustWebSdk(),
