@@ -107,7 +107,13 @@ test('a second tab is refused the open box, after the grace, until the first tab
   expect(refused).toBe(
     'FileLockedError: The file "/documents/shared.lock" is locked by another holder; is the box open elsewhere?',
   );
-  expect(await other.evaluate(() => window.caskPage.Cask.isBoxOpen('shared'))).toBe(false);
+  const after = await other.evaluate(async () => {
+    const raw = window.caskPage.createOpfsFileSystem();
+    const lockFileKept = await raw.exists('/documents/shared.lock');
+    raw.terminate();
+    return { open: window.caskPage.Cask.isBoxOpen('shared'), lockFileKept };
+  });
+  expect(after).toEqual({ open: false, lockFileKept: true });
 
   await holder.close();
   expect(await readBox(other, 'shared')).toEqual([]);
