@@ -1,10 +1,11 @@
-// The app-wide look: Figtree everywhere, white page, primary colour for the caret and the text
-// selection, and no text scaling by the system's font-size setting (every size is px-based and
-// the page refuses text inflation).
+// The app-wide look: Figtree everywhere, a white page in light colours only (there is no dark
+// theme), primary colour for the caret and the text selection, and no text scaling by the
+// system's font-size setting (every size is px-based and the page refuses text inflation).
 import { argb, primaryColor } from './colors';
 import { fontFamily } from './text-styles';
 
 export const appThemeCss = `
+html { color-scheme: light; }
 html, body, #root {
   margin: 0;
   height: 100%;
