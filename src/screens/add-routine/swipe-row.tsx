@@ -57,6 +57,13 @@ export function SwipeRow({
       }}
       onPointerUp={() => {
         start.current = undefined;
+        // The click that the browser sends right after the swipe's release is swallowed below;
+        // any later tap is a tap again.
+        if (swiped.current) {
+          setTimeout(() => {
+            swiped.current = false;
+          }, 0);
+        }
       }}
       onClickCapture={(event) => {
         // The tap that ends a swipe is not a tap on the row.

@@ -25,12 +25,12 @@ export interface EditorFixture {
   setPermission(granted: boolean): void;
 }
 
-export function openEditor(
-  inputs: AddRoutineInputs = {},
-  { granted: grantedAtStart = true } = {},
-): EditorFixture {
+export type EditorRecord = Omit<EditorFixture, 'controller'>;
+
+/** Effects that record what the editor did and answer from the record's `answers`. */
+export function recordingEffects(grantedAtStart = true): [AddRoutineEffects, EditorRecord] {
   const granted = observable.box(grantedAtStart);
-  const fixture: Omit<EditorFixture, 'controller'> = {
+  const record: EditorRecord = {
     actions: [],
     closedWith: [],
     ensured: [],
@@ -44,32 +44,37 @@ export function openEditor(
     },
   };
   const effects: AddRoutineEffects = {
-    close: (task) => fixture.closedWith.push(task),
+    close: (task) => record.closedWith.push(task),
     pickIcon: (current) => {
-      fixture.asked.icon.push(current);
-      return Promise.resolve(fixture.answers.icon);
+      record.asked.icon.push(current);
+      return Promise.resolve(record.answers.icon);
     },
     pickTime: (initial) => {
-      fixture.asked.time.push(initial);
-      return Promise.resolve(fixture.answers.time);
+      record.asked.time.push(initial);
+      return Promise.resolve(record.answers.time);
     },
-    logAction: (action) => fixture.actions.push(action),
+    logAction: (action) => record.actions.push(action),
     now: () => now,
     translate: (key) => (key === 'new_task' ? 'New routine' : `[${key}]`),
     isPermissionGranted: () => granted.get(),
     requestPermission: () => {
-      if (fixture.permission.grantOnRequest) fixture.setPermission(true);
+      if (record.permission.grantOnRequest) record.setPermission(true);
       return Promise.resolve();
     },
     ensureTaskNotifications: (key, task) => {
-      fixture.ensured.push([key, task]);
+      record.ensured.push([key, task]);
       return Promise.resolve();
     },
     iconPopover: { isSeen: () => true, markSeen: () => undefined },
   };
+  return [effects, record];
+}
+
+export function openEditor(inputs: AddRoutineInputs = {}, { granted = true } = {}): EditorFixture {
+  const [effects, record] = recordingEffects(granted);
   const controller = new AddRoutineController(inputs, effects);
   controller.onInit();
-  return Object.assign(fixture, { controller });
+  return Object.assign(record, { controller });
 }
 
 export function routine(
