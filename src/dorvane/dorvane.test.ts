@@ -234,3 +234,40 @@ describe('sessions in the events sent', () => {
     expect(sessions.get('app_foreground')).toBe(sessions.get('after'));
   });
 });
+
+describe('host choice of a start', () => {
+  it.each([
+    [true, 'release', true],
+    [false, 'staging', false],
+  ])(
+    'in release on a physical device %s sends to the %s hosts (analytics %s)',
+    async (isPhysicalDevice, variant, analytics) => {
+      const { server, platform, drain } = await start({
+        keepStartEvents: true,
+        config: { environment: ProductionEnvironment.release },
+        prepare: (stand) => {
+          const answers = stand.deviceFacts.answers;
+          stand.deviceFacts.answers = {
+            ...answers,
+            device: { ...answers.device, isPhysicalDevice },
+          };
+        },
+      });
+      await drain();
+      const routes = new Set(
+        server.received.map((request) => `${request.route}:${request.variant}`),
+      );
+      expect([...routes].sort()).toEqual([
+        `config:${variant}`,
+        `events:${variant}`,
+        `user:${variant}`,
+      ]);
+      expect(platform.analytics.calls).toContainEqual({
+        call: 'setAnalyticsCollectionEnabled',
+        enabled: true,
+      });
+      const sentToFirebase = platform.analytics.calls.some((call) => call.call === 'logEvent');
+      expect(sentToFirebase).toBe(analytics);
+    },
+  );
+});
