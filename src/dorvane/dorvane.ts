@@ -99,9 +99,10 @@ export class Dorvane extends DorvaneState {
     await performance.setPerformanceCollectionEnabled(true);
     const initTrace = performance.newTrace('dorvane_init');
     await initTrace.start();
-    this._configuration = configuration;
+    // Masked before the configuration can switch console lines on.
     this.console.addSecret(configuration.apiConfig.apiKey);
     this.console.addSecret(configuration.apiConfig.passphrase);
+    this._configuration = configuration;
     const services = new DorvaneServiceSet(this, platform);
     this._services = services;
     this._notification = services.createNotificationService();
