@@ -5,6 +5,10 @@ import { Frame } from './binary/frame';
 import type { CaskKey } from './binary/cask-key';
 import { CaskImpl } from './cask-impl';
 import { TimeOfDayAdapter } from './companion/time-of-day-adapter';
+import type { BinaryReader } from './binary/binary-reader';
+import type { BinaryWriter } from './binary/binary-writer';
+import { CaskObject } from './object/cask-object';
+import type { TypeAdapter } from './registry/type-adapter';
 
 /** A registry like the app's: built-ins plus the time-of-day adapter. */
 export function testRegistry(): CaskImpl {
@@ -69,3 +73,19 @@ export function sampleFile(
   }
   return { bytes, offsets };
 }
+
+/** A storable record for the box tests. */
+export class Note extends CaskObject {
+  constructor(readonly text: string) {
+    super();
+  }
+}
+
+export const noteAdapter: TypeAdapter<Note> = {
+  typeId: 7,
+  valueType: Note,
+  read: (reader: BinaryReader) => new Note(reader.readString()),
+  write: (writer: BinaryWriter, note: Note) => {
+    writer.writeString(note.text);
+  },
+};

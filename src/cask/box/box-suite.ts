@@ -1,35 +1,17 @@
 /**
- * Boxes, the engine entry and bound objects on a file-system port, as a suite any port runs.
- * No Node imports here: the browser runs the same bodies.
+ * Boxes on a file-system port, as a suite any port runs (with the engine entry and bound
+ * objects). No Node imports here: the browser runs the same bodies.
  */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CaskError } from '../util/cask-error';
-import type { BinaryReader } from '../binary/binary-reader';
-import type { BinaryWriter } from '../binary/binary-writer';
 import type { CaskImpl } from '../cask-impl';
 import { TimeOfDay } from '../companion/time-of-day';
-import { CaskObject } from '../object/cask-object';
-import { CaskList } from '../object/cask-list';
 import { Frame } from '../binary/frame';
 import { caskOn, fileSize, writeFileBytes, type MakePort, type PortFixture } from '../port-fixture';
-import { encodeFrames } from '../test-support';
-import type { TypeAdapter } from '../registry/type-adapter';
+import { encodeFrames, Note, noteAdapter } from '../test-support';
 import type { BoxEvent } from './box-base';
-
-export class Note extends CaskObject {
-  constructor(readonly text: string) {
-    super();
-  }
-}
-
-export const noteAdapter: TypeAdapter<Note> = {
-  typeId: 7,
-  valueType: Note,
-  read: (reader: BinaryReader) => new Note(reader.readString()),
-  write: (writer: BinaryWriter, note: Note) => {
-    writer.writeString(note.text);
-  },
-};
+import { describeEntrySuite } from '../cask-entry-suite';
+import { describeBoundObjectSuite } from '../object/bound-object-suite';
 
 class Unstorable {
   readonly why = 'no adapter';
@@ -227,162 +209,6 @@ export function describeBoxSuite(portName: string, makePort: MakePort): void {
     });
   });
 
-  describe(`engine entry on ${portName}`, () => {
-    let port: PortFixture;
-    let cask: CaskImpl;
-
-    beforeEach(async () => {
-      port = await makePort();
-      cask = caskOn(port);
-    });
-
-    afterEach(() => port.dispose());
-
-    it('opens "Tasks" and "tasks" as one box with lower-case files', async () => {
-      const box = await cask.openBox('Tasks');
-      expect(await cask.openBox('tasks')).toBe(box);
-      expect(box.path).toBe(`${port.directory}/tasks.cask`);
-      expect(cask.isBoxOpen('TASKS')).toBe(true);
-    });
-
-    it('gives overlapping opens the same box', async () => {
-      const [a, b] = await Promise.all([cask.openBox('details'), cask.openBox('details')]);
-      expect(a).toBe(b);
-    });
-
-    it.each([
-      ['as a lazy box', (c: CaskImpl) => c.lazyBox('tasks', Note)],
-      ['with another value type', (c: CaskImpl) => c.box('tasks')],
-    ])('refuses the open box %s, naming its kind', async (_name, lookUp) => {
-      cask.registerAdapter(noteAdapter);
-      await cask.openBox('tasks', Note);
-      expect(() => lookUp(cask)).toThrow(
-        new CaskError('The box "tasks" is already open and of type Box<Note>.'),
-      );
-    });
-
-    it('names the missing steps: no home, no open box', async () => {
-      const bare = caskOn(port, '');
-      await expect(bare.openBox('x')).rejects.toThrow(
-        'You need to initialize Cask or provide a path to store the box.',
-      );
-      expect(() => cask.box('nothing')).toThrow(
-        'Box not found. Did you forget to call Cask.openBox()?',
-      );
-    });
-
-    it('fails a normal open on an unknown record type; a lazy box fails on that get', async () => {
-      const writer = caskOn(port);
-      writer.registerAdapter(noteAdapter);
-      const box = await writer.openBox('notes');
-      await box.putAll([
-        [1, 'plain'],
-        [2, new Note('typed')],
-      ]);
-      await box.close();
-      await expect(cask.openBox('notes')).rejects.toThrow(
-        'Cannot read, unknown typeId: 39. Did you forget to register an adapter?',
-      );
-      expect(cask.isBoxOpen('notes')).toBe(false);
-      await vi.waitFor(async () => {
-        expect(await port.fileSystem.exists(`${port.directory}/notes.lock`)).toBe(false);
-      });
-      const lazy = await cask.openLazyBox('notes');
-      expect(await lazy.get(1)).toBe('plain');
-      await expect(lazy.get(2)).rejects.toThrow('Cannot read, unknown typeId: 39.');
-    });
-
-    it('rejects operations on a closed box', async () => {
-      const box = await cask.openBox('tasks');
-      await box.close();
-      await box.close();
-      expect(() => box.get(1)).toThrow('Box has already been closed.');
-      await expect(box.put(1, 'x')).rejects.toThrow('Box has already been closed.');
-      expect(cask.isBoxOpen('tasks')).toBe(false);
-    });
-  });
-
-  describe(`bound objects on ${portName}`, () => {
-    let port: PortFixture;
-    let cask: CaskImpl;
-
-    beforeEach(async () => {
-      port = await makePort();
-      cask = caskOn(port);
-      cask.registerAdapter(noteAdapter);
-    });
-
-    afterEach(() => port.dispose());
-
-    it('binds an object to one key of one box', async () => {
-      const tasks = await cask.openBox<Note>('tasks', Note);
-      const other = await cask.openBox<Note>('other', Note);
-      const note = new Note('a');
-      await tasks.put(3, note);
-      await tasks.put(3, note);
-      expect([note.box, note.key]).toEqual([tasks, 3]);
-      await expect(tasks.put(4, note)).rejects.toThrow(
-        'The same instance of an CaskObject cannot be stored with two different keys ("3" and "4").',
-      );
-      await expect(other.put(3, note)).rejects.toThrow(
-        'The same instance of an CaskObject cannot be stored in two different boxes.',
-      );
-      const twice = new Note('b');
-      await expect(
-        tasks.putAll([
-          [5, twice],
-          [6, twice],
-        ]),
-      ).rejects.toThrow(CaskError);
-      expect([tasks.keys, twice.key]).toEqual([[3], undefined]);
-    });
-
-    it('unbinds an object that is replaced, deleted or cleared', async () => {
-      const box = await cask.openBox<Note>('tasks', Note);
-      const [first, second, third] = [new Note('1'), new Note('2'), new Note('3')];
-      await box.put(3, first);
-      await box.put(3, second);
-      expect(first.key).toBeUndefined();
-      await box.put(4, third);
-      await box.delete(4);
-      expect(third.key).toBeUndefined();
-      await box.clear();
-      expect(second.box).toBeUndefined();
-    });
-
-    it('resolves a relation list to the objects still in the box', async () => {
-      const box = await cask.openBox<Note>('tasks', Note);
-      await box.putAll([
-        [1, new Note('one')],
-        [2, new Note('two')],
-      ]);
-      const lists = await cask.openBox('lists');
-      const stored = CaskList.of(box, box.values);
-      await lists.put('l', stored);
-      const decodedList = CaskList.fromKeys(cask, 'tasks', [1, 2, 9]) as unknown as CaskList<Note>;
-      expect(decodedList.keys).toEqual([1, 2, 9]);
-      expect(decodedList.toArray().map((note) => note.text)).toEqual(['one', 'two']);
-      expect(decodedList.keys).toEqual([1, 2]);
-      await box.delete(1);
-      expect(decodedList.keys).toEqual([2]);
-      expect(() => {
-        decodedList.add(new Note('loose'));
-      }).toThrow('CaskObjects needs to be in the box "tasks".');
-      await lists.close();
-      const reread = await caskOn(port).openBox('lists');
-      expect((reread.get('l') as CaskList<Note>).keys).toEqual([1, 2]);
-    });
-
-    it.each([
-      ['is not open', 'missing', 'To use this list, you have to open the box "missing" first.'],
-      [
-        'is lazy',
-        'records',
-        'The box "records" is a lazy box. You can only use CaskLists with normal boxes.',
-      ],
-    ])('refuses a relation list whose box %s', async (_name, boxName, message) => {
-      await cask.openLazyBox('records');
-      expect(() => CaskList.fromKeys(cask, boxName, [1]).length).toThrow(new CaskError(message));
-    });
-  });
+  describeEntrySuite(portName, makePort);
+  describeBoundObjectSuite(portName, makePort);
 }
