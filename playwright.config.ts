@@ -26,7 +26,8 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: 'npx tsx e2e/serve-pages.ts',
+    // Node itself, not a wrapper, so the stop signal reaches the server and it cleans up.
+    command: 'node --import tsx e2e/serve-pages.ts',
     url: `${pageServerUrl}/e2e/pages/smoke.html`,
     reuseExistingServer: false,
     gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },

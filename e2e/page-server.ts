@@ -22,8 +22,9 @@ export async function startPageServer(port = pageServerPort): Promise<PageServer
     return {
       url: `http://127.0.0.1:${port}`,
       close: async () => {
-        await server.close();
+        // Files first: a server stopped by a signal may not get to finish its close.
         rmSync(outDir, { recursive: true, force: true });
+        await server.close();
       },
     };
   } catch (error) {
