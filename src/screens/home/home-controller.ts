@@ -275,6 +275,11 @@ export class HomeController extends Controller {
 
   // Records
 
+  /** What a row hands its changed record to; the save runs without being waited for. */
+  readonly recordChangeHandler = (record: TaskRecordModel): void => {
+    this.start(this.onTaskRecordChange(record));
+  };
+
   /** Stored under the day the rows were loaded for, never under a day still loading. */
   async onTaskRecordChange(record: TaskRecordModel): Promise<void> {
     if (!this.canChangeRecords) return;

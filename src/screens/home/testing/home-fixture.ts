@@ -1,10 +1,13 @@
 // The home screen's tests run over the real app store in a temporary folder, with the services
 // kit's events, the reminders and the editor replaced by recorders.
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { addDays, startOfDay } from 'date-fns';
+import i18next from 'i18next';
 import { vi } from 'vitest';
 import { Dorvane } from '../../../dorvane/dorvane';
 import type { DorvaneEvent } from '../../../dorvane/models/dorvane-event';
-import { useEnglishTranslations } from '../../../helpers/testing/english-translations';
 import { RepeatModel } from '../../../models/routine/repeat-model';
 import { TaskModel } from '../../../models/routine/task-model';
 import { TimeOfDayExtension } from '../../../models/routine/time-of-day-text';
@@ -57,6 +60,21 @@ export interface HomeFixture {
   /** Names of the logged events, with the "action" property when there is one. */
   eventNames(): string[];
   dispose(): Promise<void>;
+}
+
+// A path rather than a URL: under jsdom the global URL is the page's, which files refuse.
+const englishFile = join(
+  dirname(fileURLToPath(import.meta.url)),
+  '../../../../public/assets/languages/en.json',
+);
+
+async function useEnglishTranslations(): Promise<void> {
+  await i18next.init({
+    lng: 'en',
+    fallbackLng: 'en',
+    interpolation: { escapeValue: false },
+    resources: { en: { translation: JSON.parse(readFileSync(englishFile, 'utf8')) as object } },
+  });
 }
 
 export async function startHomeFixture(): Promise<HomeFixture> {

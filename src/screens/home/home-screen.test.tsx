@@ -1,0 +1,192 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppPlatform } from '../../helpers/app-platform';
+import type { TaskModel } from '../../models/routine/task-model';
+import { TaskStatus } from '../../models/routine/task-status';
+import { AppNavigator } from '../../navigation/app-navigator';
+import { NavigatorView } from '../../navigation/navigator-view';
+import { CaskService } from '../../services/cask/cask-service';
+import { RoutineService } from '../../services/routine/routine-service';
+import { HomeController } from './home-controller';
+import type { HomeControllerOptions } from './home-controller';
+import { HomeScreen } from './home-screen';
+import type { HomeFixture } from './testing/home-fixture';
+import { daysFromToday, routine, startHomeFixture, today } from './testing/home-fixture';
+
+let fixture: HomeFixture;
+let vibrations: number;
+
+beforeEach(async () => {
+  fixture = await startHomeFixture();
+  // The review request of the first completion is the controller's test; here it would cover
+  // the screen.
+  CaskService.instance.firstTaskCompleted();
+  vibrations = 0;
+  const idle = () => Promise.resolve();
+  AppPlatform.use({
+    urlOpener: { open: idle },
+    shareSheet: { share: idle },
+    storeListing: { open: idle },
+    vibrator: {
+      hasVibrator: () => Promise.resolve(true),
+      vibrate: () => {
+        vibrations++;
+        return Promise.resolve();
+      },
+    },
+  });
+});
+afterEach(async () => {
+  const controller = AppNavigator.instance.stack[0]?.findController(HomeController);
+  await controller?.whenIdle();
+  cleanup();
+  await fixture.dispose();
+});
+
+async function showHome(options: HomeControllerOptions = {}, ...tasks: TaskModel[]) {
+  for (const task of tasks) await RoutineService.createTask(task);
+  const navigator = AppNavigator.instance;
+  void navigator.push({
+    kind: 'page',
+    name: '/home',
+    build: () => <HomeScreen options={options} />,
+  });
+  render(<NavigatorView navigator={navigator} />);
+  await screen.findByText('Today');
+  const controller = navigator.stack[0]?.findController(HomeController);
+  if (!controller) throw new Error('no controller');
+  await act(() => controller.whenIdle());
+  return controller;
+}
+
+const row = (name: string) => screen.getByRole('button', { name });
+const checkBoxOf = (name: string) => within(row(name)).getByRole('checkbox');
+const taskEvents = () => fixture.eventNames().filter((n) => n.startsWith('task_'));
+
+describe('HomeScreen', () => {
+  it('shows the placeholder on an empty day and the list once a routine is added', async () => {
+    const controller = await showHome({ openEditor: () => Promise.resolve(routine('Stretch')) });
+    expect(screen.getByText('No routines for this day yet')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'add' }));
+    await screen.findByRole('button', { name: 'Stretch' });
+    expect(screen.queryByText('No routines for this day yet')).toBeNull();
+    await act(() => controller.whenIdle());
+  });
+
+  it('checks a skipped routine off and back, vibrating and logging only the completion', async () => {
+    const controller = await showHome({}, routine('Run'));
+    const record = controller.tasksWithRecords[0]?.record;
+    act(() => {
+      if (!record) return;
+      record.value.status = TaskStatus.skipped;
+      record.signal();
+    });
+    expect(within(row('Run')).getByTestId('task-name').style.textDecoration).toBe('line-through');
+    fireEvent.click(checkBoxOf('Run'));
+    await waitFor(() => {
+      expect(checkBoxOf('Run').getAttribute('aria-checked')).toBe('true');
+    });
+    fireEvent.click(checkBoxOf('Run'));
+    await act(() => controller.whenIdle());
+    expect(checkBoxOf('Run').getAttribute('aria-checked')).toBe('false');
+    expect(taskEvents()).toEqual(['task_completed']);
+    await waitFor(() => {
+      expect(vibrations).toBe(1);
+    });
+    expect((await RoutineService.getTaskRecordsOnDay(today))[0]?.status).toBe(
+      TaskStatus.incomplete,
+    );
+  });
+
+  it('skips a completed routine from its pane without a completion event', async () => {
+    const controller = await showHome({}, routine('Read'));
+    fireEvent.click(checkBoxOf('Read'));
+    fireEvent.click(screen.getByRole('button', { name: 'Skip', hidden: true }));
+    await act(() => controller.whenIdle());
+    expect(taskEvents()).toEqual(['task_completed', 'task_swipe_action:skip']);
+    expect((await RoutineService.getTaskRecordsOnDay(today))[0]?.status).toBe(TaskStatus.skipped);
+  });
+
+  it('on a future day keeps check boxes and skip inert while edit and delete still work', async () => {
+    const edits: string[] = [];
+    const controller = await showHome(
+      {
+        openEditor: (_day, task) => {
+          edits.push(task?.name ?? '');
+          return Promise.resolve(undefined);
+        },
+        confirmDelete: () => Promise.resolve(true),
+      },
+      routine('Swim'),
+    );
+    await act(() => controller.selectDay(daysFromToday(1)));
+    expect(checkBoxOf('Swim').getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(checkBoxOf('Swim'));
+    const skip = screen.getByRole('button', { name: 'Skip', hidden: true });
+    expect([skip.getAttribute('aria-disabled'), skip.style.opacity]).toEqual(['true', '0.3']);
+    fireEvent.click(skip);
+    fireEvent.click(screen.getByRole('button', { name: 'Edit', hidden: true }));
+    fireEvent.click(screen.getByRole('button', { name: 'Delete', hidden: true }));
+    await waitFor(() => {
+      expect(screen.getByText('No routines for this day yet')).toBeTruthy();
+    });
+    expect(edits).toEqual(['Swim']);
+    expect(taskEvents()).toEqual(['task_swipe_action:edit', 'task_swipe_action:delete']);
+    expect(await RoutineService.getTaskRecordsOnDay(daysFromToday(1))).toEqual([]);
+  });
+
+  it('checks subtasks off in the detail sheet, leaving the routine itself open', async () => {
+    const controller = await showHome({}, routine('Pack', { subtasks: ['keys', 'phone'] }));
+    fireEvent.click(row('Pack'));
+    const sheet = await screen.findByTestId('task-detail-sheet');
+    for (const subtask of ['keys', 'phone']) {
+      fireEvent.click(within(sheet).getByRole('checkbox', { name: subtask }));
+    }
+    await act(() => controller.whenIdle());
+    const [stored] = await RoutineService.getTaskRecordsOnDay(today);
+    expect(stored?.status).toBe(TaskStatus.incomplete);
+    expect([...(stored?.subtaskStatuses.values() ?? [])]).toEqual([
+      TaskStatus.complete,
+      TaskStatus.complete,
+    ]);
+    expect(within(sheet).getByText(/Repeats every day/).textContent).toMatch(/No reminders$/);
+    fireEvent.click(within(sheet).getByRole('checkbox', { name: 'Pack' }));
+    // The row beneath the sheet shares the record, so it shows the change at once.
+    const rowBeneath = screen.getByRole('button', { name: 'Pack', hidden: true });
+    expect(
+      within(rowBeneath).getByRole('checkbox', { hidden: true }).getAttribute('aria-checked'),
+    ).toBe('true');
+    expect(taskEvents()).toEqual(['task_completed']);
+  });
+
+  it('the detail sheet edit button closes the sheet and opens the editor', async () => {
+    const edits: string[] = [];
+    await showHome(
+      {
+        openEditor: (_day, task) => {
+          edits.push(task?.name ?? '');
+          return Promise.resolve(undefined);
+        },
+      },
+      routine('Tea'),
+    );
+    fireEvent.click(row('Tea'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Edit routine' }));
+    await waitFor(() => {
+      expect(screen.queryByTestId('task-detail-sheet')).toBeNull();
+    });
+    expect(edits).toEqual(['Tea']);
+  });
+
+  it('marks the selected and today cells of a week of seven days', async () => {
+    const controller = await showHome();
+    const cells = screen.getAllByRole('button', { pressed: true });
+    expect(cells).toHaveLength(1);
+    expect(cells[0]?.dataset['today']).toBe('true');
+    expect(
+      screen.getAllByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun) \d+$/ }).length,
+    ).toBeGreaterThanOrEqual(7);
+    expect(controller.title).toBe('Today');
+  });
+});

@@ -1,0 +1,87 @@
+// The screen of the route "/home": the week strip, the day's routines, the sort menu, the add
+// button and the bottom navigation, over the home background.
+import { observer } from 'mobx-react-lite';
+import { useFoundController, useController } from '../../navigation/route-context';
+import { argb } from '../../theme/colors';
+import { designBox, scaledHeight, scaledWidth } from '../../theme/screen-size';
+import { HomeAppBar } from '../../widgets/home-app-bar';
+import { HomeNavigationBar, HomeNavigationSubRoute } from '../../widgets/home-navigation-bar';
+import { HomeController } from './home-controller';
+import type { HomeControllerOptions } from './home-controller';
+import { homeCss } from './home-styles';
+import { SortMenu } from './sort-menu';
+import { HomeRoutineListView } from './task-list';
+import { CalendarView } from './week-strip';
+
+const HomeBar = observer(function HomeBar() {
+  const controller = useFoundController(HomeController);
+  return (
+    <HomeAppBar
+      title={controller.title}
+      subtitle={controller.subtitle}
+      iconPath="assets/icons/sort.png"
+      onIconTap={() => {
+        controller.onTapSort();
+      }}
+    />
+  );
+});
+
+function FloatingActionButton() {
+  const controller = useFoundController(HomeController);
+  return (
+    <button
+      type="button"
+      aria-label="add"
+      onClick={() => void controller.onAddTask()}
+      style={{
+        position: 'fixed',
+        left: scaledWidth(301),
+        top: scaledHeight(650),
+        ...designBox(54, 54),
+        borderRadius: '50%',
+        border: 'none',
+        background: argb(0xff7c91f4),
+        boxShadow: `0 ${scaledHeight(6)} ${scaledWidth(16)} ${argb(0xff24319d, 0.3)}`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        zIndex: 2,
+      }}
+    >
+      <img src="assets/icons/add_raw.png" alt="" style={designBox(21.6, 21.6)} />
+    </button>
+  );
+}
+
+/** The route table builds it without options; tests hand in their editor and clock. */
+export function HomeScreen({ options }: { options?: HomeControllerOptions }) {
+  useController(HomeController, () => new HomeController(options));
+  return (
+    <div data-testid="home-screen" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <style>{homeCss}</style>
+      <img
+        src="assets/images/bg_glow.png"
+        alt=""
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+        }}
+      />
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+        <HomeBar />
+      </div>
+      <SortMenu />
+      <CalendarView />
+      <HomeRoutineListView />
+      <FloatingActionButton />
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 1 }}>
+        <HomeNavigationBar current={HomeNavigationSubRoute.home} />
+      </div>
+    </div>
+  );
+}

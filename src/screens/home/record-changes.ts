@@ -1,0 +1,43 @@
+// The in-place changes of a day record made from a row or its detail sheet. The record is
+// changed and signalled first, so the row and the sheet redraw at once, then handed to the
+// controller to store.
+import { VibrationHelper } from '../../helpers/vibration-helper';
+import type { TaskRecordModel } from '../../models/routine/task-record-model';
+import { TaskStatus } from '../../models/routine/task-status';
+import { logHomeEvent } from './home-events';
+import type { ObservableRecord } from './observable-record';
+
+export type RecordChangeHandler = (record: TaskRecordModel) => void;
+
+export function changeTaskStatus(
+  record: ObservableRecord,
+  status: TaskStatus,
+  onRecordChange: RecordChangeHandler | undefined,
+): void {
+  const current = record.value;
+  if (status === TaskStatus.complete && current.status !== TaskStatus.complete) {
+    void VibrationHelper.vibrate();
+    logHomeEvent('task_completed');
+  }
+  current.status = status;
+  record.signal();
+  onRecordChange?.(current);
+}
+
+/** The routine's own status stays as it is, even when every subtask is done. */
+export function changeSubtaskStatus(
+  record: ObservableRecord,
+  subtask: string,
+  status: TaskStatus,
+  onRecordChange: RecordChangeHandler | undefined,
+): void {
+  if (status === TaskStatus.complete) void VibrationHelper.vibrate();
+  record.value.subtaskStatuses.set(subtask, status);
+  record.signal();
+  onRecordChange?.(record.value);
+}
+
+/** A tap on a check box: complete becomes incomplete, anything else complete. */
+export function toggledStatus(status: TaskStatus): TaskStatus {
+  return status === TaskStatus.complete ? TaskStatus.incomplete : TaskStatus.complete;
+}

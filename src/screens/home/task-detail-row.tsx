@@ -1,0 +1,126 @@
+// The content of a routine's row and of the top of its detail sheet: icon, name, time text and
+// check box, faded and struck through once the routine is no longer open.
+import { observer } from 'mobx-react-lite';
+import type { TaskModel } from '../../models/routine/task-model';
+import { TaskStatus } from '../../models/routine/task-status';
+import { designBox, scaledHeight, scaledWidth } from '../../theme/screen-size';
+import { clampLines, homeText } from './home-styles';
+import type { ObservableRecord } from './observable-record';
+import { toggledStatus } from './record-changes';
+
+interface CheckBoxProps {
+  readonly status: TaskStatus;
+  readonly size: number;
+  readonly label: string;
+  readonly onChange?: ((status: TaskStatus) => void) | undefined;
+}
+
+export function CheckBox({ status, size, label, onChange }: CheckBoxProps) {
+  const checked = status === TaskStatus.complete;
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={checked}
+      aria-label={label}
+      aria-disabled={onChange ? undefined : true}
+      onPointerDown={(event) => {
+        event.stopPropagation();
+      }}
+      onClick={(event) => {
+        event.stopPropagation();
+        onChange?.(toggledStatus(status));
+      }}
+      style={{
+        ...designBox(size, size),
+        flex: 'none',
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        opacity: onChange ? 1 : 0.5,
+        cursor: onChange ? 'pointer' : 'default',
+      }}
+    >
+      <img
+        key={checked ? 'check' : 'uncheck'}
+        className="vd-scale-in"
+        src={checked ? 'assets/icons/check.png' : 'assets/icons/uncheck.png'}
+        alt=""
+        style={{ width: '100%', height: '100%', display: 'block' }}
+      />
+    </button>
+  );
+}
+
+interface TaskDetailRowProps {
+  readonly task: TaskModel;
+  readonly record: ObservableRecord;
+  readonly timeText: string;
+  readonly onStatusChange?: ((status: TaskStatus) => void) | undefined;
+}
+
+export const TaskDetailRow = observer(function TaskDetailRow({
+  task,
+  record,
+  timeText,
+  onStatusChange,
+}: TaskDetailRowProps) {
+  const open = record.value.status === TaskStatus.incomplete;
+  return (
+    <div
+      style={{
+        height: scaledHeight(78),
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${scaledWidth(20)}`,
+        gap: scaledWidth(20),
+      }}
+    >
+      <span
+        aria-hidden
+        style={{
+          ...designBox(40, 40),
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: scaledWidth(30),
+          lineHeight: 1,
+          opacity: open ? 1 : 0.2,
+        }}
+      >
+        {task.icon}
+      </span>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: scaledHeight(5),
+          opacity: open ? 1 : 0.3,
+        }}
+      >
+        <span
+          data-testid="task-name"
+          className={clampLines(2)}
+          style={{
+            ...homeText(18, 600),
+            textDecoration: open ? 'none' : 'line-through',
+          }}
+        >
+          {task.name}
+        </span>
+        <span className={clampLines(1)} style={homeText(14, 500, 0.5)}>
+          {timeText}
+        </span>
+      </div>
+      <CheckBox
+        status={record.value.status}
+        size={28}
+        label={task.name}
+        onChange={onStatusChange}
+      />
+    </div>
+  );
+});

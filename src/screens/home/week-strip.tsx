@@ -1,0 +1,167 @@
+// The week strip: a pager of 1041 week pages (the current week in the middle) that draws only
+// the centred page and its neighbours, each from the controller's ring of day lists.
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { isSameDay } from 'date-fns';
+import type { DayModel } from '../../models/date-model';
+import { DayBadgeStatus } from '../../models/date-model';
+import { useFoundController } from '../../navigation/route-context';
+import { argb, black, primaryColor, white } from '../../theme/colors';
+import { designBox, scaledHeight, scaledRadius, scaledWidth } from '../../theme/screen-size';
+import { HomeController } from './home-controller';
+import { darkGrey, homeText } from './home-styles';
+
+const badgeImages: Partial<Record<DayBadgeStatus, string>> = {
+  [DayBadgeStatus.gold]: 'assets/icons/gold.png',
+  [DayBadgeStatus.silver]: 'assets/icons/silver.png',
+};
+
+function BadgeArea({ day, selected }: { day: DayModel; selected: boolean }) {
+  const image = badgeImages[day.badgeStatus];
+  return (
+    <span style={{ ...designBox(28, 28), display: 'block' }}>
+      {image === undefined ? (
+        <span
+          key={`none-${String(day.badgeStatus)}`}
+          className="vd-scale-in"
+          style={{
+            ...designBox(28, 28),
+            borderRadius: '50%',
+            background: argb(selected || day.isToday ? white : 0xffecedf2),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            ...homeText(12, 700, selected ? 1 : 0.5),
+          }}
+        >
+          {day.day}
+        </span>
+      ) : (
+        <img
+          key={image}
+          className="vd-scale-in"
+          src={image}
+          alt={DayBadgeStatus[day.badgeStatus]}
+          style={{ ...designBox(28, 28), display: 'block' }}
+        />
+      )}
+    </span>
+  );
+}
+
+const DaysListItemView = observer(function DaysListItemView({ day }: { day: DayModel }) {
+  const controller = useFoundController(HomeController);
+  const selected = isSameDay(day.date, controller.selectedDay);
+  const isSunday = day.label === 'Sun';
+  const background = selected
+    ? argb(primaryColor, 0.5)
+    : day.isToday
+      ? argb(primaryColor, 0.15)
+      : 'transparent';
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      aria-label={`${day.label} ${String(day.day)}`}
+      data-today={day.isToday || undefined}
+      onClick={() => {
+        controller.onTapDay(day);
+      }}
+      style={{
+        ...designBox(isSunday ? 43 : 50, 63),
+        marginRight: isSunday ? 0 : scaledWidth(7),
+        flex: 'none',
+        border: 'none',
+        borderRadius: scaledRadius(14),
+        background,
+        padding: `${scaledHeight(7.5)} 0 0 ${scaledWidth(7.5)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        gap: scaledHeight(6),
+        cursor: 'pointer',
+      }}
+    >
+      <BadgeArea day={day} selected={selected} />
+      <span style={{ ...homeText(12, 600), color: selected ? argb(black) : argb(darkGrey, 0.5) }}>
+        {day.label}
+      </span>
+    </button>
+  );
+});
+
+const DaysListView = observer(function DaysListView({ days }: { days: readonly DayModel[] }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
+      {days.map((day) => (
+        <DaysListItemView key={day.date.getTime()} day={day} />
+      ))}
+    </div>
+  );
+});
+
+export function CalendarView() {
+  const controller = useFoundController(HomeController);
+  const pager = useRef<HTMLDivElement>(null);
+  const [centre, setCentre] = useState(controller.initialPage);
+
+  useLayoutEffect(() => {
+    const element = pager.current;
+    if (element) element.scrollLeft = controller.initialPage * element.clientWidth;
+  }, [controller]);
+
+  const pages = [centre - 1, centre, centre + 1].filter(
+    (page) => page >= 0 && page < controller.weekPageCount,
+  );
+  return (
+    <div
+      ref={pager}
+      data-testid="week-pager"
+      className="vd-no-scrollbar"
+      onScroll={(event) => {
+        const element = event.currentTarget;
+        if (element.clientWidth === 0) return;
+        const page = Math.round(element.scrollLeft / element.clientWidth);
+        if (page === centre || page < 0 || page >= controller.weekPageCount) return;
+        setCentre(page);
+        controller.onPageChanged(page);
+      }}
+      style={{
+        position: 'absolute',
+        top: scaledHeight(122),
+        left: 0,
+        right: 0,
+        height: scaledHeight(63),
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollSnapType: 'x mandatory',
+      }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          width: `${String(controller.weekPageCount * 100)}%`,
+          height: '100%',
+        }}
+      >
+        {pages.map((page) => (
+          <div
+            key={page}
+            data-page={page}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: `${String((page / controller.weekPageCount) * 100)}%`,
+              width: `${String(100 / controller.weekPageCount)}%`,
+              height: '100%',
+              padding: `0 ${scaledWidth(16)}`,
+              scrollSnapAlign: 'start',
+            }}
+          >
+            <DaysListView days={controller.dayListOfPage(page)} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
