@@ -1,5 +1,5 @@
 // The engine entry on a file-system port: names, overlapping opens, typed look-ups, failed opens.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CaskError } from './util/cask-error';
 import type { CaskImpl } from './cask-impl';
 import { caskOn, type MakePort, type PortFixture } from './port-fixture';
@@ -63,9 +63,7 @@ export function describeEntrySuite(portName: string, makePort: MakePort): void {
         'Cannot read, unknown typeId: 39. Did you forget to register an adapter?',
       );
       expect(cask.isBoxOpen('notes')).toBe(false);
-      await vi.waitFor(async () => {
-        expect(await port.fileSystem.exists(`${port.directory}/notes.lock`)).toBe(false);
-      });
+      expect(await port.fileSystem.exists(`${port.directory}/notes.lock`)).toBe(false);
       const lazy = await cask.openLazyBox('notes');
       expect(await lazy.get(1)).toBe('plain');
       await expect(lazy.get(2)).rejects.toThrow('Cannot read, unknown typeId: 39.');

@@ -96,8 +96,9 @@ export class CaskImpl extends TypeRegistryImpl implements CaskInterface, BoxOwne
     try {
       await box.initialize();
     } catch (error) {
-      // The close releases the lock and deletes the lock file; the caller need not wait for it.
-      box.close().catch(() => undefined);
+      // Release the lock (and its file) before the error reaches the caller, so a retry of the
+      // open is not refused by this half-made box.
+      await box.close().catch(() => undefined);
       throw error;
     }
     this.#boxes.set(key, box);
