@@ -1,7 +1,10 @@
 // The route table: every named route of the app and the screen it builds. A route is added
 // here when its screen exists; "/" is the first route once it does.
 import type { RouteTable } from '../navigation/app-navigator';
+import { HomeScreen } from '../screens/home/home-screen';
 
 export const firstRoute = '/';
 
-export const appRoutes: RouteTable = {};
+export const appRoutes: RouteTable = {
+  '/home': HomeScreen,
+};
