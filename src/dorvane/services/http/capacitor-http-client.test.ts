@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 const native = vi.hoisted(() => ({
   requests: [] as unknown[],
-  reply: { status: 200, data: 'ok' as unknown },
+  reply: { status: 200, data: 'ok' },
 }));
 vi.mock('@capacitor/core', () => ({
   CapacitorHttp: {
