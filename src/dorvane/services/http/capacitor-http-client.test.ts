@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 
-const native = vi.hoisted(() => ({
-  requests: [] as unknown[],
-  reply: { status: 200, data: 'ok' },
-}));
+const native = vi.hoisted(() => {
+  const reply: { status: number; data: unknown } = { status: 200, data: 'ok' };
+  return { requests: [] as unknown[], reply };
+});
 vi.mock('@capacitor/core', () => ({
   CapacitorHttp: {
     request: (options: unknown) => {
