@@ -75,6 +75,13 @@ export function describeBoxSuite(portName: string, makePort: MakePort): void {
       expect([await fresh.add('a'), await fresh.add('b')]).toEqual([0, 1]);
     });
 
+    it('continues auto-increment keys after the largest in the file, deleted or not', async () => {
+      const frames = [Frame.value(3, 'a'), Frame.value(7, 'b'), Frame.deleted(7)];
+      await writeFileBytes(port.fileSystem, dataFile('tasks'), encodeFrames(frames));
+      const box = await cask.openBox('tasks');
+      expect(await box.add('c')).toBe(8);
+    });
+
     it('writes nothing and tells no one when deleting an absent key', async () => {
       const box = await cask.openBox('tasks');
       await box.put(1, 'one');
