@@ -284,3 +284,44 @@ test('a move refused during compaction leaves the box working and whole', async 
   });
   expect(errors.join('\n')).toContain('The move was refused.');
 });
+
+test('every acknowledged put survives a crash of the page’s renderer', async ({
+  persistentPage: page,
+}) => {
+  await openCaskPage(page);
+  await page.evaluate(async () => {
+    const { Cask, initCaskForBrowser } = window.caskPage;
+    initCaskForBrowser();
+    const box = await Cask.openBox<string>('crash');
+    const progress = { acknowledged: 0 };
+    Object.assign(window, { progress });
+    void (async () => {
+      for (let i = 0; ; i++) {
+        await box.put(i, `value ${i}`);
+        progress.acknowledged = i + 1;
+      }
+    })();
+  });
+  await page.waitForFunction(() => {
+    const { progress } = window as unknown as { progress: { acknowledged: number } };
+    return progress.acknowledged >= 300;
+  });
+  // The puts go on to the very moment of the crash; those acknowledged by now are a lower bound.
+  const acknowledged = await page.evaluate(
+    () => (window as unknown as { progress: { acknowledged: number } }).progress.acknowledged,
+  );
+  const crashed = page.waitForEvent('crash');
+  const cdp = await page.context().newCDPSession(page);
+  void cdp.send('Page.crash').catch(() => undefined);
+  await crashed;
+
+  const after = await page.context().newPage();
+  await openCaskPage(after);
+  const entries = await after.evaluate(async () => {
+    const { Cask, initCaskForBrowser } = window.caskPage;
+    initCaskForBrowser();
+    return [...(await Cask.openBox<string>('crash')).toMap()];
+  });
+  expect(entries.length).toBeGreaterThanOrEqual(acknowledged);
+  expect(entries).toEqual(entries.map((_, i) => [i, `value ${i}`]));
+});
