@@ -1,6 +1,7 @@
 // The store engine in Chromium as the app sets it up (one OPFS documents folder, one file
-// worker per page): boxes survive reloads and restarts, a second holder is refused until the
-// first lets go, and a damaged tail is repaired exactly as on Node files.
+// worker per page): boxes survive reloads, restarts and a crashed renderer, a second holder is
+// refused until the first lets go, a damaged tail is repaired exactly as on Node files, and a
+// refused move during compaction loses nothing.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
