@@ -2,6 +2,7 @@
 // numbered values (put i goes under key i, or i mod keys) and prints each number once its put
 // has resolved; `hold <dir>` opens the box, prints "open" (or the open's error) and keeps it
 // open until "close" arrives on stdin.
+import { writeSync } from 'node:fs';
 import { createInterface } from 'node:readline';
 import { Cask } from '../cask';
 import { NodeFileSystem } from '../io/node-file-system';
@@ -11,8 +12,21 @@ async function putForever(from: number, keys: number | undefined): Promise<void>
   const box = await Cask.openBox<string>(childBoxName);
   for (let i = from; ; i++) {
     await box.put(soakKey(i, keys), soakValue(i));
-    // Writes to a pipe are synchronous on Linux: the key is out before the next put starts.
-    process.stdout.write(`${i}\n`);
+    acknowledge(`${i}\n`);
+  }
+}
+
+// Straight to the pipe, not through process.stdout, which may hold lines back in memory: a line
+// held back when the kill comes would be a put that landed but was never reported.
+function acknowledge(line: string): void {
+  const bytes = Buffer.from(line);
+  for (let done = 0; done < bytes.length;) {
+    try {
+      done += writeSync(1, bytes, done);
+    } catch (error) {
+      // The pipe is full for a moment; the parent is reading.
+      if ((error as NodeJS.ErrnoException).code !== 'EAGAIN') throw error;
+    }
   }
 }
 

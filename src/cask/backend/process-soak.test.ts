@@ -65,20 +65,23 @@ describe(`kill -9 while putting (seed ${seed})`, () => {
         newest = Math.max(newest, ...acknowledged);
 
         const box = await Cask.openBox<string>(childBoxName);
-        const stored = (key: number) => soakNumber(box.get(key));
-        const lost = acknowledged.filter((i) => !(stored(soakKey(i, keys)) >= i));
-        expect(lost, `round ${round}: acknowledged puts lost`).toEqual([]);
-        // Only the one put that was under way at the kill may have landed beyond the newest.
-        const invented = (box.keys as number[]).filter((key) => {
-          const i = stored(key);
-          return !(soakKey(i, keys) === key && i <= newest + 1);
-        });
-        expect(invented, `round ${round}: values no put made`).toEqual([]);
-        if (keys === undefined) {
-          const present = box.keys as number[];
-          expect(present, `round ${round}: a gap`).toEqual(present.map((_, i) => i));
+        try {
+          const stored = (key: number) => soakNumber(box.get(key));
+          const lost = acknowledged.filter((i) => !(stored(soakKey(i, keys)) >= i));
+          expect(lost, `round ${round}: acknowledged puts lost`).toEqual([]);
+          // Only the one put that was under way at the kill may have landed beyond the newest.
+          const invented = (box.keys as number[]).filter((key) => {
+            const i = stored(key);
+            return !(soakKey(i, keys) === key && i <= newest + 1);
+          });
+          expect(invented, `round ${round}: values no put made`).toEqual([]);
+          if (keys === undefined) {
+            const present = box.keys as number[];
+            expect(present, `round ${round}: a gap`).toEqual(present.map((_, i) => i));
+          }
+        } finally {
+          await box.close();
         }
-        await box.close();
       }
       expect(newest).toBeGreaterThan(rounds);
     } finally {
