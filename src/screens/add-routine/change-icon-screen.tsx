@@ -10,7 +10,6 @@ import { argb } from '../../theme/colors';
 import { scaledHeight, scaledRadius, scaledWidth } from '../../theme/screen-size';
 import { fontFamily } from '../../theme/text-styles';
 import { ActionButton, ActionButtonType } from '../../widgets/action-button';
-import { AutoSizeText } from '../../widgets/auto-size-text';
 import type { ChangeIconEffects } from './change-icon-controller';
 import { ChangeIconController, emojisAsset } from './change-icon-controller';
 import {
@@ -213,12 +212,22 @@ const IconGridTile = observer(function IconGridTile({
         cursor: 'pointer',
       }}
     >
-      <AutoSizeText
-        text={emoji}
-        style={{ fontSize: scaledWidth(36), lineHeight: 1 }}
-        minFontSize={12}
-        boxStyle={{ width: scaledWidth(36), height: scaledWidth(36) }}
-      />
+      {/* One emoji fits its 36 x 36 box at size 36; measuring each of the many tiles to shrink
+          it would lay the whole grid out once per tile. */}
+      <span
+        style={{
+          width: scaledWidth(36),
+          height: scaledWidth(36),
+          fontSize: scaledWidth(36),
+          lineHeight: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+        }}
+      >
+        {emoji}
+      </span>
     </button>
   );
 });

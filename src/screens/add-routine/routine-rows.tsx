@@ -31,7 +31,8 @@ export function ListView({ rows, label }: { rows: ReactNode[]; label?: string })
       {shown.map((row, index) => (
         <div key={index}>
           {index > 0 ? (
-            <div style={{ height: 0.5, background: 'rgba(0, 0, 0, 0.1)' }} role="separator" />
+            // A border, not a box: a half-pixel box may round away to nothing.
+            <div style={{ borderTop: '0.5px solid rgba(0, 0, 0, 0.1)' }} role="separator" />
           ) : null}
           {row}
         </div>

@@ -7,6 +7,7 @@ import type { DayButtonProps } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { argb } from '../../theme/colors';
 import { CalendarTextStyles } from '../../theme/text-styles';
+import type { TextStyle } from '../../theme/text-styles';
 
 export interface CalendarProps {
   readonly readOnly: boolean;
@@ -54,55 +55,50 @@ export function Calendar({
     : undefined;
 
   return (
-    <DayPicker
-      mode="single"
-      required
-      selected={selected}
-      onSelect={(date: Date | undefined) => {
-        if (!readOnly) onDatesChanged?.([date]);
-      }}
-      startMonth={firstDate}
-      endMonth={last}
-      today={now}
-      defaultMonth={selected ?? now}
-      weekStartsOn={1}
-      showOutsideDays={false}
-      disabled={(date: Date) => !selectable(date)}
-      onMonthChange={(month: Date) => onMonthChanged?.(month)}
-      formatters={{ formatWeekdayName: (weekday: Date) => labels[weekday.getDay()] ?? '' }}
-      {...(DayButton ? { components: { DayButton } } : {})}
-      style={
-        {
-          '--rdp-accent-color': readOnly ? 'transparent' : argb(highlight),
-          '--rdp-accent-background-color': readOnly ? 'transparent' : argb(highlight),
-          '--rdp-today-color': 'inherit',
-          '--rdp-day-width': '100%',
-          '--rdp-day_button-width': '36px',
-          '--rdp-day_button-height': '36px',
-          '--rdp-day-height': '40px',
-          width: '100%',
-        } as React.CSSProperties
-      }
-      styles={{
-        caption_label: CalendarTextStyles.controls,
-        weekday: CalendarTextStyles.weekdayLabel,
-        day: CalendarTextStyles.day,
-        month_grid: { width: '100%' },
-        month: { width: '100%' },
-        months: { maxWidth: 'none' },
-      }}
-      modifiersStyles={
-        readOnly
-          ? { disabled: { ...CalendarTextStyles.day, opacity: 1 } }
-          : {
-              disabled: { ...CalendarTextStyles.disabledDay, opacity: 1 },
-              selected: {
-                ...CalendarTextStyles.selectedDay,
-                background: argb(highlight),
-                borderRadius: '50%',
-              },
-            }
-      }
-    />
+    <div className="vd-calendar" data-read-only={readOnly ? 'true' : 'false'}>
+      <style>{calendarCss}</style>
+      <DayPicker
+        mode="single"
+        required
+        selected={selected}
+        onSelect={(date: Date | undefined) => {
+          if (!readOnly) onDatesChanged?.([date]);
+        }}
+        startMonth={firstDate}
+        endMonth={last}
+        today={now}
+        defaultMonth={selected ?? now}
+        weekStartsOn={1}
+        showOutsideDays={false}
+        disabled={(date: Date) => !selectable(date)}
+        onMonthChange={(month: Date) => onMonthChanged?.(month)}
+        formatters={{ formatWeekdayName: (weekday: Date) => labels[weekday.getDay()] ?? '' }}
+        {...(DayButton ? { components: { DayButton } } : {})}
+        styles={{
+          caption_label: CalendarTextStyles.controls,
+          weekday: CalendarTextStyles.weekdayLabel,
+          day: CalendarTextStyles.day,
+        }}
+      />
+    </div>
   );
 }
+
+const cssOf = (style: TextStyle) =>
+  `font-size: ${String(style.fontSize)}; font-weight: ${String(style.fontWeight)}; color: ${String(style.color)};`;
+
+// Equal columns, and the pick drawn as a circle on the day's button rather than on its cell.
+const calendarCss = `
+.vd-calendar .rdp-root { --rdp-accent-color: ${argb(highlight)}; --rdp-day-height: 40px; --rdp-day_button-width: 36px; --rdp-day_button-height: 36px; --rdp-day_button-border: none; }
+.vd-calendar .rdp-months, .vd-calendar .rdp-month { max-width: none; width: 100%; }
+.vd-calendar .rdp-month_grid { width: 100%; table-layout: fixed; }
+.vd-calendar .rdp-day { width: auto; text-align: center; }
+.vd-calendar .rdp-day_button { margin: 0 auto; border: none; border-radius: 50%; font: inherit; color: inherit; }
+.vd-calendar .rdp-today:not(.rdp-outside) { color: inherit; }
+.vd-calendar[data-read-only="false"] .rdp-disabled { opacity: 1; ${cssOf(CalendarTextStyles.disabledDay)} }
+.vd-calendar[data-read-only="false"] .rdp-selected { font: inherit; ${cssOf(CalendarTextStyles.selectedDay)} }
+.vd-calendar[data-read-only="false"] .rdp-selected .rdp-day_button { background: ${argb(highlight)}; border: none; }
+.vd-calendar[data-read-only="true"] .rdp-disabled { opacity: 1; ${cssOf(CalendarTextStyles.day)} }
+.vd-calendar[data-read-only="true"] .rdp-selected { font: inherit; }
+.vd-calendar[data-read-only="true"] .rdp-selected .rdp-day_button { background: transparent; border: none; }
+`;

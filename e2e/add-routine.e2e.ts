@@ -1,0 +1,213 @@
+// The routine editor at 375 x 812: its layout, the one-time icon hint, and a whole routine filled
+// in through every editor and saved. Screenshots are kept with the test's output for looking at.
+import type { Locator, Page } from '@playwright/test';
+import { serveAppAssets } from './app-assets';
+import { expect, test } from './fixtures';
+
+async function open(page: Page, query = '?popover=seen'): Promise<void> {
+  await serveAppAssets(page);
+  await page.goto(`/e2e/pages/add-routine.html${query}`);
+  await expect(page.locator('body[data-started="true"]')).toBeAttached();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+async function keep(page: Page, name: string): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((animation) => animation.finished)).then(
+      () => undefined,
+    ),
+  );
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
+}
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not laid out');
+  return {
+    x: Math.round(found.x),
+    y: Math.round(found.y),
+    w: Math.round(found.width),
+    h: Math.round(found.height),
+  };
+}
+
+const row = (page: Page, name: string) => page.locator(`[data-row="${name}"]`);
+
+test('the editor opens on the name with close and save where they belong', async ({ page }) => {
+  await open(page);
+  await page.getByRole('button', { name: 'new routine' }).click();
+  const name = page.getByRole('textbox', { name: 'New routine' });
+  await expect(name).toBeFocused();
+  expect(await box(page.getByRole('button', { name: 'close' }))).toEqual({
+    x: 20,
+    y: 60,
+    w: 32,
+    h: 32,
+  });
+  expect(await box(page.getByRole('button', { name: 'Save', exact: true }))).toEqual({
+    x: 20,
+    y: 708,
+    w: 335,
+    h: 54,
+  });
+  await expect(row(page, 'start')).toContainText('Do it once');
+  await expect(row(page, 'start')).toContainText('Today');
+  await keep(page, 'editor-new');
+});
+
+test('the icon hint shows once, 100 ms after the first opening, until it is closed', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await open(page, '');
+  const hint = page.getByTestId('icon-popover');
+  await page.getByRole('button', { name: 'new routine' }).click();
+  await page.clock.runFor(100);
+  await expect(hint).toHaveText('Tap the icon to pick another one');
+  const hintBox = await box(hint);
+  expect([hintBox.w, hintBox.h]).toEqual([300, 49]);
+  await keep(page, 'editor-icon-hint');
+  await page.keyboard.press('Escape');
+  await expect(hint).toBeHidden();
+  expect(await page.evaluate(() => (window as unknown as EditorPage).editor.popoverSeen())).toBe(
+    true,
+  );
+  await page.getByRole('button', { name: 'close' }).click();
+  await expect(page.locator('output')).toHaveText('nothing');
+  await page.getByRole('button', { name: 'new routine' }).click();
+  await page.clock.runFor(500);
+  await expect(page.getByRole('textbox', { name: 'New routine' })).toBeFocused();
+  await expect(hint).toBeHidden();
+});
+
+interface EditorPage {
+  editor: { popoverSeen(): boolean; permission(): string };
+}
+
+test('a routine filled in through every editor is handed back whole', async ({ page }) => {
+  await open(page);
+  await page.getByRole('button', { name: 'new routine' }).click();
+  await page.getByRole('textbox', { name: 'New routine' }).fill('  Read a chapter ');
+
+  // Icon picker: search, pick, save.
+  await page.getByRole('button', { name: 'change icon' }).click();
+  await expect(page.getByRole('heading', { name: 'Change icon' })).toBeVisible();
+  await expect(page.getByRole('option').first()).toBeVisible();
+  await keep(page, 'icon-picker');
+  await page.getByRole('textbox', { name: 'Search' }).fill(' BOOKS ');
+  await page.getByRole('option', { name: '📚' }).click();
+  await expect(page.getByRole('option', { name: '📚' })).toHaveAttribute('aria-selected', 'true');
+  await keep(page, 'icon-picker-search');
+  await page.getByRole('button', { name: 'Save icon' }).click();
+  await expect(page.getByRole('button', { name: 'icon', exact: true })).toHaveText('📚');
+
+  await page.getByRole('radio', { name: 'colour 4' }).click();
+
+  // Repeat: weekly on today's weekday and Friday, from tomorrow, with an end.
+  await row(page, 'repeat').click();
+  await row(page, 'rule').click();
+  await page.getByRole('radio', { name: 'Weekly' }).click();
+  await keep(page, 'editor-rule-weekly');
+  const friday = row(page, 'rule-panel').getByRole('button').nth(4);
+  if ((await friday.getAttribute('aria-pressed')) !== 'true') await friday.click();
+  await row(page, 'rule').click();
+  await row(page, 'start').click();
+  await keep(page, 'editor-start-calendar');
+  await row(page, 'start').click();
+
+  // Time: a period from the wheels, moved with the keyboard.
+  await row(page, 'time').click();
+  await page.getByRole('radio', { name: 'Time period' }).click();
+  const start = page.getByRole('group', { name: 'start time' });
+  await start.getByRole('spinbutton', { name: 'hours' }).focus();
+  await row(page, 'time-panel').evaluate((panel) => {
+    panel.scrollIntoView({ block: 'center' });
+  });
+  // Scrolled up this far, the icon has shrunk to its own size and stays pinned.
+  await expect(page.getByTestId('icon-header')).toHaveJSProperty('offsetHeight', 102);
+  await keep(page, 'editor-time-period');
+
+  // Reminders: permission asked, one time added through the sheet.
+  await row(page, 'reminders').click();
+  await expect(row(page, 'add-time')).toBeVisible();
+  await row(page, 'add-time').click();
+  const sheet = page.locator('[data-sheet="select-time"]');
+  await expect(sheet).toBeVisible();
+  await keep(page, 'time-sheet');
+  expect(await box(sheet)).toMatchObject({ w: 375, h: 309, y: 812 - 309 });
+  const hours = sheet.getByRole('spinbutton', { name: 'hours' });
+  const minutes = sheet.getByRole('spinbutton', { name: 'minutes' });
+  const shownHour = Number(await hours.getAttribute('aria-valuenow'));
+  await hours.focus();
+  for (let step = 0; step < (31 - shownHour) % 24; step++) await page.keyboard.press('ArrowDown');
+  const shownMinute = Number(await minutes.getAttribute('aria-valuenow'));
+  await minutes.focus();
+  for (let step = 0; step < (60 + 15 - shownMinute) % 60; step++) {
+    await page.keyboard.press('ArrowDown');
+  }
+  await expect(hours).toHaveAttribute('aria-valuetext', '07');
+  await expect(minutes).toHaveAttribute('aria-valuetext', '15');
+  await sheet.getByRole('button', { name: 'Set time' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(row(page, 'reminder')).toContainText('07:15');
+
+  // Subtasks: typed and submitted one after another.
+  const subtasks = page.getByRole('textbox', { name: 'Add a subtask' });
+  await subtasks.last().fill('Pick the book');
+  await subtasks.last().press('Enter');
+  await expect(subtasks).toHaveCount(2);
+  await expect(subtasks.last()).toBeFocused();
+  await page.keyboard.type(' Read twenty pages ');
+  await page.keyboard.press('Enter');
+  await keep(page, 'editor-filled');
+
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  const saved = JSON.parse((await page.locator('output').textContent()) ?? '{}') as {
+    name: string;
+    icon: string;
+    colorValue: number;
+    repeats: { status: number; listOfTheDaysInRepeatInWeekly: number[]; endDate: unknown }[];
+    startTime: string | null;
+    endTime: string | null;
+    subtasks: string[];
+    reminders: Record<string, boolean>;
+  };
+  expect(saved.name).toBe('Read a chapter');
+  expect(saved.icon).toBe('📚');
+  expect(saved.colorValue).toBe(0xffebf7e0);
+  expect(saved.repeats).toHaveLength(1);
+  expect(saved.repeats[0]?.status).toBe(1);
+  expect(saved.repeats[0]?.listOfTheDaysInRepeatInWeekly).toContain(5);
+  expect(saved.repeats[0]?.endDate).toBeNull();
+  expect(saved.startTime).not.toBeNull();
+  expect(saved.endTime).not.toBeNull();
+  expect(saved.subtasks).toEqual(['Pick the book', 'Read twenty pages']);
+  expect(saved.reminders).toEqual({ '7:15': true });
+  // Asked once, when reminders were switched on.
+  expect(await page.evaluate(() => (window as unknown as EditorPage).editor.permission())).toBe(
+    'granted',
+  );
+});
+
+test('an existing routine opens with its values and the sheet cancels without a change', async ({
+  page,
+}) => {
+  await open(page);
+  await page.getByRole('button', { name: 'edit routine' }).click();
+  await expect(page.getByRole('textbox', { name: 'New routine' })).toHaveValue('Morning run');
+  await expect(row(page, 'time')).toContainText('07:00 - 07:45');
+  await expect(row(page, 'rule')).toContainText('Every week on Mon, Wed, Fri');
+  await keep(page, 'editor-existing');
+  await row(page, 'reminders').click();
+  await expect(row(page, 'reminder')).toHaveCount(2);
+  await row(page, 'reminder').first().getByRole('button').first().click();
+  const sheet = page.locator('[data-sheet="select-time"]');
+  await expect(sheet.getByRole('spinbutton', { name: 'minutes' })).toHaveAttribute(
+    'aria-valuetext',
+    '45',
+  );
+  await sheet.getByRole('button', { name: 'Cancel' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(row(page, 'reminder').first()).toContainText('06:45');
+  await keep(page, 'editor-existing-reminders');
+});
