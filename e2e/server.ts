@@ -6,7 +6,8 @@ export const pageServerHost = '127.0.0.1';
 function runPort(): number {
   const fixed = process.env['E2E_PORT'];
   if (fixed) return Number(fixed);
-  const port = 20_000 + Math.floor(Math.random() * 20_000);
+  // Below Linux's ephemeral range (32768 and up), where outgoing connections take their ports.
+  const port = 20_000 + Math.floor(Math.random() * 12_000);
   process.env['E2E_PORT'] = String(port);
   return port;
 }
