@@ -137,6 +137,15 @@ describe('tagged values', () => {
     expect([reader.readInt(), reader.readInt()]).toEqual([2, -2]);
   });
 
+  it.each([0, 1, 11, 12, 13, 40])(
+    'round-trips texts of %i characters, plain ASCII or not, from inside a buffer',
+    (length) => {
+      const ascii = 'abcdefghij'.repeat(4).slice(0, length);
+      const texts = [ascii, `${ascii.slice(1)}é`, `${ascii}🙂`, ascii.toUpperCase()];
+      expect(decodeValue(encodeValue(texts))).toEqual(texts);
+    },
+  );
+
   it('writes a text without its count when asked and reads exactly n bytes back', () => {
     const writer = new BinaryWriterImpl(testRegistry());
     writer.writeString('héllo', false);
@@ -161,6 +170,7 @@ describe('decoding and encoding errors', () => {
     ],
     ['a huge integer-list count', '06 ff ff ff ff 00', 'Not enough bytes available.', RangeError],
     ['malformed UTF-8', '04 02 00 00 00 c3 28', /./, TypeError],
+    ['a stray continuation byte in a short text', '04 03 00 00 00 61 80 62', /./, TypeError],
   ])('%s fails with the right error', (_name, bytes, message, type) => {
     expect(() => decodeValue(fromHex(bytes))).toThrow(type);
     expect(() => decodeValue(fromHex(bytes))).toThrow(message);

@@ -83,9 +83,9 @@ export class BinaryReaderImpl implements BinaryReader {
   readString(byteCount?: number): string {
     const count = byteCount ?? this.readUint32();
     this.need(count);
-    const text = decodeUtf8(this.#bytes.subarray(this.#offset, this.#offset + count));
+    const start = this.#offset;
     this.#offset += count;
-    return text;
+    return decodeUtf8(this.#bytes, start, this.#offset);
   }
 
   readByteList(): Uint8Array {
