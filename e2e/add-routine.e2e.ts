@@ -209,5 +209,11 @@ test('an existing routine opens with its values and the sheet cancels without a 
   await sheet.getByRole('button', { name: 'Cancel' }).click();
   await expect(sheet).toBeHidden();
   await expect(row(page, 'reminder').first()).toContainText('06:45');
+  // A tap above the sheet closes it without a result too.
+  await row(page, 'reminder').first().getByRole('button').first().click();
+  await expect(sheet).toBeVisible();
+  await page.mouse.click(187, 120);
+  await expect(sheet).toBeHidden();
+  await expect(row(page, 'reminder')).toHaveText(['06:45', '21:30']);
   await keep(page, 'editor-existing-reminders');
 });

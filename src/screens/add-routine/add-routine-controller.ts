@@ -332,13 +332,13 @@ export class AddRoutineController extends Controller {
     this.log('reminder');
     if (value && !this.effects.isPermissionGranted()) {
       await this.effects.requestPermission();
-      if (!this.effects.isPermissionGranted() || this.isDisposed) return;
+      if (!this.effects.isPermissionGranted()) return;
       if (this.isEditMode) {
         // The stored routine's own reminders, not the edited ones: those wait for the save.
         void this.effects.ensureTaskNotifications(this.taskModel.taskKey, this.taskModel);
       }
     }
-    runInAction(() => (this.remindersActive = value));
+    if (!this.isDisposed) runInAction(() => (this.remindersActive = value));
   }
 
   async onTapAddReminder(): Promise<void> {

@@ -2,7 +2,7 @@
 // time and text rows, and the small controls they carry.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useEffect } from 'react';
+import { isValidElement, useEffect } from 'react';
 import { argb } from '../../theme/colors';
 import { AddRoutineBoxDecorations } from '../../theme/box-decorations';
 import { scaledHeight, scaledRadius, scaledWidth } from '../../theme/screen-size';
@@ -19,6 +19,9 @@ const accent = 0xff90a5ff;
 /** A card: its rows with hairlines between them, clipped to its rounded shape. */
 export function ListView({ rows, label }: { rows: ReactNode[]; label?: string }) {
   const shown = rows.filter((row) => row !== null && row !== false);
+  // A row that names itself (a reminder by its time) keeps its view when rows before it go.
+  const keyOf = (row: ReactNode, index: number) =>
+    isValidElement(row) && row.key !== null ? row.key : String(index);
   return (
     <section
       aria-label={label}
@@ -29,7 +32,7 @@ export function ListView({ rows, label }: { rows: ReactNode[]; label?: string })
       }}
     >
       {shown.map((row, index) => (
-        <div key={index}>
+        <div key={keyOf(row, index)}>
           {index > 0 ? (
             // A border, not a box: a half-pixel box may round away to nothing.
             <div style={{ borderTop: '0.5px solid rgba(0, 0, 0, 0.1)' }} role="separator" />
