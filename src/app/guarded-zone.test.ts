@@ -63,7 +63,13 @@ describe('GuardedZone', () => {
     window.dispatchEvent(rejection);
     await zone.run(() => Promise.reject(new Error('start step')));
     uninstall();
+    // Cancelled here, as the test runner treats an uncancelled error event as its own failure.
+    const cancel = (event: Event) => {
+      event.preventDefault();
+    };
+    window.addEventListener('error', cancel);
     window.dispatchEvent(new ErrorEvent('error', { error: new Error('after uninstall') }));
+    window.removeEventListener('error', cancel);
     expect(reports()).toEqual([
       'zone: Error: from a timer',
       'zone: Error: unawaited',
