@@ -10,9 +10,11 @@ import { NavigatorView } from '../navigation/navigator-view';
 import { trackScreenSize } from '../theme/screen-size';
 import type { AppLifecycleObserver } from './lifecycle/app-lifecycle-observer';
 import type { AppLifecycleSource } from './lifecycle/app-lifecycle-source';
-import { firstRoute } from './routes';
 
 export const appTitle = 'Valdune';
+
+/** The route the stack starts with, once the route table has it. */
+export const firstRoute = '/';
 
 export interface QuillnestProps {
   readonly navigator: AppNavigator;
