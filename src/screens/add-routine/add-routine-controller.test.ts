@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { RepeatModel, RepeatStatus } from '../../models/routine/repeat-model';
 import { useEnglishTranslations } from '../../helpers/testing/english-translations';
+import { dstChangeDays } from '../../models/routine/testing/dst-days';
 import { TimeStatus } from './add-routine-controller';
 import { at, day, openEditor, routine, stored, weeklyFromLastWeek } from './testing/editor-fixture';
 
@@ -151,6 +152,27 @@ describe('building the saved routine', () => {
       'TimeOfDay(08:00)=false',
     ]);
   });
+});
+
+describe('days across a clock change', () => {
+  const { spring, autumn } = dstChangeDays();
+  const nextMidnight = (date: Date) =>
+    new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1);
+
+  it.each([
+    ['forward', spring],
+    ['back', autumn],
+  ])(
+    'the end after a start on the day the clocks go %s is the next local midnight',
+    (_case, change) => {
+      const evening = new Date(change.getFullYear(), change.getMonth(), change.getDate() - 1, 20);
+      const { controller } = openEditor({ day: evening }, { clock: evening });
+      expect(nextMidnight(controller.repeat.startDate)).toEqual(change);
+      expect(controller.repeat.endDate).toEqual(change);
+      controller.setStartDate(change);
+      expect(controller.repeat.endDate).toEqual(nextMidnight(change));
+    },
+  );
 });
 
 describe('days of the rule', () => {

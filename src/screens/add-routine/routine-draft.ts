@@ -57,7 +57,8 @@ export function draftRepeatOf(task: TaskModel, day: Date | undefined, now: Date)
   const [first, last] = firstAndLastRule(task);
   let end = last.endDate;
   if (end === undefined) {
-    end = day ?? today;
+    // Rule dates are local midnights, whatever time of day the opener's day carries.
+    end = day === undefined ? today : startOfDay(day);
     if (end <= first.startDate) end = addDays(first.startDate, 1);
     if (end < today) end = today;
   }

@@ -28,7 +28,10 @@ export interface EditorFixture {
 export type EditorRecord = Omit<EditorFixture, 'controller'>;
 
 /** Effects that record what the editor did and answer from the record's `answers`. */
-export function recordingEffects(grantedAtStart = true): [AddRoutineEffects, EditorRecord] {
+export function recordingEffects(
+  grantedAtStart = true,
+  clock: Date = now,
+): [AddRoutineEffects, EditorRecord] {
   const granted = observable.box(grantedAtStart);
   const record: EditorRecord = {
     actions: [],
@@ -54,7 +57,7 @@ export function recordingEffects(grantedAtStart = true): [AddRoutineEffects, Edi
       return Promise.resolve(record.answers.time);
     },
     logAction: (action) => record.actions.push(action),
-    now: () => now,
+    now: () => clock,
     translate: (key) => (key === 'new_task' ? 'New routine' : `[${key}]`),
     isPermissionGranted: () => granted.get(),
     requestPermission: () => {
@@ -70,8 +73,11 @@ export function recordingEffects(grantedAtStart = true): [AddRoutineEffects, Edi
   return [effects, record];
 }
 
-export function openEditor(inputs: AddRoutineInputs = {}, { granted = true } = {}): EditorFixture {
-  const [effects, record] = recordingEffects(granted);
+export function openEditor(
+  inputs: AddRoutineInputs = {},
+  { granted = true, clock = now }: { granted?: boolean; clock?: Date } = {},
+): EditorFixture {
+  const [effects, record] = recordingEffects(granted, clock);
   const controller = new AddRoutineController(inputs, effects);
   controller.onInit();
   return Object.assign(record, { controller });
