@@ -22,6 +22,8 @@ export default defineConfig({
   root: repoRoot,
   // The app's shipped files, served at "/" as in the app (e.g. "/assets/...").
   publicDir: join(repoRoot, 'public'),
+  // The test pages' build settings (e2e/.env): test keys, maker's servers answered by the tests.
+  envDir: join(repoRoot, 'e2e'),
   plugins: [react()],
   // Test suites written for Vitest run inside test pages on a small stand-in of its API.
   resolve: {

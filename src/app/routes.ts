@@ -2,9 +2,11 @@
 // here when its screen exists; "/" is the first route once it does.
 import type { RouteTable } from '../navigation/app-navigator';
 import { HomeScreen } from '../screens/home/home-screen';
+import { SplashScreen } from '../screens/splash/splash-screen';
 
 export const firstRoute = '/';
 
 export const appRoutes: RouteTable = {
+  '/': SplashScreen,
   '/home': HomeScreen,
 };

@@ -1,6 +1,9 @@
 // The one place where the app picks its platform implementations: Capacitor's plug-ins on the
 // phone, the browser's own means (and stand-ins) elsewhere.
 import { Capacitor } from '@capacitor/core';
+import { createBrowserPlatform, createPhonePlatform } from '../dorvane/platform/app-platforms';
+import type { AppBuildFacts } from '../dorvane/platform/app-platforms';
+import type { DorvanePlatform } from '../dorvane/platform/dorvane-platform';
 import type { BackButton } from '../navigation/back-button/back-button';
 import { CapacitorBackButton } from '../navigation/back-button/capacitor-back-button';
 import { WebBackButton } from '../navigation/back-button/web-back-button';
@@ -42,4 +45,9 @@ export function chooseShellPlatform(win: Window): ShellPlatform {
     lifecycle: new WebLifecycleSource(win.document),
     notificationPlugin,
   };
+}
+
+/** The services kit's ports for this device; the splash hands them to the kit at start. */
+export function chooseKitPlatform(build: AppBuildFacts): DorvanePlatform {
+  return Capacitor.isNativePlatform() ? createPhonePlatform(build) : createBrowserPlatform(build);
 }

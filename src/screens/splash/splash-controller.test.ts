@@ -1,0 +1,310 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { CrashReporter } from '../../app/crash-reporter/crash-reporter';
+import type { DorvaneAppConfig } from '../../dorvane/models/dorvane-app-config';
+import type { DorvaneEvent } from '../../dorvane/models/dorvane-event';
+import type { DorvanePlatform } from '../../dorvane/platform/dorvane-platform';
+import { StandInAdvertisingEvents } from '../../dorvane/services/advertising-events/stand-in-advertising-events';
+import { AppNavigator } from '../../navigation/app-navigator';
+import { CaskService } from '../../services/cask/cask-service';
+import { startTempAppStore } from '../../services/cask/testing/temp-app-store';
+import type { TempAppStore } from '../../services/cask/testing/temp-app-store';
+import { DorvaneConfig } from '../../services/config/dorvane-config';
+import type { ConfigPayload } from '../../services/config/dorvane-config';
+import { SmartlookConfig } from '../../services/config/models/smartlook-config';
+import { PopupType } from '../../widgets/popups/popup-type';
+import { SplashController } from './splash-controller';
+import type { SplashKit, SplashStartUp } from './splash-start-up';
+
+interface Scenario {
+  readonly kitFails?: boolean;
+  readonly appVersion?: string;
+  readonly config?: ConfigPayload;
+  readonly recording?: boolean;
+  /** Device-clock milliseconds the sequence takes up to "app_start". */
+  readonly takesMs?: number;
+  /** What a shown popup resolves with; it never closes when absent. */
+  readonly popupCloses?: boolean;
+}
+
+class FakeKit implements SplashKit {
+  isInitialized = false;
+  readonly userId = 'user-7';
+  readonly isStaging = false;
+  readonly events: DorvaneEvent[] = [];
+  readonly recorderCalls: string[] = [];
+  smartlook: SplashKit['smartlook'];
+
+  constructor(
+    readonly appVersion: string,
+    recording: boolean,
+  ) {
+    this.smartlook = {
+      isRecording: () => Promise.resolve(recording),
+      startRecording: () => {
+        this.recorderCalls.push('start');
+        return Promise.resolve();
+      },
+      stopRecording: () => {
+        this.recorderCalls.push('stop');
+        return Promise.resolve();
+      },
+    };
+  }
+
+  init(): Promise<void> {
+    this.isInitialized = true;
+    return Promise.resolve();
+  }
+
+  logEvent(event: DorvaneEvent): Promise<void> {
+    this.events.push(event);
+    return Promise.resolve();
+  }
+}
+
+const screen = () => null;
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function run(scenario: Scenario = {}) {
+  const kit = new FakeKit(scenario.appVersion ?? '1.0.0', scenario.recording ?? false);
+  const navigator = new AppNavigator({
+    '/onboarding': screen,
+    '/survey': screen,
+    '/first-task-onboarding': screen,
+    '/home': screen,
+  });
+  const waits: number[] = [];
+  const popups: { type: string; barrierDismissible: boolean | undefined; page?: string }[] = [];
+  const loaded: string[] = [];
+  const crashKeys: string[] = [];
+  const advertising = new StandInAdvertisingEvents();
+  const clock = { now: 10_000 };
+  const crashReporter: CrashReporter = {
+    recordError: () => Promise.resolve(),
+    setUserIdentifier: (id) => {
+      crashKeys.push(`user=${id}`);
+      return Promise.resolve();
+    },
+    setCustomKey: (key, value) => {
+      crashKeys.push(`${key}=${value}`);
+      return Promise.resolve();
+    },
+  };
+  const startUp: SplashStartUp = {
+    now: () => clock.now,
+    sleep: (ms) => {
+      waits.push(ms);
+      return Promise.resolve();
+    },
+    // The clock moves on while the sign-in waits.
+    signIn: () => {
+      clock.now += scenario.takesMs ?? 400;
+      return Promise.resolve(false);
+    },
+    kit,
+    kitSettings: () => {
+      if (scenario.kitFails) throw new Error('The build setting VITE_DORVANE_API_KEY is missing.');
+      return { config: {} as DorvaneAppConfig, platform: {} as DorvanePlatform };
+    },
+    initStore: () => Promise.resolve(),
+    flags: () => CaskService.instance,
+    configView: {
+      init: () => DorvaneConfig.setConfig(scenario.config ?? {}),
+      setConfig: (payload) => DorvaneConfig.setConfig(payload),
+      get inMaintenance() {
+        return DorvaneConfig.inMaintenance;
+      },
+      get minVersion() {
+        return DorvaneConfig.minVersion;
+      },
+      get minVersionSoft() {
+        return DorvaneConfig.minVersionSoft;
+      },
+      get isRecordingActive() {
+        return SmartlookConfig.isActive;
+      },
+    },
+    startReminders: () => {
+      loaded.push('reminders');
+      return Promise.resolve();
+    },
+    crashReporter,
+    advertisingEvents: advertising,
+    loadOnboardingLotties: () => {
+      loaded.push('lotties');
+      return [Promise.resolve({})];
+    },
+    loadQuestions: () => {
+      loaded.push('questions');
+      return Promise.resolve();
+    },
+    showPopup: (type, options) => {
+      popups.push({
+        type: PopupType[type],
+        barrierDismissible: options.barrierDismissible,
+        page: options.page,
+      });
+      return scenario.popupCloses ? Promise.resolve(undefined) : new Promise(() => undefined);
+    },
+    navigator,
+  };
+  const controller = new SplashController(startUp);
+  controller.onInit();
+  return {
+    controller,
+    kit,
+    waits,
+    popups,
+    loaded,
+    crashKeys,
+    advertising,
+    routes: () => navigator.stack.map((route) => route.name),
+    eventNames: () => kit.events.map((event) => event.eventName),
+    /** Waits for the sequence's end, or for its popup when one blocks it. */
+    settle: async () => {
+      await Promise.race([controller.sequence, flush()]);
+      await flush();
+    },
+  };
+}
+
+let store: TempAppStore;
+
+beforeAll(async () => {
+  store = await startTempAppStore();
+});
+
+afterAll(async () => {
+  await store.dispose();
+});
+
+beforeEach(async () => {
+  await CaskService.instance.detailsBox.clear();
+});
+
+const setFlags = (onboarding: boolean, survey: boolean, tutorial: boolean) => {
+  if (onboarding) CaskService.instance.onboardingCompleted();
+  if (survey) CaskService.instance.surveyCompleted();
+  if (tutorial) CaskService.instance.firstTaskOnboardingCompleted();
+};
+
+describe('the splash start-up', () => {
+  it('runs every step on a fresh profile and opens onboarding', async () => {
+    const started = run();
+    await started.settle();
+    expect(started.eventNames()).toEqual(['app_open', 'app_start']);
+    const [open, start] = started.kit.events;
+    expect(open?.adjustToken).toBe('');
+    expect(start).toMatchObject({ result: 'success', adjustToken: '', duration: 400 });
+    expect(started.crashKeys).toEqual([
+      'user=user-7',
+      'dorvane_user_id=user-7',
+      'is_staging=false',
+    ]);
+    expect(started.advertising.calls).toEqual([
+      { call: 'setAdvertiserTrackingEnabled', enabled: true },
+      { call: 'setUserId', id: 'user-7' },
+      { call: 'setAdvertiserIdCollectionEnabled', enabled: true },
+    ]);
+    expect(started.loaded).toEqual(['reminders', 'lotties', 'questions']);
+    expect(started.popups).toEqual([]);
+    expect(started.waits).toEqual([1100, 150]);
+    expect(started.routes()).toEqual(['/onboarding']);
+  });
+
+  it.each([
+    { flags: [false, false, false], route: '/onboarding', loads: ['lotties', 'questions'] },
+    { flags: [true, false, false], route: '/survey', loads: ['questions'] },
+    { flags: [true, true, false], route: '/first-task-onboarding', loads: [] },
+    { flags: [true, true, true], route: '/home', loads: [] },
+  ] as const)('flags $flags open $route and preload $loads', async ({ flags, route, loads }) => {
+    setFlags(...flags);
+    const started = run();
+    await started.settle();
+    expect(started.loaded.filter((load) => load !== 'reminders')).toEqual(loads);
+    expect(started.routes()).toEqual([route]);
+  });
+
+  it.each([
+    { takesMs: 400, waits: [1100, 150] },
+    { takesMs: 1499.9, waits: [1, 150] },
+    { takesMs: 1500, waits: [150] },
+    { takesMs: 2000, waits: [150] },
+  ])('a sequence of $takesMs ms then waits $waits', async ({ takesMs, waits }) => {
+    const started = run({ takesMs });
+    await started.settle();
+    expect(started.waits).toEqual(waits);
+    expect(started.kit.events.at(-1)?.duration).toBe(Math.trunc(takesMs));
+  });
+
+  it.each([
+    { name: 'maintenance', config: { in_maintenance: 'true' }, popup: 'maintenance' },
+    {
+      name: 'below min_version as text',
+      version: '1.10.0',
+      config: { min_version: '1.9.0' },
+      popup: 'forceUpdate',
+    },
+    {
+      name: '"1.0" below "1.0.0"',
+      version: '1.0',
+      config: { min_version: '1.0.0' },
+      popup: 'forceUpdate',
+    },
+  ])('$name: a popup that never closes stops the start-up', async ({ version, config, popup }) => {
+    const started = run({ appVersion: version ?? '1.0.0', config });
+    await started.settle();
+    expect(started.popups).toEqual([{ type: popup, barrierDismissible: false, page: 'splash' }]);
+    expect(started.eventNames()).not.toContain('app_start');
+    expect(started.routes()).toEqual([]);
+  });
+
+  it.each([
+    {
+      version: '2.0.0',
+      config: { min_version: '1.0.0', min_version_soft: '2.0.1' },
+      popups: ['softUpdate'],
+    },
+    { version: '2.0.0', config: { min_version: '2.0.0', min_version_soft: '2.0.0' }, popups: [] },
+    { version: '1.9.0', config: { min_version: '1.10.0', min_version_soft: '1.10.0' }, popups: [] },
+  ])(
+    'version $version with $config shows $popups and goes on',
+    async ({ version, config, popups }) => {
+      const started = run({ appVersion: version, config, popupCloses: true });
+      await started.settle();
+      expect(started.popups.map((shown) => shown.type)).toEqual(popups);
+      if (popups.length) expect(started.popups[0]?.barrierDismissible).toBe(true);
+      expect(started.eventNames()).toContain('app_start');
+      expect(started.routes()).toEqual(['/onboarding']);
+    },
+  );
+
+  it.each([
+    { active: true, recording: false, calls: ['start'], event: 'smartlook_started' },
+    { active: false, recording: true, calls: ['stop'], event: 'smartlook_stopped' },
+    { active: true, recording: true, calls: [], event: undefined },
+    { active: false, recording: false, calls: [], event: undefined },
+  ])(
+    'recording switch: active $active, recording $recording',
+    async ({ active, recording, calls, event }) => {
+      const config = { smartlook_config: { is_active: active, number_of_sessions: 3 } };
+      const started = run({ config, recording });
+      await started.settle();
+      expect(started.kit.recorderCalls).toEqual(calls);
+      const recorderEvents = started.eventNames().filter((name) => name.startsWith('smartlook'));
+      expect(recorderEvents).toEqual(event ? [event] : []);
+    },
+  );
+
+  it('goes on without the kit when its start fails, on the built-in configuration', async () => {
+    const started = run({ kitFails: true, appVersion: '0.1.0' });
+    await started.settle();
+    expect(started.kit.isInitialized).toBe(false);
+    expect(started.kit.events).toEqual([]);
+    expect(started.crashKeys).toEqual([]);
+    expect(started.advertising.calls).toEqual([]);
+    expect(DorvaneConfig.minVersion).toBe('1.0.0');
+    expect(started.popups).toEqual([]);
+    expect(started.routes()).toEqual(['/onboarding']);
+  });
+});

@@ -1,0 +1,129 @@
+// What the splash's start-up sequence works with: the kit, the app's store, the configuration
+// view, the reminders, the caches, the popups and the navigator. The app's own wiring is
+// `appSplashStartUp`; tests hand in their own clock, waits and stand-ins.
+import { Dorvane } from '../../dorvane/dorvane';
+import type { DorvaneAppConfig } from '../../dorvane/models/dorvane-app-config';
+import type { DorvaneEvent } from '../../dorvane/models/dorvane-event';
+import type { DorvanePlatform } from '../../dorvane/platform/dorvane-platform';
+import type { AdvertisingEvents } from '../../dorvane/services/advertising-events/advertising-events';
+import { StandInAdvertisingEvents } from '../../dorvane/services/advertising-events/stand-in-advertising-events';
+import { initCaskForBrowser } from '../../cask/companion/web-cask-setup';
+import { CacheHelper } from '../../helpers/cache-helper';
+import { AppNavigator } from '../../navigation/app-navigator';
+import { CaskService } from '../../services/cask/cask-service';
+import { DorvaneConfig } from '../../services/config/dorvane-config';
+import type { ConfigPayload } from '../../services/config/dorvane-config';
+import { SmartlookConfig } from '../../services/config/models/smartlook-config';
+import { AuthService } from '../../services/firebase/auth-service';
+import { LocalNotificationService } from '../../services/notification/local-notification-service';
+import { connectRemindersToRoutines } from '../../services/notification/reminder-setup';
+import type { PopupType } from '../../widgets/popups/popup-type';
+import { Popups } from '../../widgets/popups/popups';
+import type { ShowPopupOptions } from '../../widgets/popups/popups';
+import { AppCrashReporter } from '../../app/crash-reporter/app-crash-reporter';
+import type { CrashReporter } from '../../app/crash-reporter/crash-reporter';
+import { chooseKitPlatform } from '../../app/shell-platform';
+import { appPackage, buildDorvaneAppConfig } from './app-kit-settings';
+
+/** The part of the services kit that the start-up uses (`Dorvane.instance` in the app). */
+export interface SplashKit {
+  readonly isInitialized: boolean;
+  readonly userId: string;
+  readonly isStaging: boolean;
+  readonly appVersion: string;
+  readonly smartlook: SplashRecorder | undefined;
+  init(configuration: DorvaneAppConfig, platform: DorvanePlatform): Promise<void>;
+  logEvent(event: DorvaneEvent): Promise<void>;
+}
+
+export interface SplashRecorder {
+  isRecording(): Promise<boolean>;
+  startRecording(): Promise<void>;
+  stopRecording(): Promise<void>;
+}
+
+/** The flags that choose the first route. */
+export interface GuidedFlowFlags {
+  readonly isOnboardingCompleted: boolean;
+  readonly isSurveyCompleted: boolean;
+  readonly isFirstTaskOnboardingCompleted: boolean;
+}
+
+/** The app's view of the remote configuration as the start-up reads it. */
+export interface SplashConfigView {
+  init(): Promise<void>;
+  setConfig(payload: ConfigPayload): Promise<void>;
+  readonly inMaintenance: boolean;
+  readonly minVersion: string;
+  readonly minVersionSoft: string;
+  readonly isRecordingActive: boolean;
+}
+
+export interface SplashStartUp {
+  /** The device clock, in milliseconds. */
+  readonly now: () => number;
+  readonly sleep: (ms: number) => Promise<void>;
+  readonly signIn: () => Promise<unknown>;
+  readonly kit: SplashKit;
+  /** Built when the kit starts, so a missing build setting counts as a failed kit start. */
+  readonly kitSettings: () => { config: DorvaneAppConfig; platform: DorvanePlatform };
+  readonly initStore: () => Promise<void>;
+  readonly flags: () => GuidedFlowFlags;
+  readonly configView: SplashConfigView;
+  readonly startReminders: () => Promise<void>;
+  readonly crashReporter: CrashReporter;
+  readonly advertisingEvents: AdvertisingEvents;
+  readonly loadOnboardingLotties: () => readonly Promise<unknown>[];
+  readonly loadQuestions: () => Promise<void>;
+  readonly showPopup: (type: PopupType, options: ShowPopupOptions) => Promise<unknown>;
+  readonly navigator: AppNavigator;
+}
+
+// No Facebook App Events plug-in runs here; the calls are kept by the stand-in.
+const advertisingEvents = new StandInAdvertisingEvents();
+
+let remindersConnected = false;
+
+export function appSplashStartUp(sleep: (ms: number) => Promise<void>): SplashStartUp {
+  return {
+    now: () => Date.now(),
+    sleep,
+    signIn: () => AuthService.anonymousSignIn(),
+    kit: Dorvane.instance,
+    kitSettings: () => ({
+      config: buildDorvaneAppConfig(import.meta.env),
+      platform: chooseKitPlatform({ package: appPackage }),
+    }),
+    initStore: () => CaskService.instance.init(initCaskForBrowser),
+    flags: () => CaskService.instance,
+    configView: {
+      init: () => DorvaneConfig.init(),
+      setConfig: (payload) => DorvaneConfig.setConfig(payload),
+      get inMaintenance() {
+        return DorvaneConfig.inMaintenance;
+      },
+      get minVersion() {
+        return DorvaneConfig.minVersion;
+      },
+      get minVersionSoft() {
+        return DorvaneConfig.minVersionSoft;
+      },
+      get isRecordingActive() {
+        return SmartlookConfig.isActive;
+      },
+    },
+    startReminders: () => {
+      if (!remindersConnected) {
+        remindersConnected = true;
+        connectRemindersToRoutines();
+      }
+      return LocalNotificationService.init();
+    },
+    crashReporter: AppCrashReporter.instance,
+    advertisingEvents,
+    loadOnboardingLotties: () => CacheHelper.loadOnboardingLotties(),
+    loadQuestions: () => CacheHelper.loadQuestionsFromAssets(),
+    showPopup: (type, options) => Popups.showPopup(type, options),
+    navigator: AppNavigator.instance,
+  };
+}
