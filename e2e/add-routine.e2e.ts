@@ -12,12 +12,16 @@ async function open(page: Page, query = '?popover=seen'): Promise<void> {
 }
 
 async function keep(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
+}
+
+async function settled(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.all(document.getAnimations().map((animation) => animation.finished)).then(
       () => undefined,
     ),
   );
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
 }
 
 async function box(locator: Locator) {
@@ -215,5 +219,20 @@ test('an existing routine opens with its values and the sheet cancels without a 
   await page.mouse.click(187, 120);
   await expect(sheet).toBeHidden();
   await expect(row(page, 'reminder')).toHaveText(['06:45', '21:30']);
+
+  // Dragging only the minute wheel two lines up keeps the hour.
+  await row(page, 'reminder').first().getByRole('button').first().click();
+  const minutes = sheet.getByRole('spinbutton', { name: 'minutes' });
+  await settled(page);
+  const wheel = await box(minutes);
+  const x = wheel.x + wheel.w / 2;
+  const y = wheel.y + wheel.h / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 9; step++) await page.mouse.move(x, y - step * 10);
+  await page.mouse.up();
+  await expect(minutes).toHaveAttribute('aria-valuetext', '47');
+  await sheet.getByRole('button', { name: 'Set time' }).click();
+  await expect(row(page, 'reminder')).toHaveText(['06:47', '21:30']);
   await keep(page, 'editor-existing-reminders');
 });
