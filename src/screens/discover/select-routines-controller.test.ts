@@ -1,0 +1,265 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { showAppSnackBar } from '../../helpers/snackbar-helper';
+import type { RoutinePack } from '../../models/routine-pack-model';
+import { RepeatModel } from '../../models/routine/repeat-model';
+import { TaskModel } from '../../models/routine/task-model';
+import { TimeOfDayExtension } from '../../models/routine/time-of-day-text';
+import { RoutineService } from '../../services/routine/routine-service';
+import { taskColors } from '../add-routine/task-colors';
+import { accentColorOf, taskAccentColors } from './routine-preparation';
+import { SelectRoutinesController } from './select-routines-controller';
+import type { PackFixture } from './testing/pack-fixture';
+import { pack, packRoutineJson, pushPackPage, startPackFixture } from './testing/pack-fixture';
+
+vi.mock('../../helpers/snackbar-helper', () => ({ showAppSnackBar: vi.fn() }));
+
+let fixture: PackFixture;
+
+beforeEach(async () => {
+  fixture = await startPackFixture();
+  vi.mocked(showAppSnackBar).mockClear();
+});
+
+afterEach(async () => {
+  await fixture.dispose();
+});
+
+/** A Wednesday, the 18th, in the morning. */
+const now = new Date(2026, 2, 18, 10, 15);
+const today = new Date(2026, 2, 18);
+
+const routines = (names: string[]) => names.map((name) => packRoutineJson(name));
+
+function openSelection(routinePack: RoutinePack) {
+  const sleeps: number[] = [];
+  const route = pushPackPage(fixture.navigator, routinePack);
+  const controller = route.controllerOf(
+    SelectRoutinesController,
+    () =>
+      new SelectRoutinesController(route, {
+        navigator: fixture.navigator,
+        now: () => now,
+        sleep: (ms) => {
+          sleeps.push(ms);
+          return Promise.resolve();
+        },
+      }),
+  );
+  route.initController(controller);
+  return { controller, sleeps };
+}
+
+const timeText = (task: TaskModel) =>
+  task.startTime === undefined ? 'none' : TimeOfDayExtension.toJson(task.startTime);
+
+const ticks = (controller: SelectRoutinesController) =>
+  controller.taskSelections.map(({ selected }) => selected);
+
+async function storedNames(count: number): Promise<string[]> {
+  await vi.waitFor(() => {
+    expect(RoutineService.getTasks()).toHaveLength(count);
+  });
+  return RoutineService.getTasks().map((task) => task.name);
+}
+
+describe('SelectRoutinesController preparation', () => {
+  it('gives every routine the pack emoji, the colours in turn and a daily rule from today, all ticked', () => {
+    const names = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i'];
+    const routinePack = pack('focus', {
+      title: 'Deep Focus',
+      icon: '🎯',
+      routines: routines(names).map((json, i) =>
+        i === 0
+          ? { ...json, endTime: '7:0', subtasks: ['Open the book'], reminders: { '6:30': true } }
+          : json,
+      ),
+    });
+    const { controller } = openSelection(routinePack);
+    const tasks = controller.taskSelections.map(({ task }) => task);
+    expect(tasks.map((t) => t.name)).toEqual(names);
+    expect(tasks).toEqual([...routinePack.routines]);
+    expect(new Set(tasks.map((t) => t.icon))).toEqual(new Set(['🎯']));
+    expect(tasks.map((t) => t.colorValue)).toEqual([...taskColors, taskColors[0], taskColors[1]]);
+    expect(accentColorOf(tasks[7]?.colorValue ?? 0)).toBe(taskAccentColors[0]);
+    expect(tasks.map((t) => t.repeats)).toEqual(
+      names.map(() => [RepeatModel.daily(today, undefined, 1)]),
+    );
+    expect(ticks(controller)).toEqual(names.map(() => true));
+    // Start time (no part of the day in the title), end time, subtasks and reminders as given.
+    const first = tasks[0];
+    expect(
+      first && [timeText(first), first.endTime && TimeOfDayExtension.toJson(first.endTime)],
+    ).toEqual(['6:30', '7:0']);
+    expect(first?.subtasks).toEqual(['Open the book']);
+    expect(first && [...first.reminders.values()]).toEqual([true]);
+    expect(fixture.eventNames()).toEqual(['add_to_my_routine_modal_open']);
+    expect(fixture.events[0]?.page).toBe('add_to_my_routine_modal');
+  });
+
+  it.each([
+    ['Weekly Monthly Reset', RepeatModel.weekly(today, undefined, [3]), '6:30'],
+    ['Christmas Season Prep', RepeatModel.monthly(today, undefined, [18]), '6:30'],
+    ['Month of Mornings', RepeatModel.monthly(today, undefined, [18]), '8:0'],
+    ['Afternoon Recharge', RepeatModel.daily(today, undefined, 1), '12:0'],
+    ['Evening Wind-Down', RepeatModel.daily(today, undefined, 1), '18:0'],
+    ['Good Night Sleep', RepeatModel.daily(today, undefined, 1), '22:0'],
+    ['Morning and evening', RepeatModel.daily(today, undefined, 1), '8:0'],
+    ['Night owl evening', RepeatModel.daily(today, undefined, 1), '18:0'],
+  ])('reads "%s" as its repeat rule and start time', (title, rule, start) => {
+    const { controller } = openSelection(pack('p', { title, routines: routines(['one', 'two']) }));
+    for (const { task } of controller.taskSelections) {
+      expect(task.repeats).toEqual([rule]);
+      expect(timeText(task)).toBe(start);
+    }
+  });
+
+  it('describes a routine by its time window and its repeat rule', () => {
+    const { controller } = openSelection(
+      pack('p', {
+        title: 'Weekly Reset',
+        routines: [packRoutineJson('x', { startTime: '9:5', endTime: '10:0' })],
+      }),
+    );
+    const task = controller.taskSelections[0]?.task;
+    if (!task) throw new Error('no routine');
+    expect([controller.getTimeDescription(task), controller.getRepeatDescription(task)]).toEqual([
+      '09:05 - 10:00',
+      'Repeats every week on Wed',
+    ]);
+  });
+});
+
+describe('SelectRoutinesController choices', () => {
+  const threeRoutines = () => pack('p', { routines: routines(['one', 'two', 'three']) });
+
+  it('logs "select" for every tick, untick and select-all, also when nothing changes', () => {
+    const { controller } = openSelection(threeRoutines());
+    controller.onChangeSelection(1, false);
+    controller.onChangeSelection(2, false);
+    controller.onChangeSelection(2, false);
+    expect(ticks(controller)).toEqual([true, false, false]);
+    controller.onChangeSelection(1, true);
+    controller.onSelectAll();
+    controller.onSelectAll();
+    expect(ticks(controller)).toEqual([true, true, true]);
+    expect(fixture.eventNames()).toEqual([
+      'add_to_my_routine_modal_open',
+      ...Array<string>(6).fill('add_to_my_routine_modal_action:select'),
+    ]);
+  });
+
+  it('replaces an edited routine and keeps its tick, ticked or not', async () => {
+    const { controller } = openSelection(threeRoutines());
+    controller.onChangeSelection(2, false);
+    const edits = [0, 2].map(async (index) => {
+      const editing = controller.onEditTask(index);
+      const editor = fixture.navigator.top;
+      expect(editor?.arguments).toEqual({
+        day: undefined,
+        task: controller.taskSelections[index]?.task,
+      });
+      const edited = new TaskModel(
+        `edited ${String(index)}`,
+        [],
+        taskColors[4] ?? 0,
+        '🍀',
+        undefined,
+        undefined,
+        [],
+        new Map(),
+      );
+      fixture.navigator.pop(edited);
+      await editing;
+      return edited;
+    });
+    const [first, third] = await Promise.all(edits);
+    expect(controller.taskSelections.map(({ task, selected }) => [task, selected])).toEqual([
+      [first, true],
+      [controller.taskSelections[1]?.task, true],
+      [third, false],
+    ]);
+    expect(fixture.eventNames().slice(2)).toEqual([
+      'add_to_my_routine_modal_action:edit',
+      'add_to_my_routine_modal_action:edit',
+      'task_edited',
+      'task_edited',
+    ]);
+  });
+
+  it('changes nothing when the editor closes without a routine', async () => {
+    const { controller } = openSelection(threeRoutines());
+    const before = controller.taskSelections.slice();
+    const editing = controller.onEditTask(1);
+    fixture.navigator.back();
+    await editing;
+    expect(controller.taskSelections.slice()).toEqual(before);
+    expect(fixture.eventNames()).toEqual([
+      'add_to_my_routine_modal_open',
+      'add_to_my_routine_modal_action:edit',
+    ]);
+  });
+});
+
+describe('SelectRoutinesController adding', () => {
+  it('creates the ticked routines in order, goes home and confirms after 300 ms', async () => {
+    const routinePack = pack('p', {
+      title: 'Morning Kickstart',
+      routines: routines(['one', 'two', 'three']),
+    });
+    const { controller, sleeps } = openSelection(routinePack);
+    controller.onChangeSelection(1, false);
+    controller.onSave();
+    expect(fixture.navigator.stack.map((route) => route.name)).toEqual(['/home']);
+    expect(fixture.eventNames().slice(2)).toEqual([
+      'add_to_my_routine_modal_action:save',
+      'task_added',
+      'task_added',
+    ]);
+    expect(await storedNames(2)).toEqual(['one', 'three']);
+    expect(sleeps).toEqual([300]);
+    await vi.waitFor(() => {
+      expect(showAppSnackBar).toHaveBeenCalledWith('Routine added!', expect.anything());
+    });
+    // As the app would read them on its next start.
+    await fixture.store.reopen();
+    expect(
+      RoutineService.getTasks().map((t) => [t.name, t.colorValue, timeText(t), t.repeats]),
+    ).toEqual([
+      ['one', taskColors[0], '8:0', [RepeatModel.daily(today, undefined, 1)]],
+      ['three', taskColors[2], '8:0', [RepeatModel.daily(today, undefined, 1)]],
+    ]);
+  });
+
+  it('with nothing ticked logs the save, creates nothing and still goes home with the confirmation', async () => {
+    const { controller } = openSelection(pack('p', { routines: routines(['one']) }));
+    controller.onChangeSelection(0, false);
+    controller.onSave();
+    expect(fixture.eventNames().at(-1)).toBe('add_to_my_routine_modal_action:save');
+    expect(fixture.navigator.stack.map((route) => route.name)).toEqual(['/home']);
+    await vi.waitFor(() => {
+      expect(showAppSnackBar).toHaveBeenCalledOnce();
+    });
+    expect(RoutineService.getTasks()).toEqual([]);
+  });
+
+  it('hands a failed creation to the failure handler and still creates the others', async () => {
+    const failure = new Error('disk full');
+    const create = RoutineService.createTask.bind(RoutineService);
+    vi.spyOn(RoutineService, 'createTask')
+      .mockRejectedValueOnce(failure)
+      .mockImplementation((task) => create(task));
+    const { controller } = openSelection(pack('p', { routines: routines(['one', 'two']) }));
+    controller.onSave();
+    expect(await storedNames(1)).toEqual(['two']);
+    expect(fixture.failures).toEqual([failure]);
+    expect(fixture.navigator.stack.map((route) => route.name)).toEqual(['/home']);
+  });
+
+  it('adds nothing twice when the button is tapped again on the way out', async () => {
+    const { controller } = openSelection(pack('p', { routines: routines(['one']) }));
+    controller.onSave();
+    controller.onSave();
+    expect(await storedNames(1)).toEqual(['one']);
+    expect(fixture.eventNames().filter((name) => name === 'task_added')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,158 @@
+// The selection screen's state: the pack's routines, prepared for use, each ticked or not. The
+// add button creates every ticked routine through the routine service and goes home.
+import i18next from 'i18next';
+import { action, makeObservable, observable } from 'mobx';
+import type { IObservableArray } from 'mobx';
+import { createElement } from 'react';
+import { DateHelper } from '../../helpers/date-helper';
+import { showAppSnackBar } from '../../helpers/snackbar-helper';
+import type { RoutinePack } from '../../models/routine-pack-model';
+import type { TaskModel } from '../../models/routine/task-model';
+import { AppNavigator } from '../../navigation/app-navigator';
+import type { AppRoute } from '../../navigation/app-route';
+import { Controller } from '../../navigation/controller';
+import { CaskService } from '../../services/cask/cask-service';
+import { RoutineService } from '../../services/routine/routine-service';
+import { designBox } from '../../theme/screen-size';
+import { openAddRoutineScreen } from '../add-routine/open-add-routine-screen';
+import { logPageEvent } from './pack-events';
+import { packOfRoute } from './pack-route';
+import { prepareRoutines } from './routine-preparation';
+
+export const selectRoutinesPage = 'add_to_my_routine_modal';
+/** How long after going home the confirmation shows. */
+export const confirmationDelayMs = 300;
+
+export interface TaskSelection {
+  readonly task: TaskModel;
+  readonly selected: boolean;
+}
+
+export interface SelectRoutinesControllerOptions {
+  readonly navigator?: AppNavigator;
+  /** The device's local clock. */
+  readonly now?: () => Date;
+  readonly sleep?: (ms: number) => Promise<void>;
+}
+
+const sleepFor = (ms: number) =>
+  new Promise<void>((resolve) => {
+    setTimeout(resolve, ms);
+  });
+
+export class SelectRoutinesController extends Controller {
+  readonly routinePack: RoutinePack;
+  readonly taskSelections: IObservableArray<TaskSelection> = observable.array([], { deep: false });
+
+  private readonly navigator: AppNavigator;
+  private readonly now: () => Date;
+  private readonly sleep: (ms: number) => Promise<void>;
+
+  constructor(
+    route: AppRoute,
+    {
+      navigator = AppNavigator.instance,
+      now = () => new Date(),
+      sleep = sleepFor,
+    }: SelectRoutinesControllerOptions = {},
+  ) {
+    super();
+    this.routinePack = packOfRoute(route);
+    this.navigator = navigator;
+    this.now = now;
+    this.sleep = sleep;
+    makeObservable<SelectRoutinesController, 'initTasks' | 'changeSelection'>(this, {
+      initTasks: action,
+      onSelectAll: action,
+      changeSelection: action,
+    });
+  }
+
+  override onInit(): void {
+    this.initTasks();
+    this.logEvent('add_to_my_routine_modal_open');
+  }
+
+  private initTasks(): void {
+    this.taskSelections.replace(
+      prepareRoutines(this.routinePack, this.now()).map((task) => ({ task, selected: true })),
+    );
+  }
+
+  getTimeDescription(task: TaskModel): string {
+    return DateHelper.timePeriodString(task.startTime, task.endTime);
+  }
+
+  getRepeatDescription(task: TaskModel): string {
+    const rule = task.currentRepeat;
+    return rule === undefined ? '' : DateHelper.repeatString(rule);
+  }
+
+  /** Logged also when everything is ticked already. */
+  onSelectAll(): void {
+    this.logAction('select');
+    this.taskSelections.replace(this.taskSelections.map(({ task }) => ({ task, selected: true })));
+  }
+
+  onChangeSelection(index: number, selected: boolean): void {
+    this.logAction('select');
+    this.changeSelection(index, selected);
+  }
+
+  private changeSelection(index: number, selected: boolean, task?: TaskModel): void {
+    const entry = this.taskSelections[index];
+    if (entry === undefined) return;
+    this.taskSelections[index] = { task: task ?? entry.task, selected };
+  }
+
+  /** The edited routine replaces its entry and keeps the entry's tick as it is by then. */
+  async onEditTask(index: number): Promise<void> {
+    const entry = this.taskSelections[index];
+    if (entry === undefined) return;
+    this.logAction('edit');
+    const edited = await openAddRoutineScreen(this.navigator, { task: entry.task });
+    if (edited === undefined || this.isDisposed) return;
+    this.changeSelection(index, this.taskSelections[index]?.selected ?? entry.selected, edited);
+    this.logEvent('task_edited');
+  }
+
+  /**
+   * Creations are not awaited: a failing one stops neither the others nor the way home, and
+   * goes to the app's handler of unawaited failures. Going home disposes this controller, so a
+   * second tap on a screen on its way out adds nothing twice.
+   */
+  onSave(): void {
+    if (this.isDisposed) return;
+    this.logAction('save');
+    for (const { task, selected } of this.taskSelections) {
+      if (!selected) continue;
+      RoutineService.createTask(task).catch((error: unknown) => {
+        CaskService.instance.onUnawaitedFailure(error);
+      });
+      this.logEvent('task_added');
+    }
+    void this.navigator.replaceAllNamed('/home');
+    // Not the controller's own timer: the controller is gone once home is shown.
+    void this.sleep(confirmationDelayMs).then(() => {
+      showAppSnackBar(i18next.t('task_added_successfully'), {
+        icon: createElement('img', {
+          src: 'assets/icons/celebrate.png',
+          alt: '',
+          style: designBox(24, 24),
+        }),
+      });
+    });
+  }
+
+  onBack(): void {
+    this.navigator.pop();
+  }
+
+  private logAction(action: string): void {
+    this.logEvent('add_to_my_routine_modal_action', [['action', action]]);
+  }
+
+  private logEvent(name: string, properties?: readonly (readonly [string, string])[]): void {
+    logPageEvent(selectRoutinesPage, name, properties);
+  }
+}
