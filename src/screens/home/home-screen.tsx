@@ -47,7 +47,6 @@ function FloatingActionButton() {
         alignItems: 'center',
         justifyContent: 'center',
         cursor: 'pointer',
-        zIndex: 2,
       }}
     >
       <img src="assets/icons/add_raw.png" alt="" style={designBox(21.6, 21.6)} />
@@ -79,7 +78,7 @@ export function HomeScreen({ options }: { options?: HomeControllerOptions }) {
       <CalendarView />
       <HomeRoutineListView />
       <FloatingActionButton />
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 1 }}>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
         <HomeNavigationBar current={HomeNavigationSubRoute.home} />
       </div>
     </div>

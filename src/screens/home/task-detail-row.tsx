@@ -24,9 +24,6 @@ export function CheckBox({ status, size, label, onChange }: CheckBoxProps) {
       aria-checked={checked}
       aria-label={label}
       aria-disabled={onChange ? undefined : true}
-      onPointerDown={(event) => {
-        event.stopPropagation();
-      }}
       onClick={(event) => {
         event.stopPropagation();
         onChange?.(toggledStatus(status));

@@ -39,9 +39,6 @@ function TaskActionButton({ type, label, iconPath, onTap }: TaskActionButtonProp
     <button
       type="button"
       aria-disabled={onTap ? undefined : true}
-      onPointerDown={(event) => {
-        event.stopPropagation();
-      }}
       onClick={onTap}
       style={{
         width: scaledWidth(70),
@@ -86,28 +83,28 @@ const paneShare = 0.72;
 export const TaskView = observer(function TaskView(props: TaskViewProps) {
   const { task, record, onRecordChange, swipeGroup, rowId } = props;
   const rowRef = useRef<HTMLDivElement>(null);
-  const dragged = useRef(false);
   const [dragX, setDragX] = useState<number | undefined>(undefined);
   const isOpen = swipeGroup.openRow === rowId;
 
   const paneWidth = () => (rowRef.current?.clientWidth ?? rowWidth) * paneShare;
   const bind = useDrag(
-    ({ first, last, movement: [mx], velocity: [vx], direction: [dx], memo }) => {
+    ({ first, last, movement: [mx], velocity: [vx], memo }) => {
       const startX =
         (first ? undefined : (memo as number | undefined)) ?? (isOpen ? -paneWidth() : 0);
       const x = Math.min(0, Math.max(-paneWidth(), startX + mx));
-      if (Math.abs(mx) > 4) dragged.current = true;
       if (!last) {
         setDragX(x);
         return startX;
       }
       setDragX(undefined);
-      const flung = vx > 0.5 ? dx < 0 : x < -paneWidth() / 2;
-      if (flung) swipeGroup.open(rowId);
+      // Past half the pane, or a quick fling towards the start side, leaves it open.
+      const opens = x < -paneWidth() / 2 || (vx > 0.5 && mx < 0);
+      if (opens) swipeGroup.open(rowId);
       else if (isOpen) swipeGroup.close();
       return startX;
     },
-    { axis: 'x', filterTaps: true, pointer: { touch: true } },
+    // With filterTaps a drag never ends in a click, so the row's tap and its swipe stay apart.
+    { axis: 'x', filterTaps: true },
   );
 
   const offset = dragX ?? (isOpen ? -paneWidth() : 0);
@@ -199,10 +196,6 @@ export const TaskView = observer(function TaskView(props: TaskViewProps) {
         tabIndex={0}
         aria-label={task.name}
         onClick={() => {
-          if (dragged.current) {
-            dragged.current = false;
-            return;
-          }
           if (isOpen) {
             swipeGroup.close();
             return;
@@ -225,6 +218,7 @@ export const TaskView = observer(function TaskView(props: TaskViewProps) {
           transform: `translateX(${String(offset)}px)`,
           transition: animate,
           touchAction: 'pan-y',
+          userSelect: 'none',
           cursor: 'pointer',
         }}
       >

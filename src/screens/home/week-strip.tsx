@@ -2,6 +2,7 @@
 // the centred page and its neighbours, each from the controller's ring of day lists.
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
+import type { RefObject } from 'react';
 import { isSameDay } from 'date-fns';
 import type { DayModel } from '../../models/date-model';
 import { DayBadgeStatus } from '../../models/date-model';
@@ -49,6 +50,7 @@ function BadgeArea({ day, selected }: { day: DayModel; selected: boolean }) {
   );
 }
 
+/** A cell is 50 wide: 43 of day and 7 of gap at its right; the Sunday cell has no gap. */
 const DaysListItemView = observer(function DaysListItemView({ day }: { day: DayModel }) {
   const controller = useFoundController(HomeController);
   const selected = isSameDay(day.date, controller.selectedDay);
@@ -59,34 +61,42 @@ const DaysListItemView = observer(function DaysListItemView({ day }: { day: DayM
       ? argb(primaryColor, 0.15)
       : 'transparent';
   return (
-    <button
-      type="button"
-      aria-pressed={selected}
-      aria-label={`${day.label} ${String(day.day)}`}
-      data-today={day.isToday || undefined}
-      onClick={() => {
-        controller.onTapDay(day);
-      }}
+    <div
+      data-cell
       style={{
         ...designBox(isSunday ? 43 : 50, 63),
-        marginRight: isSunday ? 0 : scaledWidth(7),
         flex: 'none',
-        border: 'none',
-        borderRadius: scaledRadius(14),
-        background,
-        padding: `${scaledHeight(7.5)} 0 0 ${scaledWidth(7.5)}`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-        gap: scaledHeight(6),
-        cursor: 'pointer',
+        paddingRight: isSunday ? 0 : scaledWidth(7),
       }}
     >
-      <BadgeArea day={day} selected={selected} />
-      <span style={{ ...homeText(12, 600), color: selected ? argb(black) : argb(darkGrey, 0.5) }}>
-        {day.label}
-      </span>
-    </button>
+      <button
+        type="button"
+        aria-pressed={selected}
+        aria-label={`${day.label} ${String(day.day)}`}
+        data-today={day.isToday || undefined}
+        onClick={() => {
+          controller.onTapDay(day);
+        }}
+        style={{
+          width: '100%',
+          height: '100%',
+          border: 'none',
+          borderRadius: scaledRadius(14),
+          background,
+          padding: `${scaledHeight(7.5)} 0 0 ${scaledWidth(7.5)}`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+          gap: scaledHeight(6),
+          cursor: 'pointer',
+        }}
+      >
+        <BadgeArea day={day} selected={selected} />
+        <span style={{ ...homeText(12, 600), color: selected ? argb(black) : argb(darkGrey, 0.5) }}>
+          {day.label}
+        </span>
+      </button>
+    </div>
   );
 });
 
@@ -100,15 +110,37 @@ const DaysListView = observer(function DaysListView({ days }: { days: readonly D
   );
 });
 
+/** The pager's width in pixels, kept current; pages stand at whole multiples of it. */
+function usePageWidth(pager: RefObject<HTMLDivElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const element = pager.current;
+    if (!element) return;
+    // The pager spans the window; before layout (or without one) the window's width stands in.
+    const measure = () => {
+      setWidth(element.clientWidth || window.innerWidth);
+    };
+    measure();
+    window.addEventListener('resize', measure);
+    return () => {
+      window.removeEventListener('resize', measure);
+    };
+  }, [pager]);
+  return width;
+}
+
 export function CalendarView() {
   const controller = useFoundController(HomeController);
   const pager = useRef<HTMLDivElement>(null);
+  const pageWidth = usePageWidth(pager);
   const [centre, setCentre] = useState(controller.initialPage);
 
+  // Back on the centred page after the first layout and after a resize.
   useLayoutEffect(() => {
     const element = pager.current;
-    if (element) element.scrollLeft = controller.initialPage * element.clientWidth;
-  }, [controller]);
+    if (element && pageWidth > 0) element.scrollLeft = centre * pageWidth;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new width moves the pager
+  }, [pageWidth]);
 
   const pages = [centre - 1, centre, centre + 1].filter(
     (page) => page >= 0 && page < controller.weekPageCount,
@@ -119,9 +151,8 @@ export function CalendarView() {
       data-testid="week-pager"
       className="vd-no-scrollbar"
       onScroll={(event) => {
-        const element = event.currentTarget;
-        if (element.clientWidth === 0) return;
-        const page = Math.round(element.scrollLeft / element.clientWidth);
+        if (pageWidth === 0) return;
+        const page = Math.round(event.currentTarget.scrollLeft / pageWidth);
         if (page === centre || page < 0 || page >= controller.weekPageCount) return;
         setCentre(page);
         controller.onPageChanged(page);
@@ -140,27 +171,29 @@ export function CalendarView() {
       <div
         style={{
           position: 'relative',
-          width: `${String(controller.weekPageCount * 100)}%`,
+          width: pageWidth * controller.weekPageCount,
           height: '100%',
         }}
       >
-        {pages.map((page) => (
-          <div
-            key={page}
-            data-page={page}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: `${String((page / controller.weekPageCount) * 100)}%`,
-              width: `${String(100 / controller.weekPageCount)}%`,
-              height: '100%',
-              padding: `0 ${scaledWidth(16)}`,
-              scrollSnapAlign: 'start',
-            }}
-          >
-            <DaysListView days={controller.dayListOfPage(page)} />
-          </div>
-        ))}
+        {pageWidth === 0
+          ? null
+          : pages.map((page) => (
+              <div
+                key={page}
+                data-page={page}
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  left: page * pageWidth,
+                  width: pageWidth,
+                  height: '100%',
+                  padding: `0 ${scaledWidth(16)}`,
+                  scrollSnapAlign: 'start',
+                }}
+              >
+                <DaysListView days={controller.dayListOfPage(page)} />
+              </div>
+            ))}
       </div>
     </div>
   );

@@ -1,0 +1,156 @@
+// The home screen at 375 x 812 over the real store in the origin-private file system: a routine
+// added through the editor and checked off stays checked after a reload; the week row's and the
+// card's places; a screenshot of each state is kept with the test's output.
+import type { Locator, Page } from '@playwright/test';
+import { serveAppAssets } from './app-assets';
+import { expect, test } from './fixtures';
+
+async function open(page: Page, query = ''): Promise<void> {
+  await serveAppAssets(page);
+  await page.goto(`/e2e/pages/home.html${query}`);
+  await expect(page.locator('body[data-started="true"]')).toBeAttached();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await expect(page.getByText('Today', { exact: true })).toBeVisible();
+}
+
+async function keep(page: Page, name: string): Promise<void> {
+  await page.evaluate(() =>
+    // A cancelled animation (a row redrawn meanwhile) rejects its promise; it is over all the same.
+    Promise.all(
+      document.getAnimations().map((animation) => animation.finished.catch(() => undefined)),
+    ).then(() => undefined),
+  );
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
+}
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not laid out');
+  return {
+    x: Math.round(found.x),
+    y: Math.round(found.y),
+    w: Math.round(found.width),
+    h: Math.round(found.height),
+  };
+}
+
+const events = (page: Page) =>
+  page.evaluate(() => (window as unknown as { home: { events(): string[] } }).home.events());
+
+async function addRoutine(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'add' }).click();
+  await page.getByRole('textbox', { name: 'New routine' }).fill(name);
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+}
+
+test('a routine added and checked off is still checked after a reload', async ({
+  persistentPage: page,
+}) => {
+  await open(page);
+  await expect(page.getByText('No routines for this day yet')).toBeVisible();
+  await keep(page, 'home-empty');
+
+  await addRoutine(page, 'Morning stretch');
+  await expect(page.getByText('Routine added!')).toBeVisible();
+  const checkBox = page.getByRole('checkbox', { name: 'Morning stretch' });
+  await checkBox.click();
+  // The first completion asks for a review once.
+  const review = page.getByRole('dialog', { name: 'Enjoying Valdune?' });
+  await expect(review).toBeVisible();
+  await review.getByRole('button', { name: 'Maybe later' }).click();
+  await expect(page.getByRole('dialog')).toBeHidden();
+  await expect(checkBox).toHaveAttribute('aria-checked', 'true');
+  await expect(page.locator('button[data-today] img[alt="gold"]')).toBeVisible();
+  expect(await events(page)).toEqual([
+    'home_page',
+    'new_task_button_tap',
+    'task_added',
+    'task_completed',
+    'request_review',
+    'popup_shown',
+  ]);
+
+  await page.reload();
+  await open(page);
+  await expect(page.getByRole('checkbox', { name: 'Morning stretch' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(page.locator('button[data-today] img[alt="gold"]')).toBeVisible();
+  await page.getByRole('checkbox', { name: 'Morning stretch' }).click();
+  await expect(page.getByRole('dialog')).toBeHidden();
+  await keep(page, 'home-list');
+});
+
+test('the strip, the card, the rows and the add button stand where the layout puts them', async ({
+  persistentPage: page,
+}) => {
+  await open(page, '?reviewed=true');
+  for (const name of ['Walk', 'Read a chapter']) await addRoutine(page, name);
+  const cells = page.locator('[data-page="520"] [data-cell]');
+  await expect(cells).toHaveCount(7);
+  const first = await box(cells.first());
+  const last = await box(cells.last());
+  expect([first.x, first.y, first.w, first.h, last.w, last.x + last.w - first.x]).toEqual([
+    16, 122, 50, 63, 43, 343,
+  ]);
+  expect(await box(page.getByTestId('task-list'))).toMatchObject({ x: 0, y: 204, w: 375 });
+  expect(await box(page.getByRole('button', { name: 'Walk', exact: true }))).toMatchObject({
+    x: 20,
+    w: 335,
+    h: 78,
+  });
+  expect(await box(page.getByRole('button', { name: 'add' }))).toEqual({
+    x: 301,
+    y: 650,
+    w: 54,
+    h: 54,
+  });
+
+  // Swiping one row open, then another, leaves only the second open.
+  const swipe = async (name: string) => {
+    const row = await box(page.getByRole('button', { name, exact: true }));
+    // From the name, away from the check box.
+    await page.mouse.move(row.x + row.w - 80, row.y + row.h / 2);
+    await page.mouse.down();
+    await page.mouse.move(row.x + 20, row.y + row.h / 2, { steps: 8 });
+    await page.mouse.up();
+  };
+  await swipe('Walk');
+  const skips = page.getByRole('button', { name: 'Skip' });
+  await expect(skips).toHaveCount(1);
+  await keep(page, 'home-swiped');
+  await swipe('Read a chapter');
+  await expect(skips).toHaveCount(1);
+  await skips.click();
+  await expect(page.getByRole('checkbox', { name: 'Read a chapter' })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
+  expect(await events(page)).toContain('task_swipe_action:skip');
+
+  await page.getByRole('button', { name: 'Walk', exact: true }).click();
+  await expect(page.getByTestId('task-detail-sheet')).toBeVisible();
+  await keep(page, 'home-detail-sheet');
+  await page.mouse.click(187, 60);
+  await expect(page.getByTestId('task-detail-sheet')).toBeHidden();
+
+  await page.getByRole('button', { name: 'sort' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Sort by title' })).toBeVisible();
+  await keep(page, 'home-sort-menu');
+  await page.getByRole('menuitem', { name: 'Sort by title' }).click();
+  await expect(page.getByTestId('task-name').first()).toHaveText('Read a chapter');
+  await expect(page.getByRole('menu')).toBeHidden();
+
+  await swipe('Walk');
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(page.getByTestId('delete-routine-sheet')).toBeVisible();
+  await keep(page, 'home-delete-sheet');
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Walk', exact: true })).toBeHidden();
+  expect((await events(page)).filter((name) => name.startsWith('task_swipe'))).toEqual([
+    'task_swipe_action:skip',
+    'task_swipe_action:delete',
+  ]);
+});

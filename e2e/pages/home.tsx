@@ -1,0 +1,66 @@
+// Test page: the home screen as the app starts it (zone, translations, root view, navigator)
+// over the app's real store in the origin-private file system, with the real routine editor.
+// `window.home` exposes the events the screen logged.
+import '@fontsource/figtree/400.css';
+import '@fontsource/figtree/500.css';
+import '@fontsource/figtree/600.css';
+import '@fontsource/figtree/700.css';
+import { initCaskForBrowser } from '../../src/cask/companion/web-cask-setup';
+import { RecordingCrashReporter } from '../../src/app/crash-reporter/recording-crash-reporter';
+import { WebLifecycleSource } from '../../src/app/lifecycle/web-lifecycle-source';
+import { startApp } from '../../src/app/start-app';
+import { Dorvane } from '../../src/dorvane/dorvane';
+import type { DorvaneEvent } from '../../src/dorvane/models/dorvane-event';
+import { WebBackButton } from '../../src/navigation/back-button/web-back-button';
+import { HomeScreen } from '../../src/screens/home/home-screen';
+import { CaskService } from '../../src/services/cask/cask-service';
+import { RecordingNotificationPlugin } from '../../src/services/notification/recording-notification-plugin';
+
+const events: DorvaneEvent[] = [];
+// The kit is not started here; the page keeps what the screen hands it.
+Dorvane.instance.logEvent = (event: DorvaneEvent) => {
+  events.push(event);
+  return Promise.resolve();
+};
+
+const params = new URLSearchParams(location.search);
+const notificationPlugin = new RecordingNotificationPlugin();
+notificationPlugin.permission = params.get('permission') === 'denied' ? 'denied' : 'granted';
+const crashReporter = new RecordingCrashReporter();
+
+async function start(): Promise<void> {
+  await CaskService.instance.init(initCaskForBrowser);
+  // The review request would cover the screen in the layout checks.
+  if (params.get('reviewed') === 'true') CaskService.instance.firstTaskCompleted();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root');
+  await startApp(
+    window,
+    container,
+    {
+      crashReporter,
+      backButton: new WebBackButton(window),
+      lifecycle: new WebLifecycleSource(document),
+      notificationPlugin,
+    },
+    { routes: { '/': HomeScreen } },
+  );
+}
+
+Object.assign(window, {
+  home: {
+    /** The home screen's own events, those of the page "home". */
+    events: () =>
+      events
+        .filter((event) => event.page === 'home')
+        .map((event) => {
+          const action = event.properties?.find((p) => p.key === 'action')?.stringValue;
+          return action === undefined ? event.eventName : `${event.eventName}:${action}`;
+        }),
+    crashReports: () => crashReporter.reports.map(({ message }) => message),
+  },
+});
+
+void start().then(() => {
+  document.body.dataset['started'] = 'true';
+});
