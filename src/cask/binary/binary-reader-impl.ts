@@ -93,7 +93,9 @@ export class BinaryReaderImpl implements BinaryReader {
   }
 
   readIntList(): number[] {
-    return this.readDoubleList().map(Math.trunc);
+    const list = this.readDoubleList();
+    for (let i = 0; i < list.length; i++) list[i] = Math.trunc(list[i] as number);
+    return list;
   }
 
   readDoubleList(): number[] {
@@ -149,8 +151,9 @@ export class BinaryReaderImpl implements BinaryReader {
   private readCounted<T>(readOne: () => T, count = this.readUint32()): T[] {
     // Every element takes at least one byte, so a garbage count cannot allocate past the data.
     this.need(count);
-    const list: T[] = [];
-    for (let i = 0; i < count; i++) list.push(readOne());
+    // Sized at once: a list grown by push keeps spare room for every list an open decodes.
+    const list = new Array<T>(count);
+    for (let i = 0; i < count; i++) list[i] = readOne();
     return list;
   }
 
