@@ -6,15 +6,8 @@ import { observer } from 'mobx-react-lite';
 import { scaledHeight, scaledWidth } from '../../theme/screen-size';
 import { Calendar } from '../../widgets/calendar/calendar';
 import type { AddRoutineController } from './add-routine-controller';
-import {
-  ChipRow,
-  CircleOptionItem,
-  ExpandableRow,
-  LabelRow,
-  ListView,
-  StatusBar,
-  SwitchRow,
-} from './routine-rows';
+import { CircleOptionItem, StatusBar } from './row-controls';
+import { ChipRow, ExpandableRow, LabelRow, ListView, SwitchRow } from './routine-rows';
 
 const t = (key: string) => i18next.t(key);
 const weekdayKeys = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;

@@ -1,5 +1,5 @@
 // The card and row kinds of the editor's setting sections: labelled, expandable, chip, switch,
-// time and text rows, and the small controls they carry.
+// time and text rows.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { isValidElement, useEffect } from 'react';
@@ -7,14 +7,11 @@ import { argb } from '../../theme/colors';
 import { AddRoutineBoxDecorations } from '../../theme/box-decorations';
 import { scaledHeight, scaledRadius, scaledWidth } from '../../theme/screen-size';
 import { AddRoutineTextStyles } from '../../theme/text-styles';
-import { AutoSizeText } from '../../widgets/auto-size-text';
 import type { FocusHandle, TextFieldContent } from './text-field-content';
+import { accent, CustomArrow, CustomChip, CustomSwitch, ease200 } from './row-controls';
 import { asset } from './screen-parts';
 
-const ease200 = (...properties: string[]) =>
-  properties.map((property) => `${property} 200ms ease`).join(', ');
 const openRowColor = 0xfff6f7fe;
-const accent = 0xff90a5ff;
 
 /** A card: its rows with hairlines between them, clipped to its rounded shape. */
 export function ListView({ rows, label }: { rows: ReactNode[]; label?: string }) {
@@ -288,187 +285,3 @@ const ObservedInput = observer(function ObservedInput({
     />
   );
 });
-
-export function CustomArrow({ open }: { open: boolean }) {
-  return (
-    <img
-      src={asset('icons/down_arrow.png')}
-      alt=""
-      style={{
-        width: scaledWidth(20),
-        height: scaledWidth(20),
-        transform: open ? 'rotate(180deg)' : 'none',
-        transition: ease200('transform'),
-      }}
-    />
-  );
-}
-
-export function CustomChip({
-  text,
-  color,
-  onTap,
-}: {
-  text: string;
-  color: number;
-  onTap?: () => void;
-}) {
-  return (
-    <div
-      role={onTap ? 'button' : undefined}
-      onClick={
-        onTap
-          ? (event) => {
-              event.stopPropagation();
-              onTap();
-            }
-          : undefined
-      }
-      style={{
-        ...AddRoutineBoxDecorations.chip,
-        background: argb(color),
-        transition: ease200('background'),
-        height: scaledHeight(31),
-        padding: `0 ${scaledWidth(8)}`,
-        display: 'flex',
-        alignItems: 'center',
-        boxSizing: 'border-box',
-      }}
-    >
-      <AutoSizeText text={text} style={AddRoutineTextStyles.chip} minFontSize={12} />
-    </div>
-  );
-}
-
-export function CustomSwitch({
-  value,
-  isDisabled,
-  label,
-  onChange,
-}: {
-  value: boolean;
-  isDisabled: boolean;
-  label: string;
-  onChange?: (value: boolean) => void;
-}) {
-  return (
-    <div
-      role="switch"
-      aria-checked={value}
-      aria-disabled={isDisabled}
-      aria-label={label}
-      onClick={
-        onChange && !isDisabled
-          ? (event) => {
-              event.stopPropagation();
-              onChange(!value);
-            }
-          : undefined
-      }
-      style={{
-        ...AddRoutineBoxDecorations.switchBackground,
-        position: 'relative',
-        flexShrink: 0,
-        width: scaledHeight(48),
-        height: scaledHeight(29),
-        background: value ? argb(0xff7c91f4) : argb(0xff0d0e31, 0.2),
-        opacity: isDisabled ? 0.5 : 1,
-        transition: ease200('background'),
-      }}
-    >
-      <div
-        style={{
-          position: 'absolute',
-          top: scaledHeight(2),
-          left: scaledHeight(value ? 21 : 2),
-          width: scaledHeight(25),
-          height: scaledHeight(25),
-          borderRadius: '50%',
-          background: '#fff',
-          transition: ease200('left'),
-        }}
-      />
-    </div>
-  );
-}
-
-export function CircleOptionItem({
-  label,
-  selected,
-  onTap,
-}: {
-  label: string;
-  selected: boolean;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      aria-pressed={selected}
-      onClick={onTap}
-      style={{
-        width: scaledWidth(35),
-        height: scaledWidth(35),
-        borderRadius: '50%',
-        border: 'none',
-        padding: 0,
-        background: argb(selected ? accent : 0xffecedf2),
-        ...AddRoutineTextStyles.optionItem,
-        color: selected ? '#fff' : argb(0xff2b3c4f, 0.5),
-        cursor: 'pointer',
-      }}
-    >
-      {label}
-    </button>
-  );
-}
-
-/** Three status items side by side: the repeat kinds or the time modes. */
-export function StatusBar({
-  labels,
-  selected,
-  onSelect,
-  name,
-}: {
-  labels: readonly string[];
-  selected: number;
-  onSelect: (index: number) => void;
-  name: string;
-}) {
-  return (
-    <div
-      role="radiogroup"
-      aria-label={name}
-      style={{ ...AddRoutineBoxDecorations.statusList, display: 'flex' }}
-    >
-      {labels.map((label, index) => {
-        const on = index === selected;
-        return (
-          <div
-            key={label}
-            role="radio"
-            aria-checked={on}
-            aria-label={label}
-            onClick={() => {
-              onSelect(index);
-            }}
-            style={{
-              ...AddRoutineBoxDecorations.statusItem,
-              ...(on ? { background: argb(accent) } : {}),
-              flex: 1,
-              height: scaledHeight(29),
-              cursor: 'pointer',
-            }}
-          >
-            <AutoSizeText
-              text={label}
-              style={{ ...AddRoutineTextStyles.statusItem, color: on ? '#fff' : argb(0xff2b3c4f) }}
-              minFontSize={12}
-              boxStyle={{ width: '100%', height: '100%' }}
-            />
-          </div>
-        );
-      })}
-    </div>
-  );
-}

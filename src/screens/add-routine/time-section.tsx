@@ -11,7 +11,8 @@ import { AddRoutineTextStyles, TimePickerTextStyles } from '../../theme/text-sty
 import { TimePicker } from '../../widgets/time-picker/time-picker';
 import type { AddRoutineController } from './add-routine-controller';
 import { TimeStatus } from './add-routine-controller';
-import { ExpandableRow, LabelRow, ListView, StatusBar, SwitchRow, TimeRow } from './routine-rows';
+import { StatusBar } from './row-controls';
+import { ExpandableRow, LabelRow, ListView, SwitchRow, TimeRow } from './routine-rows';
 import { asset } from './screen-parts';
 import { SwipeRow } from './swipe-row';
 
