@@ -1,9 +1,12 @@
 // The pack screens' tests run over the real app store in a temporary folder, with the services
 // kit's events recorded, the reminders left out and the packs asset given as a small text.
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import i18next from 'i18next';
 import { vi } from 'vitest';
 import { Dorvane } from '../../../dorvane/dorvane';
 import type { DorvaneEvent } from '../../../dorvane/models/dorvane-event';
-import { useEnglishTranslations } from '../../../helpers/testing/english-translations';
 import { RoutinePack } from '../../../models/routine-pack-model';
 import type { JsonObject } from '../../../models/routine/json-fields';
 import { AppNavigator } from '../../../navigation/app-navigator';
@@ -27,6 +30,21 @@ export interface PackFixture {
   /** The packs asset the next load reads. */
   usePacksAsset(text: string): void;
   dispose(): Promise<void>;
+}
+
+// A path rather than a URL: under jsdom the global URL is the page's, which files refuse.
+const englishFile = join(
+  dirname(fileURLToPath(import.meta.url)),
+  '../../../../public/assets/languages/en.json',
+);
+
+async function useEnglishTranslations(): Promise<void> {
+  await i18next.init({
+    lng: 'en',
+    fallbackLng: 'en',
+    interpolation: { escapeValue: false },
+    resources: { en: { translation: JSON.parse(readFileSync(englishFile, 'utf8')) as object } },
+  });
 }
 
 export async function startPackFixture(): Promise<PackFixture> {
