@@ -78,9 +78,11 @@ test('a routine added and checked off is still checked after a reload', async ({
     'true',
   );
   await expect(page.locator('button[data-today] img[alt="gold"]')).toBeVisible();
+  await keep(page, 'home-checked');
+  // Unchecked again: no second review request, and today's badge goes.
   await page.getByRole('checkbox', { name: 'Morning stretch' }).click();
   await expect(page.getByRole('dialog')).toBeHidden();
-  await keep(page, 'home-list');
+  await expect(page.locator('button[data-today] img')).toHaveCount(0);
 });
 
 test('the strip, the card, the rows and the add button stand where the layout puts them', async ({

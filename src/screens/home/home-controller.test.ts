@@ -296,6 +296,21 @@ describe('HomeController add, edit and delete', () => {
     expect(fixture.eventNames().at(-1)).toBe('task_edited');
   });
 
+  it('an edit of a routine deleted while its editor was open stores nothing and still reloads', async () => {
+    const [task] = await stored(routine('gone'));
+    if (!task) throw new Error('no task');
+    const controller = await startedController({
+      openEditor: async () => {
+        await RoutineService.deleteTask(task);
+        return routine('gone, edited');
+      },
+    });
+    await controller.onEditTask(task);
+    await controller.whenIdle();
+    expect([RoutineService.getTasks(), names(controller)]).toEqual([[], []]);
+    expect(fixture.eventNames().at(-1)).toBe('task_edited');
+  });
+
   it.each([
     ['cancelled', false, 1],
     ['dismissed', undefined, 1],

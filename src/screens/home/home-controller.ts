@@ -342,11 +342,13 @@ export class HomeController extends Controller {
     });
   }
 
+  /** The key is read first: a routine deleted while its editor is open has none afterwards. */
   async onEditTask(stored: TaskModel): Promise<void> {
+    const key = stored.taskKey;
     const edited = await this.openEditor(this.selectedDay, stored);
     if (edited === undefined) return;
     edited.repeats = this.combineRepeats(stored, edited);
-    await RoutineService.updateTask(stored.taskKey, edited);
+    await RoutineService.updateTask(key, edited);
     this.start(this.deleteTodaysRecordForTaskIfNecessary(edited));
     this.reload();
     logHomeEvent('task_edited');
