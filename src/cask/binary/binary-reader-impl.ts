@@ -93,17 +93,20 @@ export class BinaryReaderImpl implements BinaryReader {
   }
 
   readIntList(): number[] {
-    const list = this.readDoubleList();
-    for (let i = 0; i < list.length; i++) list[i] = Math.trunc(list[i] as number);
-    return list;
+    return this.readNumberList(true);
   }
 
   readDoubleList(): number[] {
+    return this.readNumberList(false);
+  }
+
+  private readNumberList(truncate: boolean): number[] {
     const count = this.readUint32();
     this.need(count * 8); // the whole payload before allocating
     const list = new Array<number>(count);
     for (let i = 0; i < count; i++) {
-      list[i] = this.#view.getFloat64(this.#offset, true);
+      const value = this.#view.getFloat64(this.#offset, true);
+      list[i] = truncate ? Math.trunc(value) : value;
       this.#offset += 8;
     }
     return list;
