@@ -1,3 +1,5 @@
+import { decodeShortText, shortTextBytes } from './short-text-table';
+
 const encoder = new TextEncoder();
 const decoder = new TextDecoder('utf-8', { fatal: true });
 
@@ -13,28 +15,10 @@ export function encodeUtf8Into(
   return encoder.encodeInto(text, target);
 }
 
-// Plain ASCII this short is built directly: a decoder call, and the view it needs, cost far
-// more than a few bytes. Up to 12 characters V8 keeps the result flat (no rope).
-const shortTextBytes = 12;
-
 /** UTF-8 of `bytes[start, end)`; malformed UTF-8 throws a TypeError (a decoding error, not damage). */
 export function decodeUtf8(bytes: Uint8Array, start = 0, end = bytes.length): string {
-  if (end - start <= shortTextBytes) {
-    const ascii = shortAscii(bytes, start, end);
-    if (ascii !== undefined) return ascii;
-  }
+  if (end - start <= shortTextBytes) return decodeShortText(bytes, start, end, decoder);
   return decoder.decode(bytes.subarray(start, end));
-}
-
-/** The text of `bytes[start, end)` when every byte is ASCII, else undefined. */
-function shortAscii(bytes: Uint8Array, start: number, end: number): string | undefined {
-  let text = '';
-  for (let i = start; i < end; i++) {
-    const byte = bytes[i] as number;
-    if (byte >= 0x80) return undefined;
-    text += String.fromCharCode(byte);
-  }
-  return text;
 }
 
 /** UTF-8 byte length without encoding. */
