@@ -1,14 +1,20 @@
 // The route table: every named route of the app and the screen it builds. A route is added
 // here when its screen exists; "/" is the first route once it does.
 import type { RouteTable } from '../navigation/app-navigator';
+import { ContractScreen } from '../screens/contract/contract-screen';
 import { DiscoverScreen } from '../screens/discover/discover-screen';
 import { HomeScreen } from '../screens/home/home-screen';
+import { OnboardingScreen } from '../screens/onboarding/onboarding-screen';
 import { SplashScreen } from '../screens/splash/splash-screen';
+import { SurveyScreen } from '../screens/survey/survey-screen';
 
 export const firstRoute = '/';
 
 export const appRoutes: RouteTable = {
   '/': SplashScreen,
+  '/survey': SurveyScreen,
+  '/contract': ContractScreen,
+  '/onboarding': OnboardingScreen,
   '/home': HomeScreen,
   '/discover': DiscoverScreen,
 };
