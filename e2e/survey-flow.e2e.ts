@@ -1,0 +1,146 @@
+// The survey flow at 375 x 812 over the real store: every page of the built-in survey, the
+// analysis and result screens, and the contract signed by drawing with the mouse, ending on the
+// route the flags choose. A screenshot of each screen is kept with the test's output.
+import type { Page } from '@playwright/test';
+import { serveAppAssets } from './app-assets';
+import { expect, test } from './fixtures';
+
+async function open(page: Page, query = ''): Promise<void> {
+  await serveAppAssets(page);
+  await page.goto(`/e2e/pages/survey-flow.html${query}`);
+  await expect(page.locator('body[data-started="true"]')).toBeAttached();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+async function keep(page: Page, name: string): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ).then(() => undefined),
+  );
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
+}
+
+const flow = (page: Page) =>
+  page.evaluate(() => {
+    const exposed = (
+      window as unknown as {
+        surveyFlow: { events(): string[]; surveyCompleted(): boolean; crashReports(): string[] };
+      }
+    ).surveyFlow;
+    return {
+      events: exposed.events(),
+      surveyCompleted: exposed.surveyCompleted(),
+      crashReports: exposed.crashReports(),
+    };
+  });
+
+async function drawFace(page: Page): Promise<void> {
+  const pad = page.getByLabel('drawing pad');
+  const area = await pad.boundingBox();
+  if (!area) throw new Error('the pad is not laid out');
+  const at = (x: number, y: number) => [area.x + area.width * x, area.y + area.height * y] as const;
+  const stroke = async (points: (readonly [number, number])[]) => {
+    const [first, ...rest] = points;
+    if (!first) return;
+    await page.mouse.move(...at(...first));
+    await page.mouse.down();
+    for (const point of rest) await page.mouse.move(...at(...point), { steps: 4 });
+    await page.mouse.up();
+  };
+  await stroke([
+    [0.4, 0.3],
+    [0.4, 0.4],
+  ]);
+  await stroke([
+    [0.6, 0.3],
+    [0.6, 0.4],
+  ]);
+  await stroke([
+    [0.3, 0.6],
+    [0.4, 0.72],
+    [0.5, 0.76],
+    [0.6, 0.72],
+    [0.7, 0.6],
+  ]);
+}
+
+test('the survey, its result and the contract lead to the tutorial', async ({
+  persistentPage: page,
+}) => {
+  await open(page);
+  const continueButton = page.getByRole('button', { name: 'Continue' });
+  await expect(
+    page.getByRole('heading', { name: 'How do your mornings usually start?' }),
+  ).toBeVisible();
+  await keep(page, 'survey-first-page');
+
+  await page.getByRole('radio', { name: 'With a plan for the day' }).click();
+  await keep(page, 'survey-first-page-chosen');
+  await continueButton.click();
+
+  await expect(
+    page.getByRole('heading', { name: 'What gets in the way of your routines?' }),
+  ).toBeVisible();
+  await expect(page.getByText('Pick as many as you like')).toBeVisible();
+  await page.getByRole('checkbox', { name: 'Feeling tired' }).click();
+  await page.getByRole('checkbox', { name: 'Putting things off' }).click();
+  await keep(page, 'survey-multiple-choice');
+  await continueButton.click();
+
+  await page.getByRole('radio', { name: 'An hour or more' }).click();
+  await continueButton.click();
+  await expect(page.getByRole('heading', { name: 'Did you know?' })).toBeVisible();
+  await keep(page, 'survey-info-page');
+  await continueButton.click();
+
+  await page.getByRole('radio', { name: '7 to 9 hours' }).click();
+  await continueButton.click();
+  await page.getByRole('radio', { name: 'Almost always' }).click();
+  await continueButton.click();
+  await expect(page.getByRole('heading', { name: 'Which of these sound like you?' })).toBeVisible();
+  await page.getByRole('checkbox', { name: 'None of these' }).click();
+  await keep(page, 'survey-last-page');
+  await continueButton.click();
+
+  await expect(page.getByRole('region', { name: 'Before' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'After' })).toBeVisible();
+  await keep(page, 'survey-confirmation');
+  await continueButton.click();
+
+  await expect(page.getByTestId('survey-analysis-screen')).toBeVisible();
+  await expect(page.getByText('Analysing your answers…')).toBeVisible();
+  await keep(page, 'survey-analysis');
+  await expect(page.getByRole('heading', { name: 'Your results are ready!' })).toBeVisible();
+  await keep(page, 'survey-analysis-ready');
+
+  await expect(page.getByTestId('survey-result-screen')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Get to know yourself better' })).toBeVisible();
+  await keep(page, 'survey-result');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('This is a very good start.')).toBeVisible();
+  await keep(page, 'survey-result-message');
+
+  await expect(page.getByTestId('contract-screen')).toBeVisible();
+  const commit = page.getByRole('button', { name: 'I commit to myself' });
+  await expect(commit).toHaveAttribute('aria-disabled', 'true');
+  await keep(page, 'contract-empty');
+  await drawFace(page);
+  await expect(commit).toHaveAttribute('data-type', 'primary');
+  await keep(page, 'contract-signed');
+  expect((await flow(page)).surveyCompleted).toBe(false);
+  await commit.click();
+
+  await expect(page.getByTestId('next-route')).toHaveText('/first-task-onboarding');
+  const { events, surveyCompleted, crashReports } = await flow(page);
+  expect(surveyCompleted).toBe(true);
+  expect(crashReports).toEqual([]);
+  expect(events).toEqual([
+    ...[1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11].map((n) => `survey_page_view:${String(n)}`),
+    'contract_page_view',
+    'contract_page_confirm',
+  ]);
+});

@@ -1,0 +1,127 @@
+// The analysis screen shown after the survey: an animation, a title and four filling bars, then
+// "ready" and, by itself, the result screen.
+import i18next from 'i18next';
+import { observer } from 'mobx-react-lite';
+import { allCriteria } from '../../../models/survey-model';
+import type { Criteria } from '../../../models/survey-model';
+import { useController, useFoundController, useRoute } from '../../../navigation/route-context';
+import { argb, black } from '../../../theme/colors';
+import { designBox, scaledFont, scaledHeight, scaledWidth } from '../../../theme/screen-size';
+import { fontFamily, SurveyTextStyles } from '../../../theme/text-styles';
+import { AutoSizeText } from '../../../widgets/auto-size-text';
+import { ProgressBar } from '../../../widgets/progress-bar';
+import { LoopingAnimation } from '../looping-animation';
+import { criteriaLabel, CrossFade, GlowBackground } from './result-parts';
+import { SurveyResultLoadingController } from './survey-result-loading-controller';
+import type { SurveyResultLoadingOptions } from './survey-result-loading-controller';
+
+const percentStyle = {
+  fontFamily,
+  fontSize: scaledFont(14),
+  fontWeight: 600,
+  color: argb(black, 0.35),
+} as const;
+
+const AnalysisBar = observer(function AnalysisBar({ criteria }: { criteria: Criteria }) {
+  const controller = useFoundController(SurveyResultLoadingController);
+  const value = controller.animations.get(criteria)?.value ?? 0;
+  return (
+    <div>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <AutoSizeText
+          text={criteriaLabel(criteria)}
+          style={SurveyTextStyles.resultLine}
+          minFontSize={12}
+          textAlign="left"
+        />
+        <span style={percentStyle}>{`${String(Math.round(value * 100))}%`}</span>
+      </div>
+      <div style={{ marginTop: scaledHeight(8) }}>
+        <ProgressBar
+          progress={value}
+          color={argb(0xff7c91f4)}
+          backgroundColor={argb(0xffe7ebff)}
+          height={6}
+          duration={20}
+        />
+      </div>
+    </div>
+  );
+});
+
+const Picture = observer(function Picture() {
+  const controller = useFoundController(SurveyResultLoadingController);
+  return (
+    <CrossFade
+      showSecond={controller.isReady}
+      style={{
+        position: 'absolute',
+        top: scaledHeight(195),
+        height: scaledHeight(105),
+        left: 0,
+        right: 0,
+      }}
+      first={
+        <LoopingAnimation path="assets/lotties/survey_analyzing.json" style={designBox(105, 105)} />
+      }
+      second={<img src="assets/images/check.png" alt="" style={designBox(81, 81)} />}
+    />
+  );
+});
+
+const Title = observer(function Title() {
+  const controller = useFoundController(SurveyResultLoadingController);
+  const title = (key: string) => (
+    <h1 style={{ margin: 0, fontSize: 'inherit', width: '100%' }}>
+      <AutoSizeText text={i18next.t(key)} style={SurveyTextStyles.resultTitle} minFontSize={12} />
+    </h1>
+  );
+  return (
+    <CrossFade
+      showSecond={controller.isReady}
+      style={{
+        position: 'absolute',
+        top: scaledHeight(328),
+        left: scaledWidth(20),
+        right: scaledWidth(20),
+      }}
+      first={title('survey.analyzing_your_answers')}
+      second={title('survey.your_results_are_ready')}
+    />
+  );
+});
+
+/** Opened with the survey's `Result` as the route argument; tests hand in their waits. */
+export function SurveyResultLoadingScreen({ options }: { options?: SurveyResultLoadingOptions }) {
+  const route = useRoute();
+  useController(
+    SurveyResultLoadingController,
+    () => new SurveyResultLoadingController(route.arguments, options),
+  );
+  return (
+    <div
+      data-testid="survey-analysis-screen"
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+    >
+      <GlowBackground />
+      <Picture />
+      <Title />
+      <div
+        style={{
+          position: 'absolute',
+          top: scaledHeight(430),
+          bottom: scaledHeight(160),
+          left: scaledWidth(20),
+          right: scaledWidth(20),
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+        }}
+      >
+        {allCriteria.map((criteria) => (
+          <AnalysisBar key={criteria} criteria={criteria} />
+        ))}
+      </div>
+    </div>
+  );
+}

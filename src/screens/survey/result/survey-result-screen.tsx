@@ -1,0 +1,168 @@
+// The result screen: every criterion rated "can be improved" or "on track" with its share as a
+// bar; the continue button gives way to a closing message before the contract opens.
+import i18next from 'i18next';
+import { observer } from 'mobx-react-lite';
+import { allCriteria } from '../../../models/survey-model';
+import type { Criteria } from '../../../models/survey-model';
+import { useController, useFoundController, useRoute } from '../../../navigation/route-context';
+import { SurveyBoxDecorations } from '../../../theme/box-decorations';
+import { argb } from '../../../theme/colors';
+import { designBox, scaledHeight, scaledWidth } from '../../../theme/screen-size';
+import { SurveyTextStyles } from '../../../theme/text-styles';
+import { ActionButton, ActionButtonType } from '../../../widgets/action-button';
+import { AutoSizeText } from '../../../widgets/auto-size-text';
+import { ProgressBar } from '../../../widgets/progress-bar';
+import { LoopingAnimation } from '../looping-animation';
+import { criteriaLabel, CrossFade, GlowBackground } from './result-parts';
+import { ResultType, SurveyResultController } from './survey-result-controller';
+import type { SurveyResultOptions } from './survey-result-controller';
+
+const ratingLooks = {
+  [ResultType.bad]: { text: 'survey.can_be_improved', fill: 0xfff47c7c, track: 0xffffe7e7 },
+  [ResultType.good]: { text: 'survey.on_track', fill: 0xff19ce95, track: 0xffc8f5e7 },
+} as const;
+
+function ResultLine({ criteria }: { criteria: Criteria }) {
+  const controller = useFoundController(SurveyResultController);
+  const share = controller.shareOf(criteria);
+  const look = ratingLooks[controller.getResultType(share)];
+  return (
+    <div data-criteria={criteria}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <AutoSizeText
+          text={criteriaLabel(criteria)}
+          style={SurveyTextStyles.resultLine}
+          minFontSize={12}
+          textAlign="left"
+        />
+        <span
+          style={{
+            ...SurveyBoxDecorations.resultLineBadge,
+            background: argb(look.fill),
+            padding: `${scaledHeight(4)} ${scaledWidth(10)}`,
+          }}
+        >
+          <AutoSizeText
+            text={i18next.t(look.text)}
+            style={SurveyTextStyles.resultLineBadge}
+            minFontSize={12}
+          />
+        </span>
+      </div>
+      <div style={{ marginTop: scaledHeight(8) }}>
+        <ProgressBar
+          progress={share}
+          color={argb(look.fill)}
+          backgroundColor={argb(look.track)}
+          height={6}
+        />
+      </div>
+    </div>
+  );
+}
+
+function Results() {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        height: '100%',
+        width: '100%',
+      }}
+    >
+      <LoopingAnimation
+        path="assets/lotties/survey_result.json"
+        style={{ ...designBox(157, 121), marginTop: scaledHeight(80) }}
+      />
+      <h1 style={{ margin: `${scaledHeight(20)} 0 0`, fontSize: 'inherit', width: '100%' }}>
+        <AutoSizeText
+          text={i18next.t('survey.know_yourself_better')}
+          style={SurveyTextStyles.resultTitle}
+          minFontSize={12}
+        />
+      </h1>
+      <section
+        aria-label={i18next.t('survey.know_yourself_better')}
+        style={{
+          ...SurveyBoxDecorations.surveyPanel,
+          ...designBox(335, 316),
+          maxWidth: '100%',
+          marginTop: scaledHeight(40),
+          padding: `${scaledHeight(20)} ${scaledWidth(20)}`,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+        }}
+      >
+        {allCriteria.map((criteria) => (
+          <ResultLine key={criteria} criteria={criteria} />
+        ))}
+      </section>
+    </div>
+  );
+}
+
+function ClosingMessage() {
+  return (
+    <div style={{ textAlign: 'center' }}>
+      {['survey.this_is_a_very_good_start', 'survey.well_done'].map((key) => (
+        <p key={key} style={{ ...SurveyTextStyles.resultMessage, margin: 0 }}>
+          {i18next.t(key)}
+        </p>
+      ))}
+    </div>
+  );
+}
+
+const Body = observer(function Body() {
+  const controller = useFoundController(SurveyResultController);
+  return (
+    <>
+      <CrossFade
+        showSecond={controller.isMessageShown}
+        style={{
+          position: 'absolute',
+          inset: `0 ${scaledWidth(20)}`,
+          alignItems: 'stretch',
+        }}
+        first={<Results />}
+        second={<ClosingMessage />}
+      />
+      {!controller.isMessageShown && (
+        <div
+          style={{
+            position: 'absolute',
+            top: scaledHeight(698),
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          <ActionButton
+            text={i18next.t('continue')}
+            type={ActionButtonType.primary}
+            onTap={() => void controller.onContinue()}
+          />
+        </div>
+      )}
+    </>
+  );
+});
+
+/** Opened with the survey's `Result` as the route argument; tests hand in their wait. */
+export function SurveyResultScreen({ options }: { options?: SurveyResultOptions }) {
+  const route = useRoute();
+  useController(SurveyResultController, () => new SurveyResultController(route.arguments, options));
+  return (
+    <div
+      data-testid="survey-result-screen"
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+    >
+      <GlowBackground />
+      <Body />
+    </div>
+  );
+}
