@@ -234,5 +234,23 @@ test('an existing routine opens with its values and the sheet cancels without a 
   await expect(minutes).toHaveAttribute('aria-valuetext', '47');
   await sheet.getByRole('button', { name: 'Set time' }).click();
   await expect(row(page, 'reminder')).toHaveText(['06:47', '21:30']);
+
+  // The monthly days and the end calendar, then closed without saving.
+  await row(page, 'rule').click();
+  await page.getByRole('radio', { name: 'Monthly' }).click();
+  await expect(row(page, 'rule-panel').getByRole('button')).toHaveCount(31);
+  await row(page, 'rule-panel').evaluate((panel) => {
+    panel.scrollIntoView({ block: 'center' });
+  });
+  await keep(page, 'editor-rule-monthly');
+  await row(page, 'rule').click();
+  await row(page, 'end-switch').click();
+  await expect(row(page, 'end-calendar')).toBeVisible();
+  await row(page, 'end-calendar').evaluate((panel) => {
+    panel.scrollIntoView({ block: 'center' });
+  });
+  await keep(page, 'editor-end-calendar');
+  await page.getByRole('button', { name: 'close' }).click();
+  await expect(page.locator('output')).toHaveText('nothing');
   await keep(page, 'editor-existing-reminders');
 });

@@ -87,18 +87,17 @@ export function Calendar({
 const cssOf = (style: TextStyle) =>
   `font-size: ${String(style.fontSize)}; font-weight: ${String(style.fontWeight)}; color: ${String(style.color)};`;
 
-// Equal columns, and the pick drawn as a circle on the day's button rather than on its cell.
+// Equal columns, and the pick drawn as a circle on the day's button rather than on its cell. The
+// day's own style sits on its cell, so the disabled and picked looks go on the button.
 const calendarCss = `
 .vd-calendar .rdp-root { --rdp-accent-color: ${argb(highlight)}; --rdp-day-height: 40px; --rdp-day_button-width: 36px; --rdp-day_button-height: 36px; --rdp-day_button-border: none; }
 .vd-calendar .rdp-months, .vd-calendar .rdp-month { max-width: none; width: 100%; }
 .vd-calendar .rdp-month_grid { width: 100%; table-layout: fixed; }
 .vd-calendar .rdp-day { width: auto; text-align: center; }
 .vd-calendar .rdp-day_button { margin: 0 auto; border: none; border-radius: 50%; font: inherit; color: inherit; }
-.vd-calendar .rdp-today:not(.rdp-outside) { color: inherit; }
-.vd-calendar[data-read-only="false"] .rdp-disabled { opacity: 1; ${cssOf(CalendarTextStyles.disabledDay)} }
-.vd-calendar[data-read-only="false"] .rdp-selected { font: inherit; ${cssOf(CalendarTextStyles.selectedDay)} }
-.vd-calendar[data-read-only="false"] .rdp-selected .rdp-day_button { background: ${argb(highlight)}; border: none; }
-.vd-calendar[data-read-only="true"] .rdp-disabled { opacity: 1; ${cssOf(CalendarTextStyles.day)} }
-.vd-calendar[data-read-only="true"] .rdp-selected { font: inherit; }
-.vd-calendar[data-read-only="true"] .rdp-selected .rdp-day_button { background: transparent; border: none; }
+.vd-calendar .rdp-selected { font: inherit; }
+.vd-calendar .rdp-disabled { opacity: 1; }
+.vd-calendar[data-read-only="false"] .rdp-disabled .rdp-day_button { ${cssOf(CalendarTextStyles.disabledDay)} }
+.vd-calendar[data-read-only="false"] .rdp-selected .rdp-day_button { ${cssOf(CalendarTextStyles.selectedDay)} background: ${argb(highlight)}; }
+.vd-calendar[data-read-only="true"] .rdp-selected .rdp-day_button { background: transparent; }
 `;
