@@ -97,6 +97,20 @@ test('the strip, the card, the rows and the add button stand where the layout pu
   expect([first.x, first.y, first.w, first.h, last.w, last.x + last.w - first.x]).toEqual([
     16, 122, 50, 63, 43, 343,
   ]);
+  // One page to the left is next week, Monday first.
+  await page.getByTestId('week-pager').evaluate((pager) => {
+    pager.scrollBy({ left: pager.clientWidth });
+  });
+  const nextMonday = await page.evaluate(() => {
+    const day = new Date();
+    day.setDate(day.getDate() + 7 - ((day.getDay() + 6) % 7));
+    return `Mon ${String(day.getDate())}`;
+  });
+  await expect(page.locator('[data-page="521"] button').first()).toHaveAccessibleName(nextMonday);
+  await page.getByTestId('week-pager').evaluate((pager) => {
+    pager.scrollBy({ left: -pager.clientWidth });
+  });
+  await expect(page.locator('[data-page="519"]')).toBeAttached();
   expect(await box(page.getByTestId('task-list'))).toMatchObject({ x: 0, y: 204, w: 375 });
   expect(await box(page.getByRole('button', { name: 'Walk', exact: true }))).toMatchObject({
     x: 20,
