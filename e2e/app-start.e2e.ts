@@ -1,0 +1,72 @@
+// The app from its own entry page, with the services kit talking to the fake maker's server:
+// the test pages' build settings (e2e/.env) send the kit to "/maker" on a closed port of this
+// machine, and the test answers those requests from the fake server.
+import type { Page } from '@playwright/test';
+import { FakeMakerServer } from '../src/dorvane/testing/fake-maker-server';
+import { sentEvents } from '../src/dorvane/testing/sent-events';
+import { testKeys } from '../src/dorvane/testing/test-platform';
+import { serveAppAssets } from './app-assets';
+import { expect, test } from './fixtures';
+
+async function answerMakerFrom(page: Page, server: FakeMakerServer): Promise<void> {
+  await page.route('http://127.0.0.1:9/maker/**', async (route) => {
+    const url = new URL(route.request().url());
+    const target = `${server.origin}${url.pathname.replace(/^\/maker/, '')}${url.search}`;
+    await route.fulfill({ response: await route.fetch({ url: target }) });
+  });
+}
+
+test.describe('the app start', () => {
+  let server: FakeMakerServer;
+
+  test.beforeEach(async () => {
+    server = await FakeMakerServer.start(testKeys);
+  });
+
+  test.afterEach(async () => {
+    await server.stop();
+  });
+
+  test('a fresh profile sees the splash and then onboarding', async ({ persistentPage: page }) => {
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(error.message));
+    await serveAppAssets(page);
+    await answerMakerFrom(page, server);
+    await page.goto('/e2e/pages/app-entry.html');
+    const splash = page.getByTestId('splash-screen');
+    await expect(splash).toBeVisible();
+    await expect(splash.getByTestId('lottie')).toHaveAttribute('data-loaded', 'true');
+    await page.screenshot({ path: test.info().outputPath('splash.png') });
+
+    const onboarding = page.getByTestId('onboarding-screen');
+    await expect(onboarding).toBeVisible({ timeout: 15_000 });
+    await expect(splash).toHaveCount(0);
+    await expect(onboarding.getByText('Welcome to Valdune')).toBeVisible();
+    await expect(onboarding.getByTestId('terms-line')).toBeVisible();
+    await expect(onboarding.locator('[data-page="0"] [data-testid="lottie"]')).toHaveAttribute(
+      'data-loaded',
+      'true',
+    );
+    await page.screenshot({ path: test.info().outputPath('onboarding-welcome.png') });
+
+    // The kit started against the fake server and sent the start-up's events.
+    expect(server.requestsTo('config').length).toBeGreaterThan(0);
+    await expect
+      .poll(() => sentEvents(server, ['app_open', 'app_start']).map((event) => event.event_name))
+      .toEqual(['app_open', 'app_start']);
+    expect(problems).toEqual([]);
+  });
+
+  test('a profile that finished the guided flow goes from the splash to home', async ({
+    persistentPage: page,
+  }) => {
+    await page.goto('/e2e/pages/guided-flow-flags.html');
+    await expect(page.locator('body[data-done="true"]')).toBeAttached();
+    await serveAppAssets(page);
+    await answerMakerFrom(page, server);
+    await page.goto('/e2e/pages/app-entry.html');
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+  });
+});
