@@ -1,5 +1,5 @@
 // The route table: every named route of the app and the screen it builds. A route is added
-// here when its screen exists; "/" is the first route once it does.
+// here when its screen exists; the root view starts the stack with "/".
 import type { RouteTable } from '../navigation/app-navigator';
 import { ContractScreen } from '../screens/contract/contract-screen';
 import { DiscoverScreen } from '../screens/discover/discover-screen';
@@ -7,8 +7,6 @@ import { HomeScreen } from '../screens/home/home-screen';
 import { OnboardingScreen } from '../screens/onboarding/onboarding-screen';
 import { SplashScreen } from '../screens/splash/splash-screen';
 import { SurveyScreen } from '../screens/survey/survey-screen';
-
-export const firstRoute = '/';
 
 export const appRoutes: RouteTable = {
   '/': SplashScreen,
