@@ -1,0 +1,74 @@
+// Test page: the discover screen as the app starts it (zone, translations, root view, navigator)
+// over the app's real store in the origin-private file system, with the real pack screens, the
+// routine editor and home. `window.discover` exposes the logged events and the stored routines.
+import '@fontsource/figtree/400.css';
+import '@fontsource/figtree/500.css';
+import '@fontsource/figtree/600.css';
+import '@fontsource/figtree/700.css';
+import { initCaskForBrowser } from '../../src/cask/companion/web-cask-setup';
+import { RecordingCrashReporter } from '../../src/app/crash-reporter/recording-crash-reporter';
+import { WebLifecycleSource } from '../../src/app/lifecycle/web-lifecycle-source';
+import { startApp } from '../../src/app/start-app';
+import { Dorvane } from '../../src/dorvane/dorvane';
+import type { DorvaneEvent } from '../../src/dorvane/models/dorvane-event';
+import { WebBackButton } from '../../src/navigation/back-button/web-back-button';
+import { DiscoverScreen } from '../../src/screens/discover/discover-screen';
+import { HomeScreen } from '../../src/screens/home/home-screen';
+import { CaskService } from '../../src/services/cask/cask-service';
+import { RecordingNotificationPlugin } from '../../src/services/notification/recording-notification-plugin';
+import { RoutineService } from '../../src/services/routine/routine-service';
+import { TimeOfDayExtension } from '../../src/models/routine/time-of-day-text';
+
+const events: DorvaneEvent[] = [];
+// The kit is not started here; the page keeps what the screens hand it.
+Dorvane.instance.logEvent = (event: DorvaneEvent) => {
+  events.push(event);
+  return Promise.resolve();
+};
+
+const crashReporter = new RecordingCrashReporter();
+
+async function start(): Promise<void> {
+  await CaskService.instance.init(initCaskForBrowser);
+  // The review request would cover home in the checks.
+  CaskService.instance.firstTaskCompleted();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root');
+  await startApp(
+    window,
+    container,
+    {
+      crashReporter,
+      backButton: new WebBackButton(window),
+      lifecycle: new WebLifecycleSource(document),
+      notificationPlugin: new RecordingNotificationPlugin(),
+    },
+    { routes: { '/': DiscoverScreen, '/discover': DiscoverScreen, '/home': HomeScreen } },
+  );
+}
+
+Object.assign(window, {
+  discover: {
+    events: () =>
+      events.map((event) => {
+        const action = event.properties?.find((p) => p.key === 'action')?.stringValue;
+        return action === undefined ? event.eventName : `${event.eventName}:${action}`;
+      }),
+    properties: () =>
+      events.map((event) => (event.properties ?? []).map((p) => `${p.key}=${p.stringValue ?? ''}`)),
+    /** The routines in the "tasks" box, read through the routine service. */
+    storedRoutines: () =>
+      RoutineService.getTasks().map((task) => ({
+        name: task.name,
+        icon: task.icon,
+        colorValue: task.colorValue,
+        startTime: task.startTime && TimeOfDayExtension.toJson(task.startTime),
+        repeat: task.currentRepeat?.toJson(),
+      })),
+    crashReports: () => crashReporter.reports.map(({ message }) => message),
+  },
+});
+
+void start().then(() => {
+  document.body.dataset['started'] = 'true';
+});
