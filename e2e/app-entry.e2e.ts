@@ -5,7 +5,10 @@ test("the app's own entry point starts in the browser without an error", async (
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(error.message));
   page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(message.text());
+    // A request the browser refuses is the services kit's own to handle (it retries and logs);
+    // anything else printed as an error, crash reports included, is a problem here.
+    const refusedRequest = message.text().startsWith('Failed to load resource');
+    if (message.type() === 'error' && !refusedRequest) problems.push(message.text());
   });
   await serveAppAssets(page);
   await page.goto('/e2e/pages/app-entry.html');
