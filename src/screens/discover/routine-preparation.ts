@@ -52,7 +52,7 @@ export function assignTime(task: TaskModel, title: string): void {
  * The pack's routines in order, prepared in place: the list is new, the routines are the pack's
  * own. Name, end time, subtasks and reminders stay as the asset gives them.
  */
-export function prepareRoutines(pack: RoutinePack, now: Date): TaskModel[] {
+export function preprocessTasks(pack: RoutinePack, now: Date): TaskModel[] {
   return pack.routines.map((task, index) => {
     task.icon = pack.icon;
     task.colorValue = colorAt(index);

@@ -17,7 +17,7 @@ import { designBox } from '../../theme/screen-size';
 import { openAddRoutineScreen } from '../add-routine/open-add-routine-screen';
 import { logPageEvent } from './pack-events';
 import { packOfRoute } from './pack-route';
-import { prepareRoutines } from './routine-preparation';
+import { preprocessTasks } from './routine-preparation';
 
 export const selectRoutinesPage = 'add_to_my_routine_modal';
 /** How long after going home the confirmation shows. */
@@ -75,7 +75,7 @@ export class SelectRoutinesController extends Controller {
 
   private initTasks(): void {
     this.taskSelections.replace(
-      prepareRoutines(this.routinePack, this.now()).map((task) => ({ task, selected: true })),
+      preprocessTasks(this.routinePack, this.now()).map((task) => ({ task, selected: true })),
     );
   }
 
@@ -90,12 +90,12 @@ export class SelectRoutinesController extends Controller {
 
   /** Logged also when everything is ticked already. */
   onSelectAll(): void {
-    this.logAction('select');
+    this.logAddToMyRoutineModalActionEvent('select');
     this.taskSelections.replace(this.taskSelections.map(({ task }) => ({ task, selected: true })));
   }
 
   onChangeSelection(index: number, selected: boolean): void {
-    this.logAction('select');
+    this.logAddToMyRoutineModalActionEvent('select');
     this.changeSelection(index, selected);
   }
 
@@ -109,7 +109,7 @@ export class SelectRoutinesController extends Controller {
   async onEditTask(index: number): Promise<void> {
     const entry = this.taskSelections[index];
     if (entry === undefined) return;
-    this.logAction('edit');
+    this.logAddToMyRoutineModalActionEvent('edit');
     const edited = await openAddRoutineScreen(this.navigator, { task: entry.task });
     if (edited === undefined || this.isDisposed) return;
     this.changeSelection(index, this.taskSelections[index]?.selected ?? entry.selected, edited);
@@ -123,7 +123,7 @@ export class SelectRoutinesController extends Controller {
    */
   onSave(): void {
     if (this.isDisposed) return;
-    this.logAction('save');
+    this.logAddToMyRoutineModalActionEvent('save');
     for (const { task, selected } of this.taskSelections) {
       if (!selected) continue;
       RoutineService.createTask(task).catch((error: unknown) => {
@@ -148,7 +148,7 @@ export class SelectRoutinesController extends Controller {
     this.navigator.pop();
   }
 
-  private logAction(action: string): void {
+  private logAddToMyRoutineModalActionEvent(action: string): void {
     this.logEvent('add_to_my_routine_modal_action', [['action', action]]);
   }
 
