@@ -15,7 +15,6 @@ import type { TaskRecordModel } from '../../models/routine/task-record-model';
 import { TaskStatus } from '../../models/routine/task-status';
 import { Controller } from '../../navigation/controller';
 import { CaskService } from '../../services/cask/cask-service';
-import { LocalNotificationService } from '../../services/notification/local-notification-service';
 import { RoutineService } from '../../services/routine/routine-service';
 import { scaledWidth } from '../../theme/screen-size';
 import { PopupType } from '../../widgets/popups/popup-type';
@@ -25,8 +24,10 @@ import { homePage, logHomeEvent } from './home-events';
 import { ObservableRecord } from './observable-record';
 import { combineRepeats } from './repeat-history';
 import { openRoutineEditor } from './routine-editor';
+import { RowTexts } from './row-texts';
 import type { RoutineEditorOpener } from './routine-editor';
 import { SortCriteria, SortCriteriaExtension } from './sort-criteria';
+import { UnawaitedWork } from './unawaited-work';
 import {
   currentWeekPage,
   dayInWeek,
@@ -65,8 +66,7 @@ export class HomeController extends Controller {
   sortCriteria = SortCriteria.time;
   isSortMenuOpen = false;
 
-  /** Work started without waiting, so a test (or a caller) can wait until the screen is quiet. */
-  private readonly pending = new Set<Promise<unknown>>();
+  private readonly unawaited = new UnawaitedWork();
   private readonly now: () => Date;
   private readonly openEditor: RoutineEditorOpener;
   private readonly confirmDelete: () => Promise<boolean | undefined>;
@@ -98,21 +98,13 @@ export class HomeController extends Controller {
     });
   }
 
-  /** Starts `work` without waiting; a failure still reaches the guarded zone as unhandled. */
   private start(work: Promise<unknown>): void {
-    const settled = work.then(
-      () => undefined,
-      () => undefined,
-    );
-    this.pending.add(settled);
-    void settled.then(() => this.pending.delete(settled));
-    // A chain without a failure handler, so the failure stays unhandled for the zone.
-    void work.then(() => undefined);
+    this.unawaited.start(work);
   }
 
   /** Resolves once nothing started without waiting is still running. */
-  async whenIdle(): Promise<void> {
-    while (this.pending.size > 0) await Promise.all(this.pending);
+  whenIdle(): Promise<void> {
+    return this.unawaited.whenIdle();
   }
 
   private get today(): Date {
@@ -301,22 +293,15 @@ export class HomeController extends Controller {
   // Texts of a row
 
   getTimeDescription(task: TaskModel): string {
-    return DateHelper.timePeriodString(task.startTime, task.endTime);
+    return RowTexts.time(task);
   }
 
   getRepeatDescription(task: TaskModel): string {
-    const rule = task.currentRepeat;
-    return rule === undefined ? '' : DateHelper.repeatString(rule);
+    return RowTexts.repeat(task);
   }
 
   getReminderDescription(task: TaskModel): string {
-    if (!LocalNotificationService.isNotificationPermissionGranted) {
-      return i18next.t('remind_me_at_times', { count: 0 });
-    }
-    const times = [...task.reminders]
-      .filter(([, enabled]) => enabled)
-      .map(([time]) => DateHelper.timeString(time));
-    return i18next.t('remind_me_at_times', { count: times.length, times: times.join(', ') });
+    return RowTexts.reminders(task);
   }
 
   logTaskSwipeActionEvent(action: string): void {
