@@ -73,9 +73,9 @@ test('the icon hint shows once, 100 ms after the first opening, until it is clos
   await keep(page, 'editor-icon-hint');
   await page.keyboard.press('Escape');
   await expect(hint).toBeHidden();
-  expect(await page.evaluate(() => (window as unknown as EditorPage).editor.popoverSeen())).toBe(
-    true,
-  );
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as EditorPage).editor.popoverSeen()))
+    .toBe(true);
   await page.getByRole('button', { name: 'close' }).click();
   await expect(page.locator('output')).toHaveText('nothing');
   await page.getByRole('button', { name: 'new routine' }).click();
@@ -202,6 +202,11 @@ test('an existing routine opens with its values and the sheet cancels without a 
   await expect(row(page, 'time')).toContainText('07:00 - 07:45');
   await expect(row(page, 'rule')).toContainText('Every week on Mon, Wed, Fri');
   await keep(page, 'editor-existing');
+  // Leaving the icon picker with its back control keeps the icon.
+  await page.getByRole('button', { name: 'change icon' }).click();
+  await page.getByRole('option', { name: '😀' }).click();
+  await page.getByRole('button', { name: 'back' }).click();
+  await expect(page.getByRole('button', { name: 'icon', exact: true })).toHaveText('🏃');
   await row(page, 'reminders').click();
   await expect(row(page, 'reminder')).toHaveCount(2);
   await row(page, 'reminder').first().getByRole('button').first().click();

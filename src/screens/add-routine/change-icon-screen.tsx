@@ -47,7 +47,14 @@ export function ChangeIconScreen({ navigator }: { navigator: AppNavigator }) {
     );
   });
   return (
-    <div style={designFrame} data-screen="change-icon">
+    <div
+      style={designFrame}
+      data-screen="change-icon"
+      onPointerDown={(event) => {
+        // A tap outside the search field closes the keyboard.
+        if (!(event.target instanceof HTMLInputElement)) controller.searchFocusNode.unfocus();
+      }}
+    >
       <FadeInStyle />
       <ScreenBackground />
       <Header controller={controller} />
@@ -151,9 +158,6 @@ const IconGrid = observer(function IconGrid({
       ref={gridRef}
       role="listbox"
       aria-label={i18next.t('change_icon')}
-      onPointerDown={() => {
-        controller.searchFocusNode.unfocus();
-      }}
       style={{
         position: 'absolute',
         top: scaledHeight(177),
