@@ -43,6 +43,8 @@ export class SurveyController extends Controller {
   isConfirmationPage = false;
   private service: SurveyService | undefined;
   private pages: SurveyPage[] | undefined;
+  /** Set once the answers are submitted; the route is on its way out. */
+  private ended = false;
 
   constructor() {
     super();
@@ -151,8 +153,8 @@ export class SurveyController extends Controller {
   }
 
   onContinue(): void {
-    // The confirmation page's second tap would find the route already replaced.
-    if (this.isDisposed) return;
+    // A quick second tap on the confirmation page would submit the answers twice.
+    if (this.ended) return;
     void VibrationHelper.vibrate();
     if (this.isConfirmationPage) {
       this.endSurvey();
@@ -187,6 +189,7 @@ export class SurveyController extends Controller {
   }
 
   private endSurvey(): void {
+    this.ended = true;
     const result = this.calculateResults();
     this.surveyService.submitResults(result);
     void AppNavigator.instance.replaceAll({
