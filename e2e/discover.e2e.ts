@@ -95,6 +95,12 @@ test('a pack chosen by category adds its ticked routines, stored through the rou
   await imagesLoaded(page);
   const seePack = page.getByRole('button', { name: 'See routine pack' });
   expect(await box(seePack)).toEqual({ x: 20, y: 708, w: 335, h: 54 });
+  expect(await box(page.getByRole('button', { name: 'back', exact: true }))).toEqual({
+    x: 20,
+    y: 60,
+    w: 32,
+    h: 32,
+  });
   await keep(page, 'pack-detail');
 
   await seePack.click();
@@ -104,6 +110,13 @@ test('a pack chosen by category adds its ticked routines, stored through the rou
   const first = rows.getByRole('listitem').first();
   expect(await box(first.getByRole('checkbox'))).toMatchObject({ x: 12, w: 28, h: 28 });
   expect(await box(first.locator('div').first())).toEqual({ x: 48, y: 125, w: 307, h: 100 });
+  expect(await box(page.getByRole('button', { name: 'Add to my routines' }))).toEqual({
+    x: 20,
+    y: 708,
+    w: 335,
+    h: 54,
+  });
+  expect(await box(page.getByRole('button', { name: 'Select all' }))).toMatchObject({ y: 66 });
   await keep(page, 'select-routines');
 
   const [firstName, secondName, ...restNames] = await rows
