@@ -103,4 +103,21 @@ describe('WebBackButton', () => {
     expect(screen.getByText('home page')).toBeTruthy();
     disconnect();
   });
+
+  it('takes its history entry off again when the app closes its last route itself', async () => {
+    const navigator = setUp();
+    const disconnect = new WebBackButton(window).connect(navigator);
+    act(() => void navigator.pushNamed('/detail', 'tea'));
+    expect(window.history.state).toEqual({ valdune: 'back-guard' });
+    const popped = new Promise((resolve) => {
+      window.addEventListener('popstate', resolve, { once: true });
+    });
+    act(() => {
+      navigator.pop();
+    });
+    await act(() => popped);
+    expect(window.history.state).toBeNull();
+    expect(navigator.stack.map((route) => route.name)).toEqual(['/home']);
+    disconnect();
+  });
 });
