@@ -5,6 +5,7 @@ import { ContractScreen } from '../screens/contract/contract-screen';
 import { DiscoverScreen } from '../screens/discover/discover-screen';
 import { HomeScreen } from '../screens/home/home-screen';
 import { OnboardingScreen } from '../screens/onboarding/onboarding-screen';
+import { SettingsScreen } from '../screens/settings/settings-screen';
 import { SplashScreen } from '../screens/splash/splash-screen';
 import { SurveyScreen } from '../screens/survey/survey-screen';
 
@@ -15,4 +16,5 @@ export const appRoutes: RouteTable = {
   '/onboarding': OnboardingScreen,
   '/home': HomeScreen,
   '/discover': DiscoverScreen,
+  '/settings': SettingsScreen,
 };
