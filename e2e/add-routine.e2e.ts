@@ -71,8 +71,10 @@ test('the icon hint shows once, 100 ms after the first opening, until it is clos
   const hintBox = await box(hint);
   expect([hintBox.w, hintBox.h]).toEqual([300, 49]);
   await keep(page, 'editor-icon-hint');
-  await page.keyboard.press('Escape');
+  // A tap on a colour while the hint shows only closes the hint.
+  await page.getByRole('radio', { name: 'colour 5' }).click({ force: true });
   await expect(hint).toBeHidden();
+  await expect(page.getByRole('radio', { name: 'colour 1' })).toBeChecked();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as EditorPage).editor.popoverSeen()))
     .toBe(true);

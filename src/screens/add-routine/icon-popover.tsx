@@ -52,6 +52,13 @@ export function IconPopoverAnchor({ onTap, flag }: { onTap: () => void; flag: Ic
           }}
         />
       </Popover.Anchor>
+      {/* A clear barrier takes the tap that closes the hint, so it reaches nothing below. */}
+      <Popover.Portal>
+        <div
+          data-testid="icon-popover-barrier"
+          style={{ position: 'fixed', inset: 0, zIndex: 9 }}
+        />
+      </Popover.Portal>
       <Popover.Portal>
         <Popover.Content
           side="bottom"
