@@ -1,10 +1,11 @@
-import { getISODay } from 'date-fns';
+import { addDays, addHours, getISODay } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DayBadgeStatus } from '../../models/date-model';
 import { taskRecordKey } from '../../models/routine/day-key';
 import { RepeatModel, RepeatStatus } from '../../models/routine/repeat-model';
 import type { TaskModel } from '../../models/routine/task-model';
 import { TaskStatus } from '../../models/routine/task-status';
+import { dstChangeDays } from '../../models/routine/testing/dst-days';
 import { AppNavigator } from '../../navigation/app-navigator';
 import { CaskService } from '../../services/cask/cask-service';
 import { NotificationAccess } from '../../services/notification/notification-access';
@@ -83,6 +84,13 @@ describe('HomeController set-up and titles', () => {
     expect(controller.title).toBe(title ?? dayText);
     expect(controller.subtitle === undefined).toBe(!hasSubtitle);
     expect(dayText).toMatch(/^[A-Z][a-z]{2} \d{1,2}$/);
+  });
+
+  it('names the day after a 23-hour day "Tomorrow"', async () => {
+    const { spring } = dstChangeDays();
+    const controller = newController({ now: () => addHours(spring, 1) });
+    await controller.selectDay(addDays(spring, 1));
+    expect(controller.title).toBe('Tomorrow');
   });
 
   it('taps on the selected day log and reload nothing; other days log calendar_tap', async () => {
