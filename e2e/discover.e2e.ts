@@ -2,9 +2,14 @@
 // origin-private file system: filter by a chip, open a pack, edit and untick routines, add
 // them, and find them stored through the routine service after a reload; the places of the
 // chips, tiles, cover, button and rows; a screenshot of each state is kept with the output.
+import { readFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import { serveAppAssets } from './app-assets';
 import { expect, test } from './fixtures';
+
+const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
 
 interface StoredRoutine {
   name: string;
@@ -29,8 +34,9 @@ function discover<K extends keyof DiscoverPage>(page: Page, reader: K) {
   ) as Promise<ReturnType<DiscoverPage[K]>>;
 }
 
-async function open(page: Page): Promise<void> {
+async function open(page: Page, moreRoutes?: () => Promise<void>): Promise<void> {
   await serveAppAssets(page);
+  await moreRoutes?.();
   await page.goto('/e2e/pages/discover.html');
   await expect(page.locator('body[data-started="true"]')).toBeAttached();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
@@ -201,4 +207,28 @@ test('back from the pack detail logs "back_tap" and shows discover as it was', a
     'home_page',
     'discover_page_view',
   ]);
+});
+
+test('a long pack scrolled past its cover gives way to the status bar', async ({ page }) => {
+  const packs = JSON.parse(
+    await readFile(join(publicDir, 'assets/routine_packs/en.json'), 'utf8'),
+  ) as { content: string }[];
+  const long = packs.map((pack) => ({ ...pack, content: Array(16).fill(pack.content).join(' ') }));
+  await open(page, async () => {
+    // Registered after the shared asset route, so it answers first.
+    await page.route('**/assets/routine_packs/en.json', (route) => route.fulfill({ json: long }));
+  });
+  await tile(page, 'Good Night Sleep').click();
+  const content = page.getByTestId('pack-content');
+  await expect(content).toHaveAttribute('data-scrolled', 'false');
+  await imagesLoaded(page);
+  await content.evaluate((element) => {
+    element.scrollTop = 420;
+  });
+  await expect(content).toHaveAttribute('data-scrolled', 'true');
+  await keep(page, 'pack-detail-scrolled');
+  await content.evaluate((element) => {
+    element.scrollTop = 100;
+  });
+  await expect(content).toHaveAttribute('data-scrolled', 'false');
 });

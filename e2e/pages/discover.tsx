@@ -30,8 +30,9 @@ const crashReporter = new RecordingCrashReporter();
 
 async function start(): Promise<void> {
   await CaskService.instance.init(initCaskForBrowser);
-  // The review request would cover home in the checks.
+  // The review request and the editor's first-time hint would cover the screens in the checks.
   CaskService.instance.firstTaskCompleted();
+  CaskService.instance.showChangeIconPopover();
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root');
   await startApp(
