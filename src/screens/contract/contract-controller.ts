@@ -13,6 +13,7 @@ export class ContractController extends Controller {
   isDrawn = false;
   /** Made by the set-up, which sets its paint before the pad shows. */
   painter: PainterController | undefined = undefined;
+  private committed = false;
 
   constructor() {
     super();
@@ -59,7 +60,8 @@ export class ContractController extends Controller {
 
   onContinue(): void {
     // A second tap could land before the replaced route is gone from the screen.
-    if (!this.isDrawn || this.isDisposed) return;
+    if (!this.isDrawn || this.committed) return;
+    this.committed = true;
     void VibrationHelper.vibrate();
     logContractPageConfirmEvent();
     const store = CaskService.instance;
