@@ -3,6 +3,7 @@
 import type { RouteTable } from '../navigation/app-navigator';
 import { ContractScreen } from '../screens/contract/contract-screen';
 import { DiscoverScreen } from '../screens/discover/discover-screen';
+import { FirstTaskOnboardingScreen } from '../screens/first-task-onboarding/first-task-onboarding-screen';
 import { HomeScreen } from '../screens/home/home-screen';
 import { OnboardingScreen } from '../screens/onboarding/onboarding-screen';
 import { SettingsScreen } from '../screens/settings/settings-screen';
@@ -14,6 +15,7 @@ export const appRoutes: RouteTable = {
   '/survey': SurveyScreen,
   '/contract': ContractScreen,
   '/onboarding': OnboardingScreen,
+  '/first-task-onboarding': FirstTaskOnboardingScreen,
   '/home': HomeScreen,
   '/discover': DiscoverScreen,
   '/settings': SettingsScreen,
