@@ -3,8 +3,7 @@ import { Frame } from '../binary/frame';
 import { CaskObject } from '../object/cask-object';
 import type { BoxBase, BoxEvent } from './box-base';
 import { ChangeNotifier } from './change-notifier';
-import { IndexableSkipList } from './indexable-skip-list';
-import { defaultKeyComparator } from './key-comparator';
+import { KeyIndex } from './key-index';
 import { Keystore } from './keystore';
 
 class Item extends CaskObject {
@@ -115,37 +114,51 @@ describe('keystore', () => {
   });
 });
 
-describe('skip list', () => {
-  it('finds every one of 10,000 increasing keys with at most 12 levels', () => {
-    let seed = 1;
-    const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
-    const list = new IndexableSkipList<number, number>(defaultKeyComparator, random);
-    for (let i = 0; i < 10_000; i++) list.insert(i, i * 2);
-    expect(list.height).toBeLessThanOrEqual(12);
-    expect(list.length).toBe(10_000);
-    for (let i = 0; i < 10_000; i += 7) expect(list.get(i)).toBe(i * 2);
-    for (let i = 0; i < 10_000; i += 2) list.delete(i);
-    expect(list.keys().slice(0, 3)).toEqual([1, 3, 5]);
-    expect(list.length).toBe(5_000);
+describe('key index', () => {
+  const frameOf = (key: number) => Frame.value(key, key * 2);
+
+  it('finds every one of 10,000 increasing keys and drops every second one', () => {
+    const index = new KeyIndex();
+    for (let i = 0; i < 10_000; i++) index.insert(i, frameOf(i));
+    expect(index.length).toBe(10_000);
+    for (let i = 0; i < 10_000; i += 7) expect(index.get(i)?.value).toBe(i * 2);
+    for (let i = 0; i < 10_000; i += 2) expect(index.delete(i)?.key).toBe(i);
+    expect(index.keys().slice(0, 3)).toEqual([1, 3, 5]);
+    expect(index.length).toBe(5_000);
+    expect(index.get(4)).toBeUndefined();
   });
 
   it('stays in order through appends, inserts and deletes at either end', () => {
     let seed = 7;
     const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
-    const list = new IndexableSkipList<number, number>(defaultKeyComparator, random);
-    const model = new Set<number>();
-    for (let i = 0; i < 3000; i++) {
-      const key = Math.floor(random() * 400);
+    const index = new KeyIndex();
+    const model = new Map<number, Frame>();
+    for (let i = 0; i < 6000; i++) {
+      const key = Math.floor(random() * 2000);
       if (random() < 0.35) {
-        list.delete(key);
+        expect(index.delete(key)).toBe(model.get(key));
         model.delete(key);
       } else {
-        list.insert(key, key);
-        model.add(key);
+        const frame = frameOf(key);
+        expect(index.insert(key, frame)).toBe(model.get(key));
+        model.set(key, frame);
       }
+      if (i % 500 === 0) expect(index.length).toBe(model.size);
     }
-    expect(list.keys()).toEqual([...model].sort((a, b) => a - b));
-    list.insert(1000, 1);
-    expect(list.keys().at(-1)).toBe(1000);
+    const sorted = [...model.keys()].sort((a, b) => a - b);
+    expect(index.keys()).toEqual(sorted);
+    expect(index.values()).toEqual(sorted.map((key) => model.get(key)));
+    for (let key = -1; key <= 2000; key++) expect(index.get(key)).toBe(model.get(key));
+    index.insert(5000, frameOf(5000));
+    expect(index.keys().at(-1)).toBe(5000);
+  });
+
+  it('empties and fills again, keys arriving in falling order', () => {
+    const index = new KeyIndex();
+    for (let i = 1500; i > 0; i--) index.insert(i, frameOf(i));
+    for (let i = 1; i <= 1500; i++) index.delete(i);
+    expect([index.length, index.keys(), index.get(1)]).toEqual([0, [], undefined]);
+    for (const key of ['b', 3, 'a', 1]) index.insert(key, Frame.value(key, key));
+    expect(index.keys()).toEqual([1, 3, 'a', 'b']);
   });
 });

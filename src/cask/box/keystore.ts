@@ -8,8 +8,7 @@ import type { Frame } from '../binary/frame';
 import { CaskObject } from '../object/cask-object';
 import type { BoxBase } from './box-base';
 import type { ChangeNotifier } from './change-notifier';
-import { IndexableSkipList } from './indexable-skip-list';
-import { defaultKeyComparator } from './key-comparator';
+import { KeyIndex } from './key-index';
 
 interface KeyTransaction {
   readonly added: CaskKey[];
@@ -19,7 +18,7 @@ interface KeyTransaction {
 }
 
 export class Keystore {
-  readonly #store: IndexableSkipList<CaskKey, Frame>;
+  readonly #store = new KeyIndex();
   readonly #transactions: KeyTransaction[] = [];
   #deletedEntries = 0;
   #autoIncrement = -1;
@@ -27,10 +26,7 @@ export class Keystore {
   constructor(
     private readonly box: BoxBase<unknown>,
     private readonly notifier: ChangeNotifier,
-    random?: () => number,
-  ) {
-    this.#store = new IndexableSkipList(defaultKeyComparator, random);
-  }
+  ) {}
 
   get length(): number {
     return this.#store.length;
