@@ -170,3 +170,17 @@ test('the strip, the card, the rows and the add button stand where the layout pu
     'task_swipe_action:delete',
   ]);
 });
+
+test('scrolling a long list closes the open action pane', async ({ persistentPage: page }) => {
+  await open(page, '?reviewed=true&routines=One,Two,Three,Four,Five,Six');
+  const first = await box(page.getByRole('button', { name: 'One', exact: true }));
+  await page.mouse.move(first.x + first.w - 80, first.y + first.h / 2);
+  await page.mouse.down();
+  await page.mouse.move(first.x + 20, first.y + first.h / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(1);
+  await page.getByTestId('task-list').evaluate((list) => {
+    list.scrollBy({ top: 120 });
+  });
+  await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
+});

@@ -5,6 +5,7 @@ import '@fontsource/figtree/400.css';
 import '@fontsource/figtree/500.css';
 import '@fontsource/figtree/600.css';
 import '@fontsource/figtree/700.css';
+import { startOfDay } from 'date-fns';
 import { initCaskForBrowser } from '../../src/cask/companion/web-cask-setup';
 import { RecordingCrashReporter } from '../../src/app/crash-reporter/recording-crash-reporter';
 import { WebLifecycleSource } from '../../src/app/lifecycle/web-lifecycle-source';
@@ -14,6 +15,9 @@ import type { DorvaneEvent } from '../../src/dorvane/models/dorvane-event';
 import { WebBackButton } from '../../src/navigation/back-button/web-back-button';
 import { HomeScreen } from '../../src/screens/home/home-screen';
 import { CaskService } from '../../src/services/cask/cask-service';
+import { RoutineService } from '../../src/services/routine/routine-service';
+import { RepeatModel } from '../../src/models/routine/repeat-model';
+import { TaskModel } from '../../src/models/routine/task-model';
 import { RecordingNotificationPlugin } from '../../src/services/notification/recording-notification-plugin';
 
 const events: DorvaneEvent[] = [];
@@ -32,6 +36,23 @@ async function start(): Promise<void> {
   await CaskService.instance.init(initCaskForBrowser);
   // The review request would cover the screen in the layout checks.
   if (params.get('reviewed') === 'true') CaskService.instance.firstTaskCompleted();
+  // The editor's one-time icon hint is the editor's own test; here it would take the taps.
+  CaskService.instance.showChangeIconPopover();
+  // Daily routines from today, stored before the screen reads its day.
+  for (const name of params.get('routines')?.split(',') ?? []) {
+    await RoutineService.createTask(
+      new TaskModel(
+        name,
+        [RepeatModel.daily(startOfDay(new Date()), undefined, 1)],
+        0xffe0edf7,
+        '📚',
+        undefined,
+        undefined,
+        [],
+        new Map(),
+      ),
+    );
+  }
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root');
   await startApp(
