@@ -80,6 +80,14 @@ describe('policy pages', () => {
     ]);
   });
 
+  it('open in English when the kit never got its device facts', async () => {
+    vi.spyOn(Dorvane.instance, 'device', 'get').mockImplementation(() => {
+      throw new Error('The kit is not initialised.');
+    });
+    await openPrivacyPolicy({ page: 'welcome' });
+    expect(opened).toEqual([`${appLinkSettings.policyPagesHost}/privacy-en.html`]);
+  });
+
   it('logs each page with its caller’s page', async () => {
     await openPrivacyPolicy({ page: 'contract' });
     await openTermsOfUse({ page: 'settings' });

@@ -13,7 +13,14 @@ export function logAppEvent(
     .catch(() => undefined);
 }
 
-/** The device's language code from the kit's device facts ("tr", "en", …). */
+/**
+ * The device's language code from the kit's device facts ("tr", "en", …); English while the kit
+ * has no device facts (a start that failed), so the policy pages still open.
+ */
 export function deviceLanguage(): string {
-  return Dorvane.instance.device.language;
+  try {
+    return Dorvane.instance.device.language;
+  } catch {
+    return 'en';
+  }
 }

@@ -93,12 +93,14 @@ function SettingsMenuItem({ row, controller }: { row: MenuRow; controller: Setti
       // Nobody waits for the action; its failures reach the guarded zone.
       onClick={() => void row.action(controller)}
       style={{
-        ...menuItemDecorations[row.type],
-        height: scaledHeight(60),
-        width: '100%',
+        // A button's own borders give way to the place's divider, where it has one.
         borderLeft: 'none',
         borderRight: 'none',
         borderTop: 'none',
+        borderBottom: 'none',
+        ...menuItemDecorations[row.type],
+        height: scaledHeight(60),
+        width: '100%',
         padding: `0 0 0 ${scaledWidth(20)}`,
         display: 'flex',
         alignItems: 'center',

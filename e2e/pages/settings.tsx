@@ -1,0 +1,57 @@
+// Test page: the app's real start with the settings screen pushed on a stand-in profile page,
+// and the page openers recorded instead of opened. `window.settingsPage` exposes them.
+import '@fontsource/figtree/400.css';
+import '@fontsource/figtree/500.css';
+import '@fontsource/figtree/600.css';
+import { RecordingCrashReporter } from '../../src/app/crash-reporter/recording-crash-reporter';
+import { WebLifecycleSource } from '../../src/app/lifecycle/web-lifecycle-source';
+import { startApp } from '../../src/app/start-app';
+import { AppPlatform } from '../../src/helpers/app-platform';
+import type { AppPlatformPorts } from '../../src/helpers/app-platform';
+import { AppNavigator } from '../../src/navigation/app-navigator';
+import { WebBackButton } from '../../src/navigation/back-button/web-back-button';
+import { RecordingNotificationPlugin } from '../../src/services/notification/recording-notification-plugin';
+import { SettingsScreen } from '../../src/screens/settings/settings-screen';
+
+const opened: string[] = [];
+const record = (url: string) => {
+  opened.push(url);
+  return Promise.resolve();
+};
+
+const recordingPorts: AppPlatformPorts = {
+  urlOpener: { open: record },
+  shareSheet: { share: () => record('share') },
+  storeListing: { open: () => record('store') },
+  vibrator: { hasVibrator: () => Promise.resolve(false), vibrate: () => Promise.resolve() },
+};
+
+function Profile() {
+  return (
+    <main style={{ padding: 16 }}>
+      <p>profile page</p>
+      <button type="button" onClick={() => void AppNavigator.instance.pushNamed('/settings')}>
+        open settings
+      </button>
+    </main>
+  );
+}
+
+const container = document.getElementById('root');
+if (!container) throw new Error('no #root');
+void startApp(
+  window,
+  container,
+  {
+    crashReporter: new RecordingCrashReporter(),
+    backButton: new WebBackButton(window),
+    lifecycle: new WebLifecycleSource(document),
+    notificationPlugin: new RecordingNotificationPlugin(),
+  },
+  { routes: { '/': Profile, '/settings': SettingsScreen } },
+).then(() => {
+  AppPlatform.use(recordingPorts);
+  document.body.dataset['started'] = 'true';
+});
+
+Object.assign(window, { settingsPage: { opened: () => [...opened] } });
