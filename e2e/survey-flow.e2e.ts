@@ -144,3 +144,27 @@ test('the survey, its result and the contract lead to the tutorial', async ({
     'contract_page_confirm',
   ]);
 });
+
+test('a cleared pad needs a new stroke, and with the tutorial done the contract opens home', async ({
+  persistentPage: page,
+}) => {
+  await open(page, '?start=contract&tutorial=done');
+  const commit = page.getByRole('button', { name: 'I commit to myself' });
+  await drawFace(page);
+  await expect(commit).toHaveAttribute('data-type', 'primary');
+  await page.getByRole('button', { name: 'clear' }).click();
+  await expect(commit).toHaveAttribute('data-type', 'disabled');
+  await keep(page, 'contract-cleared');
+  // A tap on the sleeping button does nothing.
+  await commit.click({ force: true });
+  expect((await flow(page)).events).toEqual(['contract_page_view']);
+
+  await drawFace(page);
+  await commit.click();
+  await expect(page.getByTestId('next-route')).toHaveText('/home');
+  expect(await flow(page)).toEqual({
+    events: ['contract_page_view', 'contract_page_confirm'],
+    surveyCompleted: true,
+    crashReports: [],
+  });
+});
