@@ -16,6 +16,7 @@ import { RoutineService } from '../../services/routine/routine-service';
 import { designBox } from '../../theme/screen-size';
 import { openAddRoutineScreen } from '../add-routine/open-add-routine-screen';
 import { logPageEvent } from './pack-events';
+import type { TextProperties } from './pack-events';
 import { packOfRoute } from './pack-route';
 import { preprocessTasks } from './routine-preparation';
 
@@ -152,7 +153,7 @@ export class SelectRoutinesController extends Controller {
     this.logEvent('add_to_my_routine_modal_action', [['action', action]]);
   }
 
-  private logEvent(name: string, properties?: readonly (readonly [string, string])[]): void {
+  private logEvent(name: string, properties?: TextProperties): void {
     logPageEvent(selectRoutinesPage, name, properties);
   }
 }
