@@ -108,6 +108,9 @@ test('the survey, its result and the contract lead to the tutorial', async ({
 
   await expect(page.getByRole('region', { name: 'Before' })).toBeVisible();
   await expect(page.getByRole('region', { name: 'After' })).toBeVisible();
+  // Both mascots play: the player draws each as an SVG.
+  await expect(page.getByRole('region', { name: 'Before' }).locator('svg')).toBeVisible();
+  await expect(page.getByRole('region', { name: 'After' }).locator('svg')).toBeVisible();
   await keep(page, 'survey-confirmation');
   await continueButton.click();
 

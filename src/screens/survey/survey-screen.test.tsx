@@ -1,5 +1,4 @@
 // @vitest-environment jsdom
-import 'vitest-canvas-mock';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../navigation/app-navigator';
