@@ -6,6 +6,7 @@ import { DiscoverScreen } from '../screens/discover/discover-screen';
 import { FirstTaskOnboardingScreen } from '../screens/first-task-onboarding/first-task-onboarding-screen';
 import { HomeScreen } from '../screens/home/home-screen';
 import { OnboardingScreen } from '../screens/onboarding/onboarding-screen';
+import { ProfileScreen } from '../screens/profile/profile-screen';
 import { SettingsScreen } from '../screens/settings/settings-screen';
 import { SplashScreen } from '../screens/splash/splash-screen';
 import { SurveyScreen } from '../screens/survey/survey-screen';
@@ -18,5 +19,6 @@ export const appRoutes: RouteTable = {
   '/first-task-onboarding': FirstTaskOnboardingScreen,
   '/home': HomeScreen,
   '/discover': DiscoverScreen,
+  '/profile': ProfileScreen,
   '/settings': SettingsScreen,
 };

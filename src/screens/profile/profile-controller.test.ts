@@ -1,0 +1,166 @@
+import { addMonths } from 'date-fns';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { logAppEvent } from '../../helpers/kit-bridge';
+import { DayBadgeStatus } from '../../models/date-model';
+import { TaskStatus } from '../../models/routine/task-status';
+import { AppNavigator } from '../../navigation/app-navigator';
+import { CaskService } from '../../services/cask/cask-service';
+import { RoutineService } from '../../services/routine/routine-service';
+import { ProfileController } from './profile-controller';
+import type { ProfileFixture } from './testing/profile-fixture';
+import { daily, daysBefore, once, startProfileFixture } from './testing/profile-fixture';
+
+/** A Tuesday morning, three days into March. */
+const now = new Date(2026, 2, 3, 9, 30);
+const today = new Date(2026, 2, 3);
+const ago = (days: number) => daysBefore(today, days);
+
+let fixture: ProfileFixture;
+
+beforeEach(async () => {
+  fixture = await startProfileFixture();
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await fixture.dispose();
+});
+
+async function open() {
+  const events: string[] = [];
+  const logEvent: typeof logAppEvent = (name, fields) => {
+    events.push(`${name}@${fields?.page ?? ''}`);
+  };
+  const navigator = new AppNavigator({ '/settings': () => null });
+  const controller = new ProfileController({ logEvent, navigator, now: () => now });
+  await controller.setUp();
+  return { controller, events, navigator };
+}
+
+const { none, silver, gold } = DayBadgeStatus;
+
+/** The badges from `from` days ago up to today. */
+const badgesSince = (controller: ProfileController, from: number) =>
+  Array.from({ length: from + 1 }, (_, i) => controller.getBadgeStatusForDay(ago(from - i)));
+
+const figures = (controller: ProfileController) => ({
+  tasks: controller.totalNumberOfTasks,
+  done: controller.totalNumberOfCompletedTasks,
+  perfect: controller.totalNumberOfPerfectDays,
+  best: controller.bestStreaks,
+  rate: controller.rate,
+});
+
+describe('ProfileController statistics', () => {
+  it('with no routines walks only today: no badge, every figure 0, logged once shown', async () => {
+    const { controller, events } = await open();
+    expect(controller.isInitialized).toBe(true);
+    expect(events).toEqual(['profile_page_view@profile']);
+    expect(figures(controller)).toEqual({ tasks: 0, done: 0, perfect: 0, best: 0, rate: 0 });
+    expect(controller.getBadgeStatusForDay(today)).toBe(none);
+    expect(controller.selectedMonth).toEqual(new Date(2026, 2, 1));
+    expect(controller.selectedMonthStats?.numberOfTasks).toBe(0);
+    expect(controller.monthlyRate).toBe(0);
+    expect([...controller.yearlyStats.keys()]).toEqual([2026]);
+    expect([...(controller.yearlyStats.get(2026)?.get(3)?.dayBadges.keys() ?? [])]).toEqual([3]);
+  });
+
+  it('gives gold for every routine done, silver for some, and counts the longest gold run', async () => {
+    const a = await fixture.addRoutine('a', daily(ago(6)));
+    const b = await fixture.addRoutine('b', daily(ago(6)));
+    const days: (number | [number, TaskStatus])[][] = [
+      [a, b],
+      [a, b],
+      [a, [b, TaskStatus.skipped]],
+      [a, b],
+      [b, a],
+      [a, b],
+      [[a, TaskStatus.skipped]],
+    ];
+    for (const [i, keys] of days.entries()) await fixture.recordDay(ago(6 - i), keys);
+    const { controller } = await open();
+    expect(badgesSince(controller, 6)).toEqual([gold, gold, silver, gold, gold, gold, none]);
+    // 11 of 14 is 78.57 %: rounded toward zero.
+    expect(figures(controller)).toEqual({ tasks: 14, done: 11, perfect: 5, best: 3, rate: 78 });
+  });
+
+  it('ends a streak on a day with nothing due, and more done than due is silver', async () => {
+    const x = await fixture.addRoutine('x', once(ago(3)));
+    const y = await fixture.addRoutine('y', once(ago(2)));
+    await fixture.recordDay(ago(3), [x]);
+    await fixture.recordDay(ago(2), [y]);
+    await fixture.recordDay(today, [x]);
+    const { controller } = await open();
+    expect(badgesSince(controller, 3)).toEqual([gold, gold, none, silver]);
+    expect(figures(controller)).toEqual({ tasks: 2, done: 3, perfect: 2, best: 2, rate: 150 });
+  });
+
+  it('reads 66 for two of three routine-days done', async () => {
+    const a = await fixture.addRoutine('a', daily(ago(2)));
+    await fixture.recordDay(ago(2), [a]);
+    await fixture.recordDay(ago(1), [a]);
+    const { controller } = await open();
+    expect(controller.rate).toBe(66);
+    expect(controller.monthlyRate).toBe(66);
+  });
+
+  it('walks today for a routine that started in the afternoon of yesterday', async () => {
+    const a = await fixture.addRoutine('a', daily(new Date(2026, 2, 2, 15, 0)));
+    await fixture.recordDay(today, [a]);
+    const { controller } = await open();
+    expect(controller.getBadgeStatusForDay(today)).toBe(gold);
+    expect(controller.totalNumberOfPerfectDays).toBe(1);
+  });
+
+  it('does not start the walk at a routine that starts in the future', async () => {
+    await fixture.addRoutine('later', daily(addMonths(today, 1)));
+    const { controller } = await open();
+    expect(figures(controller)).toEqual({ tasks: 0, done: 0, perfect: 0, best: 0, rate: 0 });
+    expect([...(controller.yearlyStats.get(2026)?.keys() ?? [])]).toEqual([3]);
+  });
+
+  it('keeps each month apart; a month before the earliest start has no statistics', async () => {
+    const a = await fixture.addRoutine('a', daily(new Date(2026, 1, 26)));
+    for (const day of [new Date(2026, 1, 26), new Date(2026, 1, 28), today]) {
+      await fixture.recordDay(day, [a]);
+    }
+    const { controller } = await open();
+    const shown = (month: Date) => {
+      controller.onMonthChanged(month);
+      const stats = controller.selectedMonthStats;
+      return [stats?.numberOfTasks, stats?.numberOfCompletedTasks, controller.monthlyRate];
+    };
+    expect(shown(new Date(2026, 1, 1))).toEqual([3, 2, 66]);
+    expect(shown(new Date(2026, 2, 1))).toEqual([3, 1, 33]);
+    expect(shown(new Date(2026, 0, 1))).toEqual([undefined, undefined, 0]);
+    expect(controller.getBadgeStatusForDay(new Date(2026, 0, 28))).toBe(none);
+    expect(controller.getBadgeStatusForDay(new Date(2026, 1, 28))).toBe(gold);
+    expect(controller.rate).toBe(50);
+  });
+
+  it('counts a day whose records cannot be read as nothing done, reports it and still opens', async () => {
+    const a = await fixture.addRoutine('a', daily(ago(1)));
+    await fixture.recordDay(ago(1), [a]);
+    await fixture.recordDay(today, [a]);
+    const read = RoutineService.getTaskRecordsOnDay.bind(RoutineService);
+    vi.spyOn(RoutineService, 'getTaskRecordsOnDay').mockImplementation((day) =>
+      day.getTime() === ago(1).getTime() ? Promise.reject(new Error('damaged list')) : read(day),
+    );
+    const reported: unknown[] = [];
+    vi.spyOn(CaskService.instance, 'onUnawaitedFailure').mockImplementation((error) => {
+      reported.push(error);
+    });
+    const { controller } = await open();
+    expect(controller.isInitialized).toBe(true);
+    expect(badgesSince(controller, 1)).toEqual([none, gold]);
+    expect(reported).toEqual([new Error('damaged list')]);
+  });
+
+  it('opens the settings on top, unless they are already shown', async () => {
+    const { controller, navigator } = await open();
+    controller.openSettings();
+    controller.openSettings();
+    expect(navigator.currentPage?.name).toBe('/settings');
+    expect(navigator.canGoBack).toBe(false);
+  });
+});
