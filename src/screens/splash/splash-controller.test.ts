@@ -182,7 +182,7 @@ beforeEach(async () => {
   await CaskService.instance.detailsBox.clear();
 });
 
-const setFlags = (onboarding: boolean, survey: boolean, tutorial: boolean) => {
+const setFlags = ([onboarding, survey, tutorial]: readonly boolean[]) => {
   if (onboarding) CaskService.instance.onboardingCompleted();
   if (survey) CaskService.instance.surveyCompleted();
   if (tutorial) CaskService.instance.firstTaskOnboardingCompleted();
@@ -218,7 +218,7 @@ describe('the splash start-up', () => {
     { flags: [true, true, false], route: '/first-task-onboarding', loads: [] },
     { flags: [true, true, true], route: '/home', loads: [] },
   ] as const)('flags $flags open $route and preload $loads', async ({ flags, route, loads }) => {
-    setFlags(...flags);
+    setFlags(flags);
     const started = run();
     await started.settle();
     expect(started.loaded.filter((load) => load !== 'reminders')).toEqual(loads);
