@@ -69,4 +69,43 @@ test.describe('the app start', () => {
     await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('splash-screen')).toHaveCount(0);
   });
+
+  // The browser build's app version is "1.0.0"; versions compare as plain text.
+  for (const [popup, payload] of [
+    ['maintenance', { in_maintenance: 'true' }],
+    ['forceUpdate', { min_version: '1.10.0' }],
+  ] as const) {
+    test(`the ${popup} popup from the configuration stays over the splash`, async ({
+      persistentPage: page,
+    }) => {
+      server.configPayload = payload;
+      await serveAppAssets(page);
+      await answerMakerFrom(page, server);
+      await page.goto('/e2e/pages/app-entry.html');
+      const shown = page.locator(`[data-popup="${popup}"]`);
+      await expect(shown).toBeVisible({ timeout: 15_000 });
+      await page.screenshot({ path: test.info().outputPath(`${popup}.png`) });
+      await page.keyboard.press('Escape');
+      await page.mouse.click(5, 5);
+      await expect(shown).toBeVisible();
+      await expect(page.getByTestId('splash-screen')).toBeAttached();
+      await expect
+        .poll(() => sentEvents(server, ['popup_shown']).map((event) => event.event_name))
+        .toEqual(['popup_shown']);
+      expect(sentEvents(server, ['app_start'])).toEqual([]);
+    });
+  }
+
+  test('the soft-update popup is awaited, and once closed the start goes on', async ({
+    persistentPage: page,
+  }) => {
+    server.configPayload = { min_version_soft: '1.0.1' };
+    await serveAppAssets(page);
+    await answerMakerFrom(page, server);
+    await page.goto('/e2e/pages/app-entry.html');
+    const shown = page.locator('[data-popup="softUpdate"]');
+    await expect(shown).toBeVisible({ timeout: 15_000 });
+    await shown.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByTestId('onboarding-screen')).toBeVisible();
+  });
 });
