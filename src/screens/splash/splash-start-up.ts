@@ -7,7 +7,6 @@ import type { DorvaneEvent } from '../../dorvane/models/dorvane-event';
 import type { DorvanePlatform } from '../../dorvane/platform/dorvane-platform';
 import type { AdvertisingEvents } from '../../dorvane/services/advertising-events/advertising-events';
 import { StandInAdvertisingEvents } from '../../dorvane/services/advertising-events/stand-in-advertising-events';
-import { initCaskForBrowser } from '../../cask/companion/web-cask-setup';
 import { CacheHelper } from '../../helpers/cache-helper';
 import { AppNavigator } from '../../navigation/app-navigator';
 import { CaskService } from '../../services/cask/cask-service';
@@ -85,6 +84,8 @@ const advertisingEvents = new StandInAdvertisingEvents();
 let remindersConnected = false;
 
 export function appSplashStartUp(sleep: (ms: number) => Promise<void>): SplashStartUp {
+  // The kit's ports also know the device's documents directory, where the app's store lives.
+  const platform = chooseKitPlatform({ package: appPackage });
   return {
     now: () => Date.now(),
     sleep,
@@ -92,9 +93,9 @@ export function appSplashStartUp(sleep: (ms: number) => Promise<void>): SplashSt
     kit: Dorvane.instance,
     kitSettings: () => ({
       config: buildDorvaneAppConfig(import.meta.env),
-      platform: chooseKitPlatform({ package: appPackage }),
+      platform,
     }),
-    initStore: () => CaskService.instance.init(initCaskForBrowser),
+    initStore: () => CaskService.instance.init(platform.setUpStoreHome),
     flags: () => CaskService.instance,
     configView: {
       init: () => DorvaneConfig.init(),
