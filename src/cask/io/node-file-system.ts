@@ -5,6 +5,7 @@
  * frame) go through the synchronous calls: they touch only the page cache and take a few
  * microseconds, where a round trip through the thread pool costs tens; the port stays async.
  */
+import { Buffer } from 'node:buffer';
 import { constants, readSync, writeSync } from 'node:fs';
 import * as fs from 'node:fs/promises';
 import { dirname } from 'node:path';
@@ -17,8 +18,8 @@ class NodeFileHandle implements FileHandle {
   constructor(private readonly handle: fs.FileHandle) {}
 
   async read(position: number, length: number): Promise<Uint8Array> {
-    const bytes = new Uint8Array(length);
     const small = length <= smallTransfer;
+    const bytes = small ? new Uint8Array(length) : unfilledBytes(length);
     let filled = 0;
     while (filled < length) {
       const [at, count] = [position + filled, length - filled];
@@ -57,6 +58,16 @@ class NodeFileHandle implements FileHandle {
   close(): Promise<void> {
     return this.handle.close();
   }
+}
+
+/**
+ * A plain Uint8Array of uninitialised memory: a large read (an open's whole file) overwrites it
+ * at once, so zero-filling it first would only touch every page twice. A short read hands out
+ * only the part it filled.
+ */
+function unfilledBytes(length: number): Uint8Array {
+  const memory = Buffer.allocUnsafeSlow(length);
+  return new Uint8Array(memory.buffer, memory.byteOffset, length);
 }
 
 class NodeFileLock implements FileLock {
