@@ -26,13 +26,13 @@ afterEach(async () => {
   await fixture.dispose();
 });
 
-async function open() {
+async function open(at: Date = now) {
   const events: string[] = [];
   const logEvent: typeof logAppEvent = (name, fields) => {
     events.push(`${name}@${fields?.page ?? ''}`);
   };
   const navigator = new AppNavigator({ '/settings': () => null });
-  const controller = new ProfileController({ logEvent, navigator, now: () => now });
+  const controller = new ProfileController({ logEvent, navigator, now: () => at });
   await controller.setUp();
   return { controller, events, navigator };
 }
@@ -111,6 +111,30 @@ describe('ProfileController statistics', () => {
     expect(controller.getBadgeStatusForDay(today)).toBe(gold);
     expect(controller.totalNumberOfPerfectDays).toBe(1);
   });
+
+  it.each([
+    ['spring', new Date(2026, 2, 1), new Date(2026, 2, 31, 12, 0), 31],
+    ['autumn', new Date(2026, 9, 20), new Date(2026, 10, 3, 12, 0), 15],
+  ])(
+    'walks every calendar day once across the %s change of clock',
+    async (_, start, until, days) => {
+      const a = await fixture.addRoutine('a', daily(start));
+      for (let i = 0; i < days; i++) {
+        await fixture.recordDay(
+          new Date(start.getFullYear(), start.getMonth(), start.getDate() + i),
+          [a],
+        );
+      }
+      const { controller } = await open(until);
+      expect(figures(controller)).toEqual({
+        tasks: days,
+        done: days,
+        perfect: days,
+        best: days,
+        rate: 100,
+      });
+    },
+  );
 
   it('does not start the walk at a routine that starts in the future', async () => {
     await fixture.addRoutine('later', daily(addMonths(today, 1)));
