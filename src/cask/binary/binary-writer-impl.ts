@@ -7,7 +7,7 @@ import type { BinaryWriter } from './binary-writer';
 import type { CaskKey } from './cask-key';
 import type { Frame } from './frame';
 import { checkKey } from './key-check';
-import { encodeUtf8Into, utf8Length } from './utf8';
+import { encodeAsciiInto, encodeUtf8Into, utf8Length } from './utf8';
 import { KeyTag, ValueTag } from './value-tag';
 
 /** Encodes values and whole frames into one growable buffer (one file write per batch). */
@@ -72,6 +72,7 @@ export class BinaryWriterImpl implements BinaryWriter {
   private encodeAt(text: string, gap: number): number {
     // Room for ASCII first; only text that does not fit is measured exactly.
     this.reserve(gap + text.length);
+    if (encodeAsciiInto(text, this.#buffer, this.#offset + gap)) return text.length;
     const target = this.#buffer.subarray(this.#offset + gap);
     const result = encodeUtf8Into(text, target);
     if (result.read === text.length) return result.written;

@@ -7,6 +7,25 @@ export function encodeUtf8(text: string): Uint8Array {
   return encoder.encode(text);
 }
 
+// Texts up to this long are tried as plain ASCII first: a loop over their characters costs less
+// than an encoder call and the view of the target it needs.
+const asciiLoopLength = 128;
+
+/**
+ * Writes `text` into `target` at `at` when it is plain ASCII of at most 128 characters and fits;
+ * returns false (having written a part, maybe) otherwise.
+ */
+export function encodeAsciiInto(text: string, target: Uint8Array, at: number): boolean {
+  const length = text.length;
+  if (length > asciiLoopLength || target.length - at < length) return false;
+  for (let i = 0; i < length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 0x80) return false;
+    target[at + i] = unit;
+  }
+  return true;
+}
+
 /** Encodes as much of `text` as fits into `target`; `read` < text.length when it did not fit. */
 export function encodeUtf8Into(
   text: string,
