@@ -1,5 +1,5 @@
 // The first-task tutorial at 375 x 812 over the real store in the origin-private file system:
-// a habit chosen, the review popup closed, the reminder switched on, and the home screen shows
+// a habit chosen, the review popup closed, the reminder set on the wheels, and the home screen shows
 // the stored routine, also after a reload. A screenshot of each page is kept with the output.
 import type { Page } from '@playwright/test';
 import { serveAppAssets } from './app-assets';
@@ -72,7 +72,17 @@ test('the tutorial creates the chosen routine with its reminder and lands on hom
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
   await pageShown(page, 4);
   await expect(page.getByRole('button', { name: 'Not now' })).toBeVisible();
+  const hours = page.getByRole('spinbutton', { name: 'hours' });
+  const minutes = page.getByRole('spinbutton', { name: 'minutes' });
+  await expect(hours).toHaveAttribute('aria-valuetext', '08');
+  await expect(minutes).toHaveAttribute('aria-valuetext', '00');
   await keep(page, 'tutorial-4');
+  await hours.focus();
+  await page.keyboard.press('ArrowDown');
+  await minutes.focus();
+  for (let step = 0; step < 30; step++) await page.keyboard.press('ArrowDown');
+  await expect(hours).toHaveAttribute('aria-valuetext', '09');
+  await expect(minutes).toHaveAttribute('aria-valuetext', '30');
   await page.getByRole('button', { name: 'Remind me' }).click();
 
   await pageShown(page, 5);
@@ -85,7 +95,7 @@ test('the tutorial creates the chosen routine with its reminder and lands on hom
   ).toBeVisible();
   await keep(page, 'tutorial-home');
   expect(await guided(page, 'routines')).toEqual([
-    { name: 'Drink a glass of water', icon: '🐳', reminders: ['8:0'] },
+    { name: 'Drink a glass of water', icon: '🐳', reminders: ['9:30'] },
   ]);
   expect(await guided(page, 'tutorialDone')).toBe(true);
   expect(await guided(page, 'scheduledReminders')).toBeGreaterThan(0);
@@ -107,6 +117,6 @@ test('the tutorial creates the chosen routine with its reminder and lands on hom
   await page.goto('/e2e/pages/guided-screens.html?screen=profile');
   await expect(page.locator('body[data-started="true"]')).toBeAttached();
   expect(await guided(page, 'routines')).toEqual([
-    { name: 'Drink a glass of water', icon: '🐳', reminders: ['8:0'] },
+    { name: 'Drink a glass of water', icon: '🐳', reminders: ['9:30'] },
   ]);
 });
