@@ -1,23 +1,20 @@
-// The app store's own review dialog, behind a port chosen once at start. No store review
-// plug-in ships with this build, so the stand-in reports it unavailable and the app's own
-// review popup is shown instead.
+// The app store's own review dialog, behind a port: the Capacitor plug-in by default, a test's
+// own through `InAppReviewPort.use`.
+import { capacitorInAppReview } from './capacitor-in-app-review';
+
 export interface InAppReview {
   isAvailable(): Promise<boolean>;
   requestReview(): Promise<void>;
 }
 
-export const unavailableInAppReview: InAppReview = {
-  isAvailable: () => Promise.resolve(false),
-  requestReview: () => Promise.reject(new Error('No in-app review on this platform.')),
-};
-
-let chosen: InAppReview = unavailableInAppReview;
+let chosen: InAppReview | undefined;
 
 export const InAppReviewPort = {
   use(review: InAppReview): void {
     chosen = review;
   },
   get current(): InAppReview {
+    chosen ??= capacitorInAppReview;
     return chosen;
   },
 } as const;
