@@ -137,7 +137,7 @@ describe('tagged values', () => {
     expect([reader.readInt(), reader.readInt()]).toEqual([2, -2]);
   });
 
-  it.each([0, 1, 11, 12, 13, 40, 127, 128, 129])(
+  it.each([0, 1, 11, 12, 13, 31, 32, 33, 40, 129])(
     'round-trips texts of %i characters, plain ASCII or not, from inside a buffer',
     (length) => {
       const ascii = 'abcdefghij'.repeat(13).slice(0, length);

@@ -9,10 +9,10 @@ export function encodeUtf8(text: string): Uint8Array {
 
 // Texts up to this long are tried as plain ASCII first: a loop over their characters costs less
 // than an encoder call and the view of the target it needs.
-const asciiLoopLength = 128;
+const asciiLoopLength = 32;
 
 /**
- * Writes `text` into `target` at `at` when it is plain ASCII of at most 128 characters and fits;
+ * Writes `text` into `target` at `at` when it is plain ASCII of at most 32 characters and fits;
  * returns false (having written a part, maybe) otherwise.
  */
 export function encodeAsciiInto(text: string, target: Uint8Array, at: number): boolean {
