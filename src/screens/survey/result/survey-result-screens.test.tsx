@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import 'vitest-canvas-mock';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Criteria, Result } from '../../../models/survey-model';
