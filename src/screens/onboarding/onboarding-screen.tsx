@@ -11,7 +11,7 @@ import type { TextStyle } from '../../theme/text-styles';
 import { ActionButton, ActionButtonType } from '../../widgets/action-button';
 import { AutoSizeText } from '../../widgets/auto-size-text';
 import { TermsAndConditionsText } from '../../widgets/terms-and-conditions-text';
-import { LottiePlayer } from '../splash/lottie-player';
+import { LottiePlayer } from '../../widgets/lottie-player';
 import { OnboardingController } from './onboarding-controller';
 import type { OnboardingOptions } from './onboarding-controller';
 

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useController } from '../../navigation/route-context';
 import { scaledWidth } from '../../theme/screen-size';
 import { AssetBundle } from '../../utils/asset-loader';
-import { LottiePlayer } from './lottie-player';
+import { LottiePlayer } from '../../widgets/lottie-player';
 import { SplashController } from './splash-controller';
 import type { SplashStartUp } from './splash-start-up';
 

@@ -8,7 +8,7 @@ import { argb } from '../../theme/colors';
 import { designBox, scaledFont, scaledHeight, scaledWidth } from '../../theme/screen-size';
 import { SurveyTextStyles } from '../../theme/text-styles';
 import { AutoSizeText } from '../../widgets/auto-size-text';
-import { LoopingAnimation } from './looping-animation';
+import { LottiePlayer } from '../../widgets/lottie-player';
 
 const change = '500ms ease';
 
@@ -177,8 +177,11 @@ function ConfirmationPanel({ type }: { type: ConfirmationPanelType }) {
           alignItems: 'center',
         }}
       >
-        <LoopingAnimation
-          path={look.animation}
+        <LottiePlayer
+          animation={look.animation}
+          fit="contain"
+          loop
+          whileLoading="nothing"
           style={{ height: scaledHeight(100), width: scaledWidth(100) }}
         />
         <AutoSizeText

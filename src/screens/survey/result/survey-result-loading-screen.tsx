@@ -10,7 +10,7 @@ import { designBox, scaledFont, scaledHeight, scaledWidth } from '../../../theme
 import { fontFamily, SurveyTextStyles } from '../../../theme/text-styles';
 import { AutoSizeText } from '../../../widgets/auto-size-text';
 import { ProgressBar } from '../../../widgets/progress-bar';
-import { LoopingAnimation } from '../looping-animation';
+import { LottiePlayer } from '../../../widgets/lottie-player';
 import { criteriaLabel, CrossFade, GlowBackground } from './result-parts';
 import { SurveyResultLoadingController } from './survey-result-loading-controller';
 import type { SurveyResultLoadingOptions } from './survey-result-loading-controller';
@@ -62,7 +62,13 @@ const Picture = observer(function Picture() {
         right: 0,
       }}
       first={
-        <LoopingAnimation path="assets/lotties/survey_analyzing.json" style={designBox(105, 105)} />
+        <LottiePlayer
+          animation="assets/lotties/survey_analyzing.json"
+          fit="contain"
+          loop
+          whileLoading="nothing"
+          style={designBox(105, 105)}
+        />
       }
       second={<img src="assets/images/check.png" alt="" style={designBox(81, 81)} />}
     />

@@ -12,7 +12,7 @@ import { SurveyTextStyles } from '../../../theme/text-styles';
 import { ActionButton, ActionButtonType } from '../../../widgets/action-button';
 import { AutoSizeText } from '../../../widgets/auto-size-text';
 import { ProgressBar } from '../../../widgets/progress-bar';
-import { LoopingAnimation } from '../looping-animation';
+import { LottiePlayer } from '../../../widgets/lottie-player';
 import { criteriaLabel, CrossFade, GlowBackground } from './result-parts';
 import { ResultType, SurveyResultController } from './survey-result-controller';
 import type { SurveyResultOptions } from './survey-result-controller';
@@ -72,8 +72,11 @@ function Results() {
         width: '100%',
       }}
     >
-      <LoopingAnimation
-        path="assets/lotties/survey_result.json"
+      <LottiePlayer
+        animation="assets/lotties/survey_result.json"
+        fit="contain"
+        loop
+        whileLoading="nothing"
         style={{ ...designBox(157, 121), marginTop: scaledHeight(80) }}
       />
       <h1 style={{ margin: `${scaledHeight(20)} 0 0`, fontSize: 'inherit', width: '100%' }}>
