@@ -11,6 +11,7 @@ import { WebLifecycleSource } from '../../src/app/lifecycle/web-lifecycle-source
 import { startApp } from '../../src/app/start-app';
 import { Dorvane } from '../../src/dorvane/dorvane';
 import type { DorvaneEvent } from '../../src/dorvane/models/dorvane-event';
+import { namesWithAction, textProperties } from '../../src/dorvane/testing/event-names';
 import { WebBackButton } from '../../src/navigation/back-button/web-back-button';
 import { DiscoverScreen } from '../../src/screens/discover/discover-screen';
 import { HomeScreen } from '../../src/screens/home/home-screen';
@@ -50,13 +51,8 @@ async function start(): Promise<void> {
 
 Object.assign(window, {
   discover: {
-    events: () =>
-      events.map((event) => {
-        const action = event.properties?.find((p) => p.key === 'action')?.stringValue;
-        return action === undefined ? event.eventName : `${event.eventName}:${action}`;
-      }),
-    properties: () =>
-      events.map((event) => (event.properties ?? []).map((p) => `${p.key}=${p.stringValue ?? ''}`)),
+    events: () => namesWithAction(events),
+    properties: () => textProperties(events),
     /** The routines in the "tasks" box, read through the routine service. */
     storedRoutines: () =>
       RoutineService.getTasks().map((task) => ({

@@ -12,6 +12,7 @@ import { WebLifecycleSource } from '../../src/app/lifecycle/web-lifecycle-source
 import { startApp } from '../../src/app/start-app';
 import { Dorvane } from '../../src/dorvane/dorvane';
 import type { DorvaneEvent } from '../../src/dorvane/models/dorvane-event';
+import { namesWithAction } from '../../src/dorvane/testing/event-names';
 import { WebBackButton } from '../../src/navigation/back-button/web-back-button';
 import { HomeScreen } from '../../src/screens/home/home-screen';
 import { CaskService } from '../../src/services/cask/cask-service';
@@ -71,13 +72,7 @@ async function start(): Promise<void> {
 Object.assign(window, {
   home: {
     /** The home screen's own events, those of the page "home". */
-    events: () =>
-      events
-        .filter((event) => event.page === 'home')
-        .map((event) => {
-          const action = event.properties?.find((p) => p.key === 'action')?.stringValue;
-          return action === undefined ? event.eventName : `${event.eventName}:${action}`;
-        }),
+    events: () => namesWithAction(events.filter((event) => event.page === 'home')),
     crashReports: () => crashReporter.reports.map(({ message }) => message),
   },
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Dorvane } from '../../dorvane/dorvane';
 import type { DorvaneEvent } from '../../dorvane/models/dorvane-event';
-import { AppPlatform } from '../../helpers/app-platform';
+import { recordLoggedEvents } from '../../dorvane/testing/logged-events';
+import { useIdleAppPlatform } from '../../helpers/testing/idle-app-platform';
 import { AppNavigator } from '../../navigation/app-navigator';
 import { CaskService } from '../../services/cask/cask-service';
 import type { TempAppStore } from '../../services/cask/testing/temp-app-store';
@@ -11,29 +11,12 @@ import { ContractController } from './contract-controller';
 
 let store: TempAppStore;
 let events: DorvaneEvent[];
-let vibrations: number;
+let vibrations: () => number;
 
 beforeEach(async () => {
   store = await startTempAppStore();
-  events = [];
-  vi.spyOn(Dorvane.instance, 'logEvent').mockImplementation((event) => {
-    events.push(event);
-    return Promise.resolve();
-  });
-  vibrations = 0;
-  const idle = () => Promise.resolve();
-  AppPlatform.use({
-    urlOpener: { open: idle },
-    shareSheet: { share: idle },
-    storeListing: { open: idle },
-    vibrator: {
-      hasVibrator: () => Promise.resolve(true),
-      vibrate: () => {
-        vibrations++;
-        return Promise.resolve();
-      },
-    },
-  });
+  events = recordLoggedEvents();
+  ({ vibrations } = useIdleAppPlatform());
   AppNavigator.instance = new AppNavigator({
     '/home': () => null,
     '/first-task-onboarding': () => null,
@@ -115,6 +98,6 @@ describe('ContractController', () => {
     expect(eventNames()).toEqual(['contract_page_view@contract', 'contract_page_confirm@contract']);
     await store.reopen();
     expect(CaskService.instance.isSurveyCompleted).toBe(true);
-    expect(vibrations).toBe(1);
+    expect(vibrations()).toBe(1);
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppPlatform } from '../../helpers/app-platform';
+import { useIdleAppPlatform } from '../../helpers/testing/idle-app-platform';
 import type { TaskModel } from '../../models/routine/task-model';
 import { TaskStatus } from '../../models/routine/task-status';
 import { AppNavigator } from '../../navigation/app-navigator';
@@ -15,27 +15,14 @@ import type { HomeFixture } from './testing/home-fixture';
 import { daysFromToday, routine, startHomeFixture, today } from './testing/home-fixture';
 
 let fixture: HomeFixture;
-let vibrations: number;
+let vibrations: () => number;
 
 beforeEach(async () => {
   fixture = await startHomeFixture();
   // The review request of the first completion is the controller's test; here it would cover
   // the screen.
   CaskService.instance.firstTaskCompleted();
-  vibrations = 0;
-  const idle = () => Promise.resolve();
-  AppPlatform.use({
-    urlOpener: { open: idle },
-    shareSheet: { share: idle },
-    storeListing: { open: idle },
-    vibrator: {
-      hasVibrator: () => Promise.resolve(true),
-      vibrate: () => {
-        vibrations++;
-        return Promise.resolve();
-      },
-    },
-  });
+  ({ vibrations } = useIdleAppPlatform());
 });
 afterEach(async () => {
   const controller = AppNavigator.instance.stack[0]?.findController(HomeController);
@@ -92,7 +79,7 @@ describe('HomeScreen', () => {
     expect(checkBoxOf('Run').getAttribute('aria-checked')).toBe('false');
     expect(taskEvents()).toEqual(['task_completed']);
     await waitFor(() => {
-      expect(vibrations).toBe(1);
+      expect(vibrations()).toBe(1);
     });
     expect((await RoutineService.getTaskRecordsOnDay(today))[0]?.status).toBe(
       TaskStatus.incomplete,

@@ -1,12 +1,10 @@
 // The pack screens' tests run over the real app store in a temporary folder, with the services
 // kit's events recorded, the reminders left out and the packs asset given as a small text.
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import i18next from 'i18next';
 import { vi } from 'vitest';
-import { Dorvane } from '../../../dorvane/dorvane';
 import type { DorvaneEvent } from '../../../dorvane/models/dorvane-event';
+import { namesWithAction, textProperties } from '../../../dorvane/testing/event-names';
+import { recordLoggedEvents } from '../../../dorvane/testing/logged-events';
+import { useEnglishTranslations } from '../../../helpers/testing/english-translations';
 import { RoutinePack } from '../../../models/routine-pack-model';
 import type { JsonObject } from '../../../models/routine/json-fields';
 import { AppNavigator } from '../../../navigation/app-navigator';
@@ -15,6 +13,7 @@ import { CaskService } from '../../../services/cask/cask-service';
 import type { TempAppStore } from '../../../services/cask/testing/temp-app-store';
 import { startTempAppStore } from '../../../services/cask/testing/temp-app-store';
 import { RoutineService } from '../../../services/routine/routine-service';
+import { noReminders } from '../../../services/routine/testing/no-reminders';
 import { AssetBundle } from '../../../utils/asset-loader';
 
 export interface PackFixture {
@@ -32,38 +31,15 @@ export interface PackFixture {
   dispose(): Promise<void>;
 }
 
-// A path rather than a URL: under jsdom the global URL is the page's, which files refuse.
-const englishFile = join(
-  dirname(fileURLToPath(import.meta.url)),
-  '../../../../public/assets/languages/en.json',
-);
-
-async function useEnglishTranslations(): Promise<void> {
-  await i18next.init({
-    lng: 'en',
-    fallbackLng: 'en',
-    interpolation: { escapeValue: false },
-    resources: { en: { translation: JSON.parse(readFileSync(englishFile, 'utf8')) as object } },
-  });
-}
-
 export async function startPackFixture(): Promise<PackFixture> {
   await useEnglishTranslations();
   const store = await startTempAppStore();
   const realReminders = RoutineService.reminders;
-  RoutineService.reminders = {
-    createTaskNotifications: () => Promise.resolve(),
-    updateTaskNotifications: () => Promise.resolve(),
-    deleteTaskNotifications: () => Promise.resolve(),
-  };
+  RoutineService.reminders = noReminders;
   const realFailureHandler = CaskService.instance.onUnawaitedFailure;
   const failures: unknown[] = [];
   CaskService.instance.onUnawaitedFailure = (error) => failures.push(error);
-  const events: DorvaneEvent[] = [];
-  vi.spyOn(Dorvane.instance, 'logEvent').mockImplementation((event) => {
-    events.push(event);
-    return Promise.resolve();
-  });
+  const events = recordLoggedEvents();
   const navigator = new AppNavigator({ '/home': () => null });
   AppNavigator.instance = navigator;
   let packsText = '[]';
@@ -73,13 +49,8 @@ export async function startPackFixture(): Promise<PackFixture> {
     navigator,
     events,
     failures,
-    eventNames: () =>
-      events.map((event) => {
-        const action = event.properties?.find((p) => p.key === 'action')?.stringValue;
-        return action === undefined ? event.eventName : `${event.eventName}:${action}`;
-      }),
-    eventProperties: () =>
-      events.map((event) => (event.properties ?? []).map((p) => `${p.key}=${p.stringValue ?? ''}`)),
+    eventNames: () => namesWithAction(events),
+    eventProperties: () => textProperties(events),
     usePacksAsset(text) {
       packsText = text;
     },

@@ -1,13 +1,11 @@
 // The home screen's tests run over the real app store in a temporary folder, with the services
 // kit's events, the reminders and the editor replaced by recorders.
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { addDays, startOfDay } from 'date-fns';
-import i18next from 'i18next';
 import { vi } from 'vitest';
-import { Dorvane } from '../../../dorvane/dorvane';
 import type { DorvaneEvent } from '../../../dorvane/models/dorvane-event';
+import { namesWithAction } from '../../../dorvane/testing/event-names';
+import { recordLoggedEvents } from '../../../dorvane/testing/logged-events';
+import { useEnglishTranslations } from '../../../helpers/testing/english-translations';
 import { RepeatModel } from '../../../models/routine/repeat-model';
 import { TaskModel } from '../../../models/routine/task-model';
 import { TimeOfDayExtension } from '../../../models/routine/time-of-day-text';
@@ -18,7 +16,7 @@ import { LocalNotificationService } from '../../../services/notification/local-n
 import { NotificationAccess } from '../../../services/notification/notification-access';
 import { RecordingNotificationPlugin } from '../../../services/notification/recording-notification-plugin';
 import { RoutineService } from '../../../services/routine/routine-service';
-import type { TaskReminders } from '../../../services/routine/task-reminders';
+import { noReminders } from '../../../services/routine/testing/no-reminders';
 import { setPopupEffects } from '../../../widgets/popups/popup-effects';
 
 export const today = startOfDay(new Date());
@@ -47,12 +45,6 @@ export function routine(name: string, fields: RoutineFields = {}): TaskModel {
   );
 }
 
-const noReminders: TaskReminders = {
-  createTaskNotifications: () => Promise.resolve(),
-  updateTaskNotifications: () => Promise.resolve(),
-  deleteTaskNotifications: () => Promise.resolve(),
-};
-
 export interface HomeFixture {
   readonly store: TempAppStore;
   readonly events: DorvaneEvent[];
@@ -62,31 +54,12 @@ export interface HomeFixture {
   dispose(): Promise<void>;
 }
 
-// A path rather than a URL: under jsdom the global URL is the page's, which files refuse.
-const englishFile = join(
-  dirname(fileURLToPath(import.meta.url)),
-  '../../../../public/assets/languages/en.json',
-);
-
-async function useEnglishTranslations(): Promise<void> {
-  await i18next.init({
-    lng: 'en',
-    fallbackLng: 'en',
-    interpolation: { escapeValue: false },
-    resources: { en: { translation: JSON.parse(readFileSync(englishFile, 'utf8')) as object } },
-  });
-}
-
 export async function startHomeFixture(): Promise<HomeFixture> {
   await useEnglishTranslations();
   const store = await startTempAppStore();
   const realReminders = RoutineService.reminders;
   RoutineService.reminders = noReminders;
-  const events: DorvaneEvent[] = [];
-  vi.spyOn(Dorvane.instance, 'logEvent').mockImplementation((event) => {
-    events.push(event);
-    return Promise.resolve();
-  });
+  const events = recordLoggedEvents();
   setPopupEffects({
     logEvent: (event) => events.push(event),
     requestNotificationPermission: () => Promise.resolve(true),
@@ -101,11 +74,7 @@ export async function startHomeFixture(): Promise<HomeFixture> {
     store,
     events,
     plugin,
-    eventNames: () =>
-      events.map((event) => {
-        const action = event.properties?.find((p) => p.key === 'action')?.stringValue;
-        return action === undefined ? event.eventName : `${event.eventName}:${action}`;
-      }),
+    eventNames: () => namesWithAction(events),
     async dispose() {
       vi.restoreAllMocks();
       RoutineService.reminders = realReminders;

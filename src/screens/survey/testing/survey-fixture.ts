@@ -3,11 +3,10 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import i18next from 'i18next';
-import { vi } from 'vitest';
-import { Dorvane } from '../../../dorvane/dorvane';
 import type { DorvaneEvent } from '../../../dorvane/models/dorvane-event';
-import { AppPlatform } from '../../../helpers/app-platform';
+import { recordLoggedEvents } from '../../../dorvane/testing/logged-events';
+import { useEnglishTranslations } from '../../../helpers/testing/english-translations';
+import { useIdleAppPlatform } from '../../../helpers/testing/idle-app-platform';
 import { AppNavigator } from '../../../navigation/app-navigator';
 import type { RouteTable } from '../../../navigation/app-navigator';
 import { DorvaneConfig } from '../../../services/config/dorvane-config';
@@ -62,14 +61,7 @@ export async function startSurveyFixture({
   questionsText?: string;
   routes?: RouteTable;
 } = {}): Promise<SurveyFixture> {
-  await i18next.init({
-    lng: 'en',
-    fallbackLng: 'en',
-    interpolation: { escapeValue: false },
-    resources: {
-      en: { translation: JSON.parse(readPublicAsset('assets/languages/en.json')) as object },
-    },
-  });
+  await useEnglishTranslations();
   AssetBundle.use({
     loadText: (path) =>
       path === 'assets/questions/en.json'
@@ -77,25 +69,8 @@ export async function startSurveyFixture({
         : Promise.reject(new Error(`no asset ${path}`)),
   });
   await DorvaneConfig.setConfig({ survey_pages: pages });
-  const events: DorvaneEvent[] = [];
-  vi.spyOn(Dorvane.instance, 'logEvent').mockImplementation((event) => {
-    events.push(event);
-    return Promise.resolve();
-  });
-  let vibrations = 0;
-  const idle = () => Promise.resolve();
-  AppPlatform.use({
-    urlOpener: { open: idle },
-    shareSheet: { share: idle },
-    storeListing: { open: idle },
-    vibrator: {
-      hasVibrator: () => Promise.resolve(true),
-      vibrate: () => {
-        vibrations++;
-        return Promise.resolve();
-      },
-    },
-  });
+  const events = recordLoggedEvents();
+  const { vibrations } = useIdleAppPlatform();
   AppNavigator.instance = new AppNavigator(routes);
   return {
     events,
@@ -104,6 +79,6 @@ export async function startSurveyFixture({
         const page = event.properties?.find((p) => p.key === 'page_number')?.intValue;
         return page === undefined ? event.eventName : `${event.eventName}:${String(page)}`;
       }),
-    vibrations: () => vibrations,
+    vibrations,
   };
 }
