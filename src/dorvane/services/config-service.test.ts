@@ -1,10 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { DorvaneConfigPayload } from '../models/dorvane-app-config';
 import type { DorvaneEvent } from '../models/dorvane-event';
 import type { FakeBehaviour } from '../testing/fake-maker-server';
-import { FakeMakerServer } from '../testing/fake-maker-server';
+import { fakeMakerServerPerFile } from '../testing/fake-server-per-file';
 import { loggedSummary } from '../testing/sent-events';
-import { testKeys } from '../testing/test-platform';
 import type { ConfigQuery } from './config-service';
 import { DorvaneConfigService, configUrl } from './config-service';
 import { FetchHttpClient } from './http/fetch-http-client';
@@ -18,17 +17,9 @@ const query: ConfigQuery = {
   country: 'US',
 };
 
-let server: FakeMakerServer;
-beforeAll(async () => {
-  server = await FakeMakerServer.start(testKeys);
-});
-afterAll(async () => {
-  await server.stop();
-});
-beforeEach(() => {
-  server.received.length = 0;
-  server.configPayload = { min_version: '2.0.0' };
-  server.setBehaviour('config', { kind: 'ok' });
+const server = await fakeMakerServerPerFile((fake) => {
+  fake.configPayload = { min_version: '2.0.0' };
+  fake.setBehaviour('config', { kind: 'ok' });
 });
 
 /** The configuration fetch against the fake server, with everything it reports kept. */

@@ -1,21 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { DorvaneEvent } from '../models/dorvane-event';
 import type { FakeBehaviour } from '../testing/fake-maker-server';
-import { FakeMakerServer } from '../testing/fake-maker-server';
-import { testKeys } from '../testing/test-platform';
+import { fakeMakerServerPerFile } from '../testing/fake-server-per-file';
 import { FetchHttpClient } from './http/fetch-http-client';
 import { logNotificationClick } from './notification-click-report';
 
-let server: FakeMakerServer;
-beforeAll(async () => {
-  server = await FakeMakerServer.start(testKeys);
-});
-afterAll(async () => {
-  await server.stop();
-});
-beforeEach(() => {
-  server.received.length = 0;
-  server.setBehaviour('click', { kind: 'ok' });
+const server = await fakeMakerServerPerFile((fake) => {
+  fake.setBehaviour('click', { kind: 'ok' });
 });
 
 async function report(abType: string | undefined) {

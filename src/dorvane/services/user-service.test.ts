@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createBody } from '../helpers/event-body';
 import { generateToken } from '../helpers/request-signing';
 import type { DorvaneEvent } from '../models/dorvane-event';
-import { FakeMakerServer } from '../testing/fake-maker-server';
+import { fakeMakerServerPerFile } from '../testing/fake-server-per-file';
 import { loggedSummary } from '../testing/sent-events';
 import { testKeys } from '../testing/test-platform';
 import { FetchHttpClient } from './http/fetch-http-client';
@@ -55,16 +55,8 @@ const facts: UserRecordFacts = {
   accountId: undefined,
 };
 
-let server: FakeMakerServer;
-beforeAll(async () => {
-  server = await FakeMakerServer.start(testKeys);
-});
-afterAll(async () => {
-  await server.stop();
-});
-beforeEach(() => {
-  server.received.length = 0;
-  server.setBehaviour('user', { kind: 'ok' });
+const server = await fakeMakerServerPerFile((fake) => {
+  fake.setBehaviour('user', { kind: 'ok' });
 });
 
 /** The user service against the fake gateway; each wait moves its clock forward. */
