@@ -1,6 +1,6 @@
 // Lint for the whole repository. The layer rule keeps calls one way: a subsystem may import
 // only from the subsystems below it (store engine < services kit < routine model and services
-// < routine screens < app shell).
+// < routine screens < app shell), and screens never import the store engine itself.
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -28,6 +28,7 @@ const layerFolders = {
   ],
 };
 const order = ['cask', 'dorvane', 'routine', 'screens', 'shell'];
+const screenLayers = ['screens', 'shell'];
 
 function filesOf(layer) {
   return layerFolders[layer].flatMap((folder) => [`src/${folder}/**`, `src/${folder}.*`]);
@@ -67,6 +68,8 @@ const oneWayRule = {
     type: 'problem',
     messages: {
       wrongWay: 'Calls go one way: the {{from}} layer may not import from the later {{to}} layer.',
+      storeEngine:
+        'Screens reach the store engine only through the routine models and services, never directly.',
     },
     schema: [],
   },
@@ -80,6 +83,8 @@ const oneWayRule = {
       const to = target && layerOfFile(target);
       if (to && order.indexOf(to) > order.indexOf(from)) {
         context.report({ node: source, messageId: 'wrongWay', data: { from, to } });
+      } else if (to === 'cask' && screenLayers.includes(from)) {
+        context.report({ node: source, messageId: 'storeEngine' });
       }
     };
     return {
@@ -110,7 +115,7 @@ function layerRule(layer, { platformFree }) {
   return rules;
 }
 
-const layerRules = order.slice(0, -1).map((layer) => ({
+const layerRules = order.map((layer) => ({
   files: filesOf(layer),
   ignores: layer === 'screens' ? filesOf('shell') : [],
   plugins: { layers: { rules: { 'one-way': oneWayRule } } },
