@@ -9,8 +9,8 @@ import { PopupsTextStyles } from '../../theme/text-styles';
 import { ActionButton, ActionButtonType } from '../action-button';
 import { AutoSizeText } from '../auto-size-text';
 import { popupEffects } from './popup-effects';
-import type { PopupSpec } from './popup-specs';
-import { popupImagePath, popupSpecs } from './popup-specs';
+import type { PopupContent } from './popup-contents';
+import { popupImagePath, popupContents } from './popup-contents';
 import { PopupType } from './popup-type';
 import { PopupsController } from './popups-controller';
 
@@ -26,11 +26,11 @@ function usePopupsController(type: PopupType): PopupsController {
 
 /** Title and description boxes of `width`, `gapBetween` apart. */
 function PopupTexts({
-  spec,
+  content,
   width,
   gapBetween,
 }: {
-  spec: PopupSpec;
+  content: PopupContent;
   width: number;
   gapBetween: number;
 }) {
@@ -38,14 +38,14 @@ function PopupTexts({
   return (
     <>
       <AutoSizeText
-        text={t(spec.titleKey)}
+        text={t(content.titleKey)}
         style={PopupsTextStyles.title}
         minFontSize={10}
         boxStyle={designBox(width, 29)}
       />
       {gap(gapBetween)}
       <AutoSizeText
-        text={t(spec.descriptionKey)}
+        text={t(content.descriptionKey)}
         style={PopupsTextStyles.description}
         minFontSize={10}
         multiline
@@ -55,9 +55,15 @@ function PopupTexts({
   );
 }
 
-function PopupButtons({ spec, controller }: { spec: PopupSpec; controller: PopupsController }) {
+function PopupButtons({
+  content,
+  controller,
+}: {
+  content: PopupContent;
+  controller: PopupsController;
+}) {
   const { t } = useTranslation();
-  return spec.buttons.map((button) => (
+  return content.buttons.map((button) => (
     <ActionButton
       key={button.textKey}
       text={t(button.textKey)}
@@ -68,7 +74,7 @@ function PopupButtons({ spec, controller }: { spec: PopupSpec; controller: Popup
 }
 
 function DialogPopup({ type }: { type: PopupType }) {
-  const spec = popupSpecs[type];
+  const content = popupContents[type];
   const controller = usePopupsController(type);
   const wide = type === PopupType.congrats;
   return (
@@ -89,7 +95,7 @@ function DialogPopup({ type }: { type: PopupType }) {
     >
       {gap(30)}
       <img
-        src={popupImagePath(spec.image)}
+        src={popupImagePath(content.image)}
         alt=""
         style={{
           width: scaledWidth(wide ? 335 : 69),
@@ -99,13 +105,13 @@ function DialogPopup({ type }: { type: PopupType }) {
         }}
       />
       {gap(30)}
-      <PopupTexts spec={spec} width={295} gapBetween={10} />
+      <PopupTexts content={content} width={295} gapBetween={10} />
       {gap(30)}
       <div style={{ width: scaledWidth(295), display: 'flex', justifyContent: 'center' }}>
-        <PopupButtons spec={spec} controller={controller} />
+        <PopupButtons content={content} controller={controller} />
       </div>
       {gap(20)}
-      {spec.closeIcon ? (
+      {content.closeIcon ? (
         <button
           type="button"
           aria-label="Close"
@@ -132,7 +138,7 @@ function DialogPopup({ type }: { type: PopupType }) {
 }
 
 export function ReviewPopup() {
-  const spec = popupSpecs[PopupType.review];
+  const content = popupContents[PopupType.review];
   const controller = usePopupsController(PopupType.review);
   return (
     <div
@@ -149,15 +155,15 @@ export function ReviewPopup() {
     >
       {gap(32)}
       <img
-        src={popupImagePath(spec.image)}
+        src={popupImagePath(content.image)}
         alt=""
         style={{ ...designBox(135, 173), objectFit: 'contain', flexShrink: 0 }}
       />
       {gap(20)}
-      <PopupTexts spec={spec} width={335} gapBetween={12} />
+      <PopupTexts content={content} width={335} gapBetween={12} />
       {gap(30)}
       <div style={{ width: scaledWidth(335), display: 'flex', flexDirection: 'column' }}>
-        <PopupButtons spec={spec} controller={controller} />
+        <PopupButtons content={content} controller={controller} />
       </div>
       {gap(21)}
     </div>

@@ -7,7 +7,7 @@ import { AppNavigator } from '../../navigation/app-navigator';
 import { NavigatorView } from '../../navigation/navigator-view';
 import type { PopupEffects } from './popup-effects';
 import { setPopupEffects } from './popup-effects';
-import { popupSpecs } from './popup-specs';
+import { popupContents } from './popup-contents';
 import { PopupType } from './popup-type';
 import { Popups } from './popups';
 
@@ -80,7 +80,7 @@ describe('Popups.showPopup', () => {
     [PopupType.congrats, 'popups_continue', undefined],
   ])('%s shows its texts and closes by "%s" with %s', async (type, button, expected) => {
     const { navigator, result } = show(type);
-    const spec = popupSpecs[type];
+    const spec = popupContents[type];
     const popup = document.querySelector<HTMLElement>(`[data-popup="${PopupType[type]}"]`);
     if (!popup) throw new Error('The popup is not shown.');
     expect(within(popup).getByText(spec.titleKey)).toBeTruthy();

@@ -7,7 +7,7 @@ import { DorvaneEventProperty } from '../../dorvane/models/dorvane-event-propert
 import { AppNavigator } from '../../navigation/app-navigator';
 import type { OverlayOptions } from '../../navigation/app-route';
 import { popupEffects } from './popup-effects';
-import { popupSpecs } from './popup-specs';
+import { popupContents } from './popup-contents';
 import { PopupType } from './popup-type';
 import {
   AllowNotificationsPopup,
@@ -59,7 +59,7 @@ export const Popups = {
     const overlay: OverlayOptions = {
       barrierDismissible,
       barrierColor: 'rgba(0, 0, 0, 0.8)',
-      label: i18next.t(popupSpecs[type].titleKey),
+      label: i18next.t(popupContents[type].titleKey),
     };
     const navigator = AppNavigator.instance;
     return type === PopupType.review

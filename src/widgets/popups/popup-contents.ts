@@ -15,24 +15,24 @@ export type PopupHandler = keyof Pick<
   | 'onMaybeLaterTap'
 >;
 
-export interface PopupButtonSpec {
+export interface PopupButtonContent {
   readonly textKey: string;
   /** None makes the button inert. */
   readonly handler?: PopupHandler;
   readonly type?: ActionButtonType;
 }
 
-export interface PopupSpec {
+export interface PopupContent {
   readonly image: string;
   readonly titleKey: string;
   readonly descriptionKey: string;
-  readonly buttons: readonly PopupButtonSpec[];
+  readonly buttons: readonly PopupButtonContent[];
   readonly closeIcon: boolean;
 }
 
 export const popupImagePath = (image: string): string => `assets/images/popups/${image}`;
 
-export const popupSpecs: Readonly<Record<PopupType, PopupSpec>> = {
+export const popupContents: Readonly<Record<PopupType, PopupContent>> = {
   [PopupType.allowNotifications]: {
     image: 'allow_notifications.png',
     titleKey: 'popups_allow_notifications_title',
