@@ -10,7 +10,7 @@ import { DiscoverTextStyles } from '../../theme/text-styles';
 import { AutoSizeText } from '../../widgets/auto-size-text';
 import { HomeAppBar } from '../../widgets/home-app-bar';
 import { HomeNavigationBar, HomeNavigationSubRoute } from '../../widgets/home-navigation-bar';
-import { ActivityIndicator } from './activity-indicator';
+import { ActivityIndicator } from '../../widgets/activity-indicator';
 import { categoryChips } from './discover-categories';
 import { DiscoverController } from './discover-controller';
 import type { DiscoverControllerOptions } from './discover-controller';
@@ -131,7 +131,7 @@ const CategoryGrid = observer(function CategoryGrid() {
   if (!controller.isLoaded) {
     return (
       <div style={{ ...frame, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ActivityIndicator radius={10} />
+        <ActivityIndicator radius={10} color="#8e8e93" label="loading" />
       </div>
     );
   }
