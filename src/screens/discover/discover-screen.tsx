@@ -14,7 +14,7 @@ import { ActivityIndicator } from '../../widgets/activity-indicator';
 import { categoryChips } from './discover-categories';
 import { DiscoverController } from './discover-controller';
 import type { DiscoverControllerOptions } from './discover-controller';
-import { GlowBackground } from './glow-background';
+import { GlowBackground } from '../../widgets/glow-background';
 
 const noScrollbarCss = `.vd-discover-chips { scrollbar-width: none; }`;
 

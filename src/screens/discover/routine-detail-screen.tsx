@@ -11,7 +11,7 @@ import { DiscoverTextStyles } from '../../theme/text-styles';
 import { ActionButton, ActionButtonType } from '../../widgets/action-button';
 import { AutoSizeText } from '../../widgets/auto-size-text';
 import { BackIconButton } from './back-icon-button';
-import { GlowBackground } from './glow-background';
+import { GlowBackground } from '../../widgets/glow-background';
 import { coverDesignHeight, RoutineDetailController } from './routine-detail-controller';
 import type { RoutineDetailControllerOptions } from './routine-detail-controller';
 

@@ -10,7 +10,7 @@ import { ActionButton, ActionButtonType } from '../../widgets/action-button';
 import { AutoSizeText } from '../../widgets/auto-size-text';
 import { homeCss } from '../home/home-styles';
 import { BackIconButton } from './back-icon-button';
-import { GlowBackground } from './glow-background';
+import { GlowBackground } from '../../widgets/glow-background';
 import { RoutineListItemView } from './routine-list-item';
 import { textStyle } from './select-routines-styles';
 import { SelectRoutinesController } from './select-routines-controller';

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useFoundController, useController } from '../../navigation/route-context';
 import { argb } from '../../theme/colors';
 import { designBox, scaledHeight, scaledWidth } from '../../theme/screen-size';
+import { GlowBackground } from '../../widgets/glow-background';
 import { HomeAppBar } from '../../widgets/home-app-bar';
 import { HomeNavigationBar, HomeNavigationSubRoute } from '../../widgets/home-navigation-bar';
 import { HomeController } from './home-controller';
@@ -60,17 +61,7 @@ export function HomeScreen({ options }: { options?: HomeControllerOptions }) {
   return (
     <div data-testid="home-screen" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <style>{homeCss}</style>
-      <img
-        src="assets/images/bg_glow.png"
-        alt=""
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-        }}
-      />
+      <GlowBackground />
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
         <HomeBar />
       </div>

@@ -10,6 +10,7 @@ import { designBox, scaledHeight, scaledWidth } from '../../theme/screen-size';
 import { SurveyTextStyles } from '../../theme/text-styles';
 import { ActionButton, ActionButtonType } from '../../widgets/action-button';
 import { AutoSizeText } from '../../widgets/auto-size-text';
+import { GlowBackground } from '../../widgets/glow-background';
 import { LoadingDialog } from '../../widgets/loading-dialog';
 import { ProgressBar } from '../../widgets/progress-bar';
 import { SurveyController } from './survey-controller';
@@ -21,11 +22,7 @@ const Background = observer(function Background() {
   const controller = useFoundController(SurveyController);
   return (
     <>
-      <img
-        src="assets/images/bg_glow.png"
-        alt=""
-        style={{ ...fullScreen, width: '100%', height: '100%', objectFit: 'cover' }}
-      />
+      <GlowBackground />
       {!controller.isConfirmationPage && (
         <div
           style={{

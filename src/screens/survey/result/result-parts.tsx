@@ -1,5 +1,5 @@
-// Views the analysis and result screens share: the glow background, a cross-fade between two
-// views, and the criterion labels.
+// Views the analysis and result screens share: a cross-fade between two views, and the criterion
+// labels.
 import i18next from 'i18next';
 import type { CSSProperties, ReactNode } from 'react';
 import { Criteria } from '../../../models/survey-model';
@@ -12,22 +12,6 @@ export const criteriaLabelKeys: Readonly<Record<Criteria, string>> = {
 };
 
 export const criteriaLabel = (criteria: Criteria): string => i18next.t(criteriaLabelKeys[criteria]);
-
-export function GlowBackground() {
-  return (
-    <img
-      src="assets/images/bg_glow.png"
-      alt=""
-      style={{
-        position: 'absolute',
-        inset: 0,
-        width: '100%',
-        height: '100%',
-        objectFit: 'cover',
-      }}
-    />
-  );
-}
 
 /** Shows `second` once `showSecond`, fading the two over each other in 500 ms. */
 export function CrossFade({

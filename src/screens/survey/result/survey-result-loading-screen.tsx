@@ -11,7 +11,8 @@ import { fontFamily, SurveyTextStyles } from '../../../theme/text-styles';
 import { AutoSizeText } from '../../../widgets/auto-size-text';
 import { ProgressBar } from '../../../widgets/progress-bar';
 import { LottiePlayer } from '../../../widgets/lottie-player';
-import { criteriaLabel, CrossFade, GlowBackground } from './result-parts';
+import { GlowBackground } from '../../../widgets/glow-background';
+import { criteriaLabel, CrossFade } from './result-parts';
 import { SurveyResultLoadingController } from './survey-result-loading-controller';
 import type { SurveyResultLoadingOptions } from './survey-result-loading-controller';
 

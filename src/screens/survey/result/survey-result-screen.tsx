@@ -13,7 +13,8 @@ import { ActionButton, ActionButtonType } from '../../../widgets/action-button';
 import { AutoSizeText } from '../../../widgets/auto-size-text';
 import { ProgressBar } from '../../../widgets/progress-bar';
 import { LottiePlayer } from '../../../widgets/lottie-player';
-import { criteriaLabel, CrossFade, GlowBackground } from './result-parts';
+import { GlowBackground } from '../../../widgets/glow-background';
+import { criteriaLabel, CrossFade } from './result-parts';
 import { ResultType, SurveyResultController } from './survey-result-controller';
 import type { SurveyResultOptions } from './survey-result-controller';
 
