@@ -10,9 +10,9 @@ import { startTempAppStore } from '../../services/cask/testing/temp-app-store';
 import type { TempAppStore } from '../../services/cask/testing/temp-app-store';
 import { DorvaneConfig } from '../../services/config/dorvane-config';
 import type { ConfigPayload } from '../../services/config/dorvane-config';
-import { SmartlookConfig } from '../../services/config/models/smartlook-config';
 import { PopupType } from '../../widgets/popups/popup-type';
 import { SplashController } from './splash-controller';
+import { remoteConfigView } from './splash-start-up';
 import type { SplashKit, SplashStartUp } from './splash-start-up';
 
 interface Scenario {
@@ -108,22 +108,7 @@ function run(scenario: Scenario = {}) {
     },
     initStore: () => Promise.resolve(),
     flags: () => CaskService.instance,
-    configView: {
-      init: () => DorvaneConfig.setConfig(scenario.config ?? {}),
-      setConfig: (payload) => DorvaneConfig.setConfig(payload),
-      get inMaintenance() {
-        return DorvaneConfig.inMaintenance;
-      },
-      get minVersion() {
-        return DorvaneConfig.minVersion;
-      },
-      get minVersionSoft() {
-        return DorvaneConfig.minVersionSoft;
-      },
-      get isRecordingActive() {
-        return SmartlookConfig.isActive;
-      },
-    },
+    configView: remoteConfigView(() => DorvaneConfig.setConfig(scenario.config ?? {})),
     startReminders: () => {
       loaded.push('reminders');
       return Promise.resolve();

@@ -78,6 +78,26 @@ export interface SplashStartUp {
   readonly navigator: AppNavigator;
 }
 
+/** The remote configuration as the app keeps it; `init` is how the start-up first reads it. */
+export function remoteConfigView(init: () => Promise<void>): SplashConfigView {
+  return {
+    init,
+    setConfig: (payload) => DorvaneConfig.setConfig(payload),
+    get inMaintenance() {
+      return DorvaneConfig.inMaintenance;
+    },
+    get minVersion() {
+      return DorvaneConfig.minVersion;
+    },
+    get minVersionSoft() {
+      return DorvaneConfig.minVersionSoft;
+    },
+    get isRecordingActive() {
+      return SmartlookConfig.isActive;
+    },
+  };
+}
+
 // No Facebook App Events plug-in runs here; the calls are kept by the stand-in.
 const advertisingEvents = new StandInAdvertisingEvents();
 
@@ -97,22 +117,7 @@ export function appSplashStartUp(sleep: (ms: number) => Promise<void>): SplashSt
     }),
     initStore: () => CaskService.instance.init(platform.setUpStoreHome),
     flags: () => CaskService.instance,
-    configView: {
-      init: () => DorvaneConfig.init(),
-      setConfig: (payload) => DorvaneConfig.setConfig(payload),
-      get inMaintenance() {
-        return DorvaneConfig.inMaintenance;
-      },
-      get minVersion() {
-        return DorvaneConfig.minVersion;
-      },
-      get minVersionSoft() {
-        return DorvaneConfig.minVersionSoft;
-      },
-      get isRecordingActive() {
-        return SmartlookConfig.isActive;
-      },
-    },
+    configView: remoteConfigView(() => DorvaneConfig.init()),
     startReminders: () => {
       if (!remindersConnected) {
         remindersConnected = true;
