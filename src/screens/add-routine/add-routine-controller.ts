@@ -1,37 +1,31 @@
-// The whole editing state of the routine editor and every change the user makes there. It never
-// stores the routine: saving closes the editor with a new TaskModel that the opener stores.
+// The routine editor's state and every change the user makes there; the reminders keep their own
+// (reminder-editor.ts). It never stores the routine: saving closes the editor with a new TaskModel
+// that the opener stores.
 import { addDays, startOfDay } from 'date-fns';
-import {
-  action,
-  computed,
-  makeObservable,
-  observable,
-  observableRef,
-  reaction,
-  runInAction,
-} from 'mobx';
+import type { ObservableMap } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { RepeatModel } from '../../models/routine/repeat-model';
 import { TaskModel } from '../../models/routine/task-model';
 import type { TimeOfDay } from '../../models/routine/time-of-day';
-import { TimeOfDayExtension } from '../../models/routine/time-of-day-text';
 import { DateHelper } from '../../helpers/date-helper';
 import { Controller } from '../../navigation/controller';
 import type { AddRoutineEffects, ModalAction } from './add-routine-effects';
 import type { IconPopoverFlag } from './icon-popover';
+import { ReminderEditor } from './reminder-editor';
 import type { EditLimits } from './routine-draft';
 import {
   draftRepeatOf,
   editLimitsOf,
   emptyTask,
-  hourAfter,
   savedRepeatOf,
-  timeOfDayOf,
   toggledDays,
 } from './routine-draft';
 import { taskColorIndexOf, taskColors } from './task-colors';
 import { FocusHandle, TextFieldContent } from './text-field-content';
+import type { TimeChoice } from './time-choice';
+import { savedTimesOf, timeChoiceOf, timeChoiceText } from './time-choice';
 
-export const TimeStatus = { anytime: 0, point: 1, period: 2 } as const;
+export { TimeStatus } from './time-choice';
 
 export interface AddRoutineInputs {
   readonly day?: Date | undefined;
@@ -60,8 +54,8 @@ export class AddRoutineController extends Controller {
   timeStatus: number;
   selectedStartTime: TimeOfDay;
   selectedEndTime: TimeOfDay;
-  remindersActive: boolean;
-  readonly selectedReminders = observable.map<TimeOfDay, boolean>([], { deep: false });
+  private readonly reminders: ReminderEditor;
+  readonly selectedReminders: ObservableMap<TimeOfDay, boolean>;
   readonly subtaskControllers = observable.array<TextFieldContent>([], { deep: false });
   /** The form's scroll offset; the icon header follows it. */
   formScrollOffset = 0;
@@ -86,24 +80,17 @@ export class AddRoutineController extends Controller {
     this.repeat = draftRepeatOf(task, inputs.day, now);
     this.endDateActive = last?.endDate !== undefined;
 
-    const start = task.startTime;
-    this.timeStatus =
-      start === undefined
-        ? TimeStatus.anytime
-        : task.endTime === undefined
-          ? TimeStatus.point
-          : TimeStatus.period;
-    this.selectedStartTime = start ?? timeOfDayOf(now);
-    this.selectedEndTime =
-      (this.timeStatus === TimeStatus.period ? task.endTime : undefined) ??
-      hourAfter(this.selectedStartTime);
+    const time = timeChoiceOf(task, now);
+    this.timeStatus = time.status;
+    this.selectedStartTime = time.start;
+    this.selectedEndTime = time.end;
 
-    this.remindersActive = task.reminders.size > 0 && effects.isPermissionGranted();
-    this.selectedReminders.replace(task.reminders);
+    this.reminders = new ReminderEditor(effects, task, () => this.isDisposed);
+    this.selectedReminders = this.reminders.times;
     this.subtaskControllers.replace(task.subtasks.map((text) => new TextFieldContent(text)));
     this.ensureNewSubtaskControllerExists();
 
-    makeObservable<AddRoutineController, 'setReminders'>(this, {
+    makeObservable(this, {
       selectedIcon: observable,
       selectedColorIndex: observable,
       repeatActive: observable,
@@ -116,7 +103,6 @@ export class AddRoutineController extends Controller {
       timeStatus: observable,
       selectedStartTime: observableRef,
       selectedEndTime: observableRef,
-      remindersActive: observable,
       formScrollOffset: observable,
       repeatString: computed,
       selectedStartDateString: computed,
@@ -141,7 +127,6 @@ export class AddRoutineController extends Controller {
       setReminderActive: action,
       deleteReminder: action,
       sortReminders: action,
-      setReminders: action,
       onSubmitSubtask: action,
       deleteSubtask: action,
       ensureNewSubtaskControllerExists: action,
@@ -150,15 +135,7 @@ export class AddRoutineController extends Controller {
   }
 
   override onInit(): void {
-    // Losing the permission while the editor is open turns reminders off; the times stay.
-    this.addDisposer(
-      reaction(
-        () => this.effects.isPermissionGranted(),
-        (granted) => {
-          if (!granted) runInAction(() => (this.remindersActive = false));
-        },
-      ),
-    );
+    this.addDisposer(this.reminders.followPermission());
     this.nameFocusNode.requestFocus();
   }
 
@@ -216,14 +193,11 @@ export class AddRoutineController extends Controller {
   }
 
   get timeString(): string {
-    switch (this.timeStatus) {
-      case TimeStatus.point:
-        return DateHelper.timeString(this.selectedStartTime);
-      case TimeStatus.period:
-        return DateHelper.timePeriodString(this.selectedStartTime, this.selectedEndTime);
-      default:
-        return this.effects.translate('any_time_of_the_day');
-    }
+    return timeChoiceText(this.timeChoice, () => this.effects.translate('any_time_of_the_day'));
+  }
+
+  private get timeChoice(): TimeChoice {
+    return { status: this.timeStatus, start: this.selectedStartTime, end: this.selectedEndTime };
   }
 
   // Icon, name and colour.
@@ -328,57 +302,37 @@ export class AddRoutineController extends Controller {
 
   // Reminders.
 
+  get remindersActive(): boolean {
+    return this.reminders.active;
+  }
+
   async setRemindersActive(value: boolean): Promise<void> {
     this.log('reminder');
-    if (value && !this.effects.isPermissionGranted()) {
-      await this.effects.requestPermission();
-      if (!this.effects.isPermissionGranted()) return;
-      if (this.isEditMode) {
-        // The stored routine's own reminders, not the edited ones: those wait for the save.
-        void this.effects.ensureTaskNotifications(this.taskModel.taskKey, this.taskModel);
-      }
-    }
-    if (!this.isDisposed) runInAction(() => (this.remindersActive = value));
+    await this.reminders.setActive(value);
   }
 
   async onTapAddReminder(): Promise<void> {
     this.log('reminder');
-    const time = await this.effects.pickTime();
-    if (time === undefined || this.isDisposed) return;
-    this.setReminders((reminders) => reminders.set(time, true));
+    await this.reminders.add();
   }
 
   async onEditReminder(time: TimeOfDay): Promise<void> {
     this.log('reminder');
-    const edited = await this.effects.pickTime(time);
-    if (edited === undefined || this.isDisposed) return;
-    this.setReminders((reminders) => {
-      const enabled = reminders.get(time) ?? true;
-      reminders.delete(time);
-      reminders.set(edited, enabled);
-    });
+    await this.reminders.edit(time);
   }
 
   setReminderActive(time: TimeOfDay, value: boolean): void {
     this.log('reminder');
-    this.selectedReminders.set(time, value);
+    this.reminders.setTimeActive(time, value);
   }
 
   deleteReminder(time: TimeOfDay): void {
     this.log('reminder');
-    this.selectedReminders.delete(time);
+    this.reminders.delete(time);
   }
 
   sortReminders(): void {
-    const sorted = [...this.selectedReminders].sort(([a], [b]) =>
-      TimeOfDayExtension.compareTo(a, b),
-    );
-    this.selectedReminders.replace(sorted);
-  }
-
-  private setReminders(change: (reminders: Map<TimeOfDay, boolean>) => void): void {
-    change(this.selectedReminders);
-    this.sortReminders();
+    this.reminders.sort();
   }
 
   // Subtasks.
@@ -420,16 +374,16 @@ export class AddRoutineController extends Controller {
 
   createTask(): TaskModel {
     const name = this.nameController.text.trim();
-    const withTime = this.timeStatus === TimeStatus.point || this.timeStatus === TimeStatus.period;
+    const { startTime, endTime } = savedTimesOf(this.timeChoice);
     return new TaskModel(
       name === '' ? this.effects.translate('new_task') : name,
       [this.createRepeat()],
       taskColors[this.selectedColorIndex] ?? taskColors[0] ?? 0,
       this.selectedIcon,
-      withTime ? this.selectedStartTime : undefined,
-      this.timeStatus === TimeStatus.period ? this.selectedEndTime : undefined,
+      startTime,
+      endTime,
       this.subtaskControllers.map((field) => field.text.trim()).filter((text) => text !== ''),
-      new Map<TimeOfDay, boolean>(this.remindersActive ? this.selectedReminders : []),
+      this.reminders.saved(),
     );
   }
 
