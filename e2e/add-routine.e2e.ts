@@ -1,39 +1,11 @@
 // The routine editor at 375 x 812: its layout, the one-time icon hint, and a whole routine filled
 // in through every editor and saved. Screenshots are kept with the test's output for looking at.
-import type { Locator, Page } from '@playwright/test';
-import { serveAppAssets } from './app-assets';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { animationsDone, keep, openTestPage, pixelBox } from './page-steps';
 
-async function open(page: Page, query = '?popover=seen'): Promise<void> {
-  await serveAppAssets(page);
-  await page.goto(`/e2e/pages/add-routine.html${query}`);
-  await expect(page.locator('body[data-started="true"]')).toBeAttached();
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-}
-
-async function keep(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
-}
-
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((animation) => animation.finished)).then(
-      () => undefined,
-    ),
-  );
-}
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('not laid out');
-  return {
-    x: Math.round(found.x),
-    y: Math.round(found.y),
-    w: Math.round(found.width),
-    h: Math.round(found.height),
-  };
-}
+const open = (page: Page, query = '?popover=seen') =>
+  openTestPage(page, `add-routine.html${query}`);
 
 const row = (page: Page, name: string) => page.locator(`[data-row="${name}"]`);
 
@@ -42,13 +14,13 @@ test('the editor opens on the name with close and save where they belong', async
   await page.getByRole('button', { name: 'new routine' }).click();
   const name = page.getByRole('textbox', { name: 'New routine' });
   await expect(name).toBeFocused();
-  expect(await box(page.getByRole('button', { name: 'close' }))).toEqual({
+  expect(await pixelBox(page.getByRole('button', { name: 'close' }))).toEqual({
     x: 20,
     y: 60,
     w: 32,
     h: 32,
   });
-  expect(await box(page.getByRole('button', { name: 'Save', exact: true }))).toEqual({
+  expect(await pixelBox(page.getByRole('button', { name: 'Save', exact: true }))).toEqual({
     x: 20,
     y: 708,
     w: 335,
@@ -68,7 +40,7 @@ test('the icon hint shows once, 100 ms after the first opening, until it is clos
   await page.getByRole('button', { name: 'new routine' }).click();
   await page.clock.runFor(100);
   await expect(hint).toHaveText('Tap the icon to pick another one');
-  const hintBox = await box(hint);
+  const hintBox = await pixelBox(hint);
   expect([hintBox.w, hintBox.h]).toEqual([300, 49]);
   await keep(page, 'editor-icon-hint');
   // A tap on a colour while the hint shows only closes the hint.
@@ -140,7 +112,7 @@ test('a routine filled in through every editor is handed back whole', async ({ p
   const sheet = page.locator('[data-sheet="select-time"]');
   await expect(sheet).toBeVisible();
   await keep(page, 'time-sheet');
-  expect(await box(sheet)).toMatchObject({ w: 375, h: 309, y: 812 - 309 });
+  expect(await pixelBox(sheet)).toMatchObject({ w: 375, h: 309, y: 812 - 309 });
   const hours = sheet.getByRole('spinbutton', { name: 'hours' });
   const minutes = sheet.getByRole('spinbutton', { name: 'minutes' });
   const shownHour = Number(await hours.getAttribute('aria-valuenow'));
@@ -230,8 +202,8 @@ test('an existing routine opens with its values and the sheet cancels without a 
   // Dragging only the minute wheel two lines up keeps the hour.
   await row(page, 'reminder').first().getByRole('button').first().click();
   const minutes = sheet.getByRole('spinbutton', { name: 'minutes' });
-  await settled(page);
-  const wheel = await box(minutes);
+  await animationsDone(page);
+  const wheel = await pixelBox(minutes);
   const x = wheel.x + wheel.w / 2;
   const y = wheel.y + wheel.h / 2;
   await page.mouse.move(x, y);

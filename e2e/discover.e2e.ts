@@ -5,9 +5,9 @@
 import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Locator, Page } from '@playwright/test';
-import { serveAppAssets } from './app-assets';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { keep, openTestPage, pixelBox } from './page-steps';
 
 const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
 
@@ -34,33 +34,8 @@ function discover<K extends keyof DiscoverPage>(page: Page, reader: K) {
   ) as Promise<ReturnType<DiscoverPage[K]>>;
 }
 
-async function open(page: Page, moreRoutes?: () => Promise<void>): Promise<void> {
-  await serveAppAssets(page);
-  await moreRoutes?.();
-  await page.goto('/e2e/pages/discover.html');
-  await expect(page.locator('body[data-started="true"]')).toBeAttached();
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-}
-
-async function keep(page: Page, name: string): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((animation) => animation.finished)).then(
-      () => undefined,
-    ),
-  );
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
-}
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('not laid out');
-  return {
-    x: Math.round(found.x),
-    y: Math.round(found.y),
-    w: Math.round(found.width),
-    h: Math.round(found.height),
-  };
-}
+const open = (page: Page, moreRoutes?: () => Promise<void>) =>
+  openTestPage(page, 'discover.html', moreRoutes);
 
 async function imagesLoaded(page: Page): Promise<void> {
   await page.waitForFunction(() =>
@@ -79,12 +54,22 @@ test('a pack chosen by category adds its ticked routines, stored through the rou
   await expect(tile(page, 'Morning Kickstart')).toBeVisible();
   await imagesLoaded(page);
   await expect(page.getByText('Discover', { exact: true }).first()).toBeVisible();
-  expect(await box(chips.getByRole('button', { name: 'All', exact: true }))).toMatchObject({
+  expect(await pixelBox(chips.getByRole('button', { name: 'All', exact: true }))).toMatchObject({
     x: 20,
     h: 27,
   });
-  expect(await box(tile(page, 'Morning Kickstart'))).toEqual({ x: 20, y: 157, w: 164, h: 226 });
-  expect(await box(tile(page, 'Evening Wind-Down'))).toEqual({ x: 191, y: 157, w: 164, h: 226 });
+  expect(await pixelBox(tile(page, 'Morning Kickstart'))).toEqual({
+    x: 20,
+    y: 157,
+    w: 164,
+    h: 226,
+  });
+  expect(await pixelBox(tile(page, 'Evening Wind-Down'))).toEqual({
+    x: 191,
+    y: 157,
+    w: 164,
+    h: 226,
+  });
   await keep(page, 'discover-all');
 
   await chips.getByRole('button', { name: 'Better sleep', exact: true }).click();
@@ -100,8 +85,8 @@ test('a pack chosen by category adds its ticked routines, stored through the rou
   await expect(page.getByText('😴 Good Night Sleep')).toBeVisible();
   await imagesLoaded(page);
   const seePack = page.getByRole('button', { name: 'See routine pack' });
-  expect(await box(seePack)).toEqual({ x: 20, y: 708, w: 335, h: 54 });
-  expect(await box(page.getByRole('button', { name: 'back', exact: true }))).toEqual({
+  expect(await pixelBox(seePack)).toEqual({ x: 20, y: 708, w: 335, h: 54 });
+  expect(await pixelBox(page.getByRole('button', { name: 'back', exact: true }))).toEqual({
     x: 20,
     y: 60,
     w: 32,
@@ -114,15 +99,15 @@ test('a pack chosen by category adds its ticked routines, stored through the rou
   await expect(rows.getByRole('checkbox')).toHaveCount(5);
   await imagesLoaded(page);
   const first = rows.getByRole('listitem').first();
-  expect(await box(first.getByRole('checkbox'))).toMatchObject({ x: 12, w: 28, h: 28 });
-  expect(await box(first.locator('div').first())).toEqual({ x: 48, y: 125, w: 307, h: 100 });
-  expect(await box(page.getByRole('button', { name: 'Add to my routines' }))).toEqual({
+  expect(await pixelBox(first.getByRole('checkbox'))).toMatchObject({ x: 12, w: 28, h: 28 });
+  expect(await pixelBox(first.locator('div').first())).toEqual({ x: 48, y: 125, w: 307, h: 100 });
+  expect(await pixelBox(page.getByRole('button', { name: 'Add to my routines' }))).toEqual({
     x: 20,
     y: 708,
     w: 335,
     h: 54,
   });
-  expect(await box(page.getByRole('button', { name: 'Select all' }))).toMatchObject({ y: 66 });
+  expect(await pixelBox(page.getByRole('button', { name: 'Select all' }))).toMatchObject({ y: 66 });
   await keep(page, 'select-routines');
 
   const [firstName, secondName, ...restNames] = await rows

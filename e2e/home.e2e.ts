@@ -1,37 +1,13 @@
 // The home screen at 375 x 812 over the real store in the origin-private file system: a routine
 // added through the editor and checked off stays checked after a reload; the week row's and the
 // card's places; a screenshot of each state is kept with the test's output.
-import type { Locator, Page } from '@playwright/test';
-import { serveAppAssets } from './app-assets';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { keep, openTestPage, pixelBox } from './page-steps';
 
 async function open(page: Page, query = ''): Promise<void> {
-  await serveAppAssets(page);
-  await page.goto(`/e2e/pages/home.html${query}`);
-  await expect(page.locator('body[data-started="true"]')).toBeAttached();
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await openTestPage(page, `home.html${query}`);
   await expect(page.getByText('Today', { exact: true })).toBeVisible();
-}
-
-async function keep(page: Page, name: string): Promise<void> {
-  await page.evaluate(() =>
-    // A cancelled animation (a row redrawn meanwhile) rejects its promise; it is over all the same.
-    Promise.all(
-      document.getAnimations().map((animation) => animation.finished.catch(() => undefined)),
-    ).then(() => undefined),
-  );
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
-}
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('not laid out');
-  return {
-    x: Math.round(found.x),
-    y: Math.round(found.y),
-    w: Math.round(found.width),
-    h: Math.round(found.height),
-  };
 }
 
 const events = (page: Page) =>
@@ -92,8 +68,8 @@ test('the strip, the card, the rows and the add button stand where the layout pu
   for (const name of ['Walk', 'Read a chapter']) await addRoutine(page, name);
   const cells = page.locator('[data-page="520"] [data-cell]');
   await expect(cells).toHaveCount(7);
-  const first = await box(cells.first());
-  const last = await box(cells.last());
+  const first = await pixelBox(cells.first());
+  const last = await pixelBox(cells.last());
   expect([first.x, first.y, first.w, first.h, last.w, last.x + last.w - first.x]).toEqual([
     16, 122, 50, 63, 43, 343,
   ]);
@@ -111,13 +87,13 @@ test('the strip, the card, the rows and the add button stand where the layout pu
     pager.scrollBy({ left: -pager.clientWidth });
   });
   await expect(page.locator('[data-page="519"]')).toBeAttached();
-  expect(await box(page.getByTestId('task-list'))).toMatchObject({ x: 0, y: 204, w: 375 });
-  expect(await box(page.getByRole('button', { name: 'Walk', exact: true }))).toMatchObject({
+  expect(await pixelBox(page.getByTestId('task-list'))).toMatchObject({ x: 0, y: 204, w: 375 });
+  expect(await pixelBox(page.getByRole('button', { name: 'Walk', exact: true }))).toMatchObject({
     x: 20,
     w: 335,
     h: 78,
   });
-  expect(await box(page.getByRole('button', { name: 'add' }))).toEqual({
+  expect(await pixelBox(page.getByRole('button', { name: 'add' }))).toEqual({
     x: 301,
     y: 650,
     w: 54,
@@ -126,7 +102,7 @@ test('the strip, the card, the rows and the add button stand where the layout pu
 
   // Swiping one row open, then another, leaves only the second open.
   const swipe = async (name: string) => {
-    const row = await box(page.getByRole('button', { name, exact: true }));
+    const row = await pixelBox(page.getByRole('button', { name, exact: true }));
     // From the name, away from the check box.
     await page.mouse.move(row.x + row.w - 80, row.y + row.h / 2);
     await page.mouse.down();
@@ -173,7 +149,7 @@ test('the strip, the card, the rows and the add button stand where the layout pu
 
 test('scrolling a long list closes the open action pane', async ({ persistentPage: page }) => {
   await open(page, '?reviewed=true&routines=One,Two,Three,Four,Five,Six');
-  const first = await box(page.getByRole('button', { name: 'One', exact: true }));
+  const first = await pixelBox(page.getByRole('button', { name: 'One', exact: true }));
   await page.mouse.move(first.x + first.w - 80, first.y + first.h / 2);
   await page.mouse.down();
   await page.mouse.move(first.x + 20, first.y + first.h / 2, { steps: 8 });

@@ -1,40 +1,11 @@
 // The shared views and popups at 375 x 812: each one's box has its design size (at this screen
 // size one design unit is one pixel), and a screenshot of each is kept with the test's output
 // for looking at.
-import type { Locator, Page } from '@playwright/test';
-import { serveAppAssets } from './app-assets';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { animationsDone, keep, openTestPage, pixelBox } from './page-steps';
 
-async function open(page: Page, route: string): Promise<void> {
-  await serveAppAssets(page);
-  await page.goto(`/e2e/pages/app-shell.html?route=${route}`);
-  await expect(page.locator('body[data-started="true"]')).toBeAttached();
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-}
-
-async function size(locator: Locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('not laid out');
-  return {
-    x: Math.round(box.x),
-    y: Math.round(box.y),
-    w: Math.round(box.width),
-    h: Math.round(box.height),
-  };
-}
-
-/** Waits for the popup's opening animation to end. */
-async function settled(locator: Locator): Promise<void> {
-  await locator.evaluate((element) =>
-    Promise.all(element.ownerDocument.getAnimations().map((animation) => animation.finished)).then(
-      () => undefined,
-    ),
-  );
-}
-
-async function keep(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
-}
+const open = (page: Page, route: string) => openTestPage(page, `app-shell.html?route=${route}`);
 
 const popupBoxes: [type: string, w: number, h: number][] = [
   ['allowNotifications', 335, 310],
@@ -55,13 +26,19 @@ for (const [type, w, h] of popupBoxes) {
     const card = page.locator(`[data-popup="${type}"]`);
     await expect(card).toBeVisible();
     await expect(card.locator('img').first()).toHaveJSProperty('complete', true);
-    await settled(card);
-    const box = await size(card);
+    // The popup's opening animation.
+    await animationsDone(page);
+    const box = await pixelBox(card);
     expect(box).toEqual({ x: 20, y: Math.round((812 - h) / 2), w, h });
-    expect(await size(card.locator('button[data-type]'))).toMatchObject({ w: 295, h: 54 });
+    expect(await pixelBox(card.locator('button[data-type]'))).toMatchObject({ w: 295, h: 54 });
     const close = card.getByRole('button', { name: 'Close' });
     if (await close.count()) {
-      expect(await size(close)).toEqual({ x: box.x + w - 20 - 32, y: box.y + 20, w: 32, h: 32 });
+      expect(await pixelBox(close)).toEqual({
+        x: box.x + w - 20 - 32,
+        y: box.y + 20,
+        w: 32,
+        h: 32,
+      });
     }
     await keep(page, `popup-${type}`);
   });
@@ -75,25 +52,25 @@ test('the review popup is a 372 x 463 sheet at the bottom with two 335 wide butt
   const sheet = page.locator('[data-popup="review"]');
   await expect(sheet).toBeVisible();
   await expect(async () => {
-    expect(await size(sheet)).toEqual({ x: 2, y: 812 - 463, w: 372, h: 463 });
+    expect(await pixelBox(sheet)).toEqual({ x: 2, y: 812 - 463, w: 372, h: 463 });
   }).toPass();
   const buttons = sheet.getByRole('button');
-  expect((await size(buttons.first())).w).toBe(335);
-  expect((await size(buttons.last())).h).toBe(54);
+  expect((await pixelBox(buttons.first())).w).toBe(335);
+  expect((await pixelBox(buttons.last())).h).toBe(54);
   await keep(page, 'popup-review');
 });
 
 test('the shared views have their design sizes', async ({ page }) => {
   await open(page, '/views');
-  expect(await size(page.locator('header'))).toEqual({ x: 0, y: 0, w: 375, h: 106 });
+  expect(await pixelBox(page.locator('header'))).toEqual({ x: 0, y: 0, w: 375, h: 106 });
   const primary = page.getByRole('button', { name: 'Primary' });
-  expect(await size(primary)).toMatchObject({ x: 20, w: 335, h: 54 });
+  expect(await pixelBox(primary)).toMatchObject({ x: 20, w: 335, h: 54 });
   const nav = page.getByRole('navigation');
-  expect(await size(nav)).toEqual({ x: 0, y: 812 - 83, w: 375, h: 83 });
+  expect(await pixelBox(nav)).toEqual({ x: 0, y: 812 - 83, w: 375, h: 83 });
   const bars = page.getByRole('progressbar');
-  expect((await size(bars.nth(0))).h).toBe(4);
-  expect((await size(bars.nth(2))).h).toBe(8);
-  expect((await size(bars.nth(1).locator('div'))).w).toBe(Math.round(335 * 0.5));
+  expect((await pixelBox(bars.nth(0))).h).toBe(4);
+  expect((await pixelBox(bars.nth(2))).h).toBe(8);
+  expect((await pixelBox(bars.nth(1).locator('div'))).w).toBe(Math.round(335 * 0.5));
   await keep(page, 'shared-views');
 });
 
@@ -109,6 +86,6 @@ test('a label too long for the action button shrinks to fit it', async ({ page }
 
 test('the loading dialog covers the screen', async ({ page }) => {
   await open(page, '/loading');
-  expect(await size(page.getByRole('status'))).toEqual({ x: 0, y: 0, w: 375, h: 812 });
+  expect(await pixelBox(page.getByRole('status'))).toEqual({ x: 0, y: 0, w: 375, h: 812 });
   await keep(page, 'loading-dialog');
 });

@@ -2,27 +2,10 @@
 // analysis and result screens, and the contract signed by drawing with the mouse, ending on the
 // route the flags choose. A screenshot of each screen is kept with the test's output.
 import type { Page } from '@playwright/test';
-import { serveAppAssets } from './app-assets';
 import { expect, test } from './fixtures';
+import { keep, openTestPage } from './page-steps';
 
-async function open(page: Page, query = ''): Promise<void> {
-  await serveAppAssets(page);
-  await page.goto(`/e2e/pages/survey-flow.html${query}`);
-  await expect(page.locator('body[data-started="true"]')).toBeAttached();
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-}
-
-async function keep(page: Page, name: string): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ).then(() => undefined),
-  );
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
-}
+const open = (page: Page, query = '') => openTestPage(page, `survey-flow.html${query}`);
 
 const flow = (page: Page) =>
   page.evaluate(() => {
