@@ -1,46 +1,34 @@
-// The home screen's state: the week strip's ring of day lists, the selected day with the app
-// bar's texts, that day's routines with their records, and the list's order. It stores every
-// change of a record, keeps the strip's badges current and runs the add, edit and delete flows.
+// The home screen's state: the week strip's offset, the selected day with the app bar's texts,
+// that day's routines with their records, and the list's order. It stores every change of a
+// record, keeps the strip's badges current (week-strip-days.ts) and runs the add, edit and delete
+// flows.
 import { differenceInCalendarDays, isSameDay, startOfDay } from 'date-fns';
 import i18next from 'i18next';
 import type { IObservableArray } from 'mobx';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { createElement } from 'react';
 import { DateHelper } from '../../helpers/date-helper';
-import { showAppSnackBar } from '../../helpers/snackbar-helper';
-import { dayBadgeStatusOf, DayModel } from '../../models/date-model';
-import type { DayBadgeStatus } from '../../models/date-model';
+import type { DayBadgeStatus, DayModel } from '../../models/date-model';
 import type { TaskModel } from '../../models/routine/task-model';
 import type { TaskRecordModel } from '../../models/routine/task-record-model';
 import { TaskStatus } from '../../models/routine/task-status';
 import { Controller } from '../../navigation/controller';
 import { CaskService } from '../../services/cask/cask-service';
 import { RoutineService } from '../../services/routine/routine-service';
-import { scaledWidth } from '../../theme/screen-size';
-import { PopupType } from '../../widgets/popups/popup-type';
-import { Popups } from '../../widgets/popups/popups';
+import type { TaskWithObservableRecord } from './day-rows';
+import { dayRowsOf } from './day-rows';
 import { showDeleteRoutineSheet } from './delete-routine-sheet';
-import { homePage, logHomeEvent } from './home-events';
-import { ObservableRecord } from './observable-record';
+import { logHomeEvent } from './home-events';
 import { combineRepeats } from './repeat-history';
 import { openRoutineEditor } from './routine-editor';
 import { RowTexts } from './row-texts';
 import type { RoutineEditorOpener } from './routine-editor';
 import { SortCriteria, SortCriteriaExtension } from './sort-criteria';
+import { askForReviewOnFirstCompletion, showRoutineAddedSnackBar } from './success-prompts';
 import { UnawaitedWork } from './unawaited-work';
-import {
-  currentWeekPage,
-  dayInWeek,
-  daysOfWeekContaining,
-  ringSlotOfWeek,
-  weekOfPage,
-  weekPageCount,
-} from './week-pages';
+import { currentWeekPage, weekOfPage, weekPageCount } from './week-pages';
+import { badgeStatusOfDay, WeekStripDays } from './week-strip-days';
 
-export interface TaskWithObservableRecord {
-  readonly task: TaskModel;
-  readonly record: ObservableRecord;
-}
+export type { TaskWithObservableRecord } from './day-rows';
 
 export interface HomeControllerOptions {
   /** The device's local clock. */
@@ -55,10 +43,9 @@ export class HomeController extends Controller {
   weekOffset = 0;
   title = '';
   subtitle: string | undefined = undefined;
+  private readonly weekStripDays: WeekStripDays;
   /** Week k lies in slot k mod 3. */
-  readonly dayLists: readonly IObservableArray<DayModel>[] = [0, 1, 2].map(() =>
-    observable.array<DayModel>([], { deep: false }),
-  );
+  readonly dayLists: readonly IObservableArray<DayModel>[];
   selectedDay: Date;
   tasksWithRecords: readonly TaskWithObservableRecord[] = [];
   /** The day the shown list was read for; its rows' changes are stored under this day. */
@@ -78,6 +65,8 @@ export class HomeController extends Controller {
   }: HomeControllerOptions = {}) {
     super();
     this.now = now;
+    this.weekStripDays = new WeekStripDays(now);
+    this.dayLists = this.weekStripDays.lists;
     this.openEditor = openEditor;
     this.confirmDelete = confirmDelete;
     this.selectedDay = this.today;
@@ -134,13 +123,7 @@ export class HomeController extends Controller {
   // The week strip
 
   dayListOfPage(page: number): IObservableArray<DayModel> {
-    return this.dayListOfWeek(weekOfPage(page));
-  }
-
-  private dayListOfWeek(week: number): IObservableArray<DayModel> {
-    const list = this.dayLists[ringSlotOfWeek(week)];
-    if (!list) throw new RangeError(`No ring slot for week ${week}.`);
-    return list;
+    return this.weekStripDays.listOfWeek(weekOfPage(page));
   }
 
   /** The centred page changed, during a swipe as well as at its end. */
@@ -150,42 +133,24 @@ export class HomeController extends Controller {
   }
 
   generateDays(): void {
-    for (const week of this.weeksAround()) {
-      this.dayListOfWeek(week).replace(
-        this.initDaysForWeekContainingDay(dayInWeek(week, this.now())),
-      );
-    }
+    this.weekStripDays.fillAround(this.weekOffset);
   }
 
   initDaysForWeekContainingDay(day: Date): DayModel[] {
-    return daysOfWeekContaining(day, this.now());
+    return this.weekStripDays.daysOfWeekContaining(day);
   }
 
-  async generateDaysForWeekContainingDay(day: Date): Promise<DayModel[]> {
-    const days = this.initDaysForWeekContainingDay(day);
-    for (const model of days) model.badgeStatus = await this.getBadgeStatusForDay(model.date);
-    return days;
+  generateDaysForWeekContainingDay(day: Date): Promise<DayModel[]> {
+    return this.weekStripDays.daysWithBadgesOfWeekContaining(day);
   }
 
   /** The three weeks one after another, each from the offset at the moment it starts. */
-  async updateDays(): Promise<void> {
-    for (const step of [-1, 0, 1]) {
-      const week = this.weekOffset + step;
-      const days = await this.generateDaysForWeekContainingDay(dayInWeek(week, this.now()));
-      runInAction(() => {
-        this.dayListOfWeek(week).replace(days);
-      });
-    }
+  updateDays(): Promise<void> {
+    return this.weekStripDays.refreshAround(() => this.weekOffset);
   }
 
-  async getBadgeStatusForDay(day: Date): Promise<DayBadgeStatus> {
-    const tasks = await RoutineService.getTasksWithRecordsOnDay(day);
-    const completed = tasks.filter(({ record }) => record.status === TaskStatus.complete).length;
-    return dayBadgeStatusOf(tasks.length, completed);
-  }
-
-  private weeksAround(): number[] {
-    return [this.weekOffset - 1, this.weekOffset, this.weekOffset + 1];
+  getBadgeStatusForDay(day: Date): Promise<DayBadgeStatus> {
+    return badgeStatusOfDay(day);
   }
 
   // The selected day
@@ -230,12 +195,7 @@ export class HomeController extends Controller {
     const day = this.selectedDay;
     const pairs = await RoutineService.getTasksWithRecordsOnDay(day);
     if (day !== this.selectedDay || this.isDisposed) return;
-    const comparator = SortCriteriaExtension.comparator(this.sortCriteria);
-    pairs.sort((a, b) => comparator(a.task, b.task));
-    this.setList(
-      day,
-      pairs.map(({ task, record }) => ({ task, record: new ObservableRecord(record) })),
-    );
+    this.setList(day, dayRowsOf(pairs, this.sortCriteria));
   }
 
   private setList(day: Date, pairs: TaskWithObservableRecord[]): void {
@@ -281,13 +241,8 @@ export class HomeController extends Controller {
     if (record.status === TaskStatus.complete) void this.handleFirstTaskComplete();
   }
 
-  async handleFirstTaskComplete(): Promise<void> {
-    const store = CaskService.instance;
-    if (store.isFirstTaskCompleted) return;
-    store.firstTaskCompleted();
-    logHomeEvent('request_review');
-    store.showReview();
-    await Popups.showPopup(PopupType.review, { page: homePage });
+  handleFirstTaskComplete(): Promise<void> {
+    return askForReviewOnFirstCompletion();
   }
 
   // Texts of a row
@@ -318,13 +273,7 @@ export class HomeController extends Controller {
     this.reload();
     logHomeEvent('task_added');
     await this.delay(300);
-    showAppSnackBar(i18next.t('task_added_successfully'), {
-      icon: createElement('img', {
-        src: 'assets/icons/celebrate.png',
-        alt: '',
-        style: { width: scaledWidth(24), height: scaledWidth(24) },
-      }),
-    });
+    showRoutineAddedSnackBar();
   }
 
   /** The key is read first: a routine deleted while its editor is open has none afterwards. */

@@ -1,0 +1,58 @@
+// The week strip's days: a ring of three day lists around the shown week (week k in slot k mod 3),
+// each day with the badge its stored routines and records earn it.
+import type { IObservableArray } from 'mobx';
+import { observable, runInAction } from 'mobx';
+import { dayBadgeStatusOf } from '../../models/date-model';
+import type { DayBadgeStatus, DayModel } from '../../models/date-model';
+import { TaskStatus } from '../../models/routine/task-status';
+import { RoutineService } from '../../services/routine/routine-service';
+import { dayInWeek, daysOfWeekContaining, ringSlotOfWeek } from './week-pages';
+
+export class WeekStripDays {
+  readonly lists: readonly IObservableArray<DayModel>[] = [0, 1, 2].map(() =>
+    observable.array<DayModel>([], { deep: false }),
+  );
+
+  /** `now` is the device's local clock. */
+  constructor(private readonly now: () => Date) {}
+
+  listOfWeek(week: number): IObservableArray<DayModel> {
+    const list = this.lists[ringSlotOfWeek(week)];
+    if (!list) throw new RangeError(`No ring slot for week ${week}.`);
+    return list;
+  }
+
+  /** The weeks around `weekOffset` at once, without badges: nothing is read from the store. */
+  fillAround(weekOffset: number): void {
+    for (const week of [weekOffset - 1, weekOffset, weekOffset + 1]) {
+      this.listOfWeek(week).replace(this.daysOfWeekContaining(dayInWeek(week, this.now())));
+    }
+  }
+
+  daysOfWeekContaining(day: Date): DayModel[] {
+    return daysOfWeekContaining(day, this.now());
+  }
+
+  async daysWithBadgesOfWeekContaining(day: Date): Promise<DayModel[]> {
+    const days = this.daysOfWeekContaining(day);
+    for (const model of days) model.badgeStatus = await badgeStatusOfDay(model.date);
+    return days;
+  }
+
+  /** The three weeks one after another, each from the offset at the moment it starts. */
+  async refreshAround(weekOffset: () => number): Promise<void> {
+    for (const step of [-1, 0, 1]) {
+      const week = weekOffset() + step;
+      const days = await this.daysWithBadgesOfWeekContaining(dayInWeek(week, this.now()));
+      runInAction(() => {
+        this.listOfWeek(week).replace(days);
+      });
+    }
+  }
+}
+
+export async function badgeStatusOfDay(day: Date): Promise<DayBadgeStatus> {
+  const tasks = await RoutineService.getTasksWithRecordsOnDay(day);
+  const completed = tasks.filter(({ record }) => record.status === TaskStatus.complete).length;
+  return dayBadgeStatusOf(tasks.length, completed);
+}
