@@ -2,7 +2,7 @@
 // (reminder-editor.ts). It never stores the routine: saving closes the editor with a new TaskModel
 // that the opener stores.
 import { addDays, startOfDay } from 'date-fns';
-import type { ObservableMap } from 'mobx';
+import type { IObservableArray, ObservableMap } from 'mobx';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { RepeatModel } from '../../models/routine/repeat-model';
 import { TaskModel } from '../../models/routine/task-model';
@@ -20,6 +20,7 @@ import {
   savedRepeatOf,
   toggledDays,
 } from './routine-draft';
+import { SubtaskList } from './subtask-list';
 import { taskColorIndexOf, taskColors } from './task-colors';
 import { FocusHandle, TextFieldContent } from './text-field-content';
 import type { TimeChoice } from './time-choice';
@@ -56,7 +57,8 @@ export class AddRoutineController extends Controller {
   selectedEndTime: TimeOfDay;
   private readonly reminders: ReminderEditor;
   readonly selectedReminders: ObservableMap<TimeOfDay, boolean>;
-  readonly subtaskControllers = observable.array<TextFieldContent>([], { deep: false });
+  private readonly subtasks: SubtaskList;
+  readonly subtaskControllers: IObservableArray<TextFieldContent>;
   /** The form's scroll offset; the icon header follows it. */
   formScrollOffset = 0;
 
@@ -87,8 +89,8 @@ export class AddRoutineController extends Controller {
 
     this.reminders = new ReminderEditor(effects, task, () => this.isDisposed);
     this.selectedReminders = this.reminders.times;
-    this.subtaskControllers.replace(task.subtasks.map((text) => new TextFieldContent(text)));
-    this.ensureNewSubtaskControllerExists();
+    this.subtasks = new SubtaskList(task.subtasks);
+    this.subtaskControllers = this.subtasks.fields;
 
     makeObservable(this, {
       selectedIcon: observable,
@@ -339,22 +341,16 @@ export class AddRoutineController extends Controller {
 
   onSubmitSubtask(): void {
     this.log('subtask');
-    this.ensureNewSubtaskControllerExists();
+    this.subtasks.ensureNewField();
   }
 
   deleteSubtask(index: number): void {
     this.log('subtask');
-    if (index >= 0 && index < this.subtaskControllers.length) {
-      this.subtaskControllers.splice(index, 1);
-    }
-    this.ensureNewSubtaskControllerExists();
+    this.subtasks.delete(index);
   }
 
   ensureNewSubtaskControllerExists(): void {
-    const last = this.subtaskControllers.at(-1);
-    if (last === undefined || last.text !== '') {
-      this.subtaskControllers.push(new TextFieldContent());
-    }
+    this.subtasks.ensureNewField();
   }
 
   setFormScrollOffset(offset: number): void {
@@ -382,7 +378,7 @@ export class AddRoutineController extends Controller {
       this.selectedIcon,
       startTime,
       endTime,
-      this.subtaskControllers.map((field) => field.text.trim()).filter((text) => text !== ''),
+      this.subtasks.texts(),
       this.reminders.saved(),
     );
   }
