@@ -9,16 +9,14 @@ import { useState } from 'react';
 import { Cask } from '../../src/cask/cask';
 import { MemoryFileSystem } from '../../src/cask/io/memory-file-system';
 import { RecordingCrashReporter } from '../../src/app/crash-reporter/recording-crash-reporter';
-import { WebLifecycleSource } from '../../src/app/lifecycle/web-lifecycle-source';
-import { startApp } from '../../src/app/start-app';
 import { RepeatModel } from '../../src/models/routine/repeat-model';
 import { TaskModel } from '../../src/models/routine/task-model';
 import { TimeOfDay } from '../../src/models/routine/time-of-day';
 import { AppNavigator } from '../../src/navigation/app-navigator';
-import { WebBackButton } from '../../src/navigation/back-button/web-back-button';
 import { openAddRoutineScreen } from '../../src/screens/add-routine/open-add-routine-screen';
 import { CaskService } from '../../src/services/cask/cask-service';
 import { RecordingNotificationPlugin } from '../../src/services/notification/recording-notification-plugin';
+import { startInRoot } from './test-app';
 
 const params = new URLSearchParams(location.search);
 const notificationPlugin = new RecordingNotificationPlugin();
@@ -79,17 +77,8 @@ async function start(): Promise<void> {
     Cask.init('/documents', new MemoryFileSystem());
   });
   if (params.get('popover') === 'seen') CaskService.instance.showChangeIconPopover();
-  const container = document.getElementById('root');
-  if (!container) throw new Error('no #root');
-  await startApp(
-    window,
-    container,
-    {
-      crashReporter: new RecordingCrashReporter(),
-      backButton: new WebBackButton(window),
-      lifecycle: new WebLifecycleSource(document),
-      notificationPlugin,
-    },
+  await startInRoot(
+    { crashReporter: new RecordingCrashReporter(), notificationPlugin },
     {
       routes: { '/': EditorHome },
       kit: () => ({

@@ -7,25 +7,16 @@ import '@fontsource/figtree/600.css';
 import '@fontsource/figtree/700.css';
 import { initCaskForBrowser } from '../../src/cask/companion/web-cask-setup';
 import { RecordingCrashReporter } from '../../src/app/crash-reporter/recording-crash-reporter';
-import { WebLifecycleSource } from '../../src/app/lifecycle/web-lifecycle-source';
-import { startApp } from '../../src/app/start-app';
-import { Dorvane } from '../../src/dorvane/dorvane';
-import type { DorvaneEvent } from '../../src/dorvane/models/dorvane-event';
 import { namesWithAction, textProperties } from '../../src/dorvane/testing/event-names';
-import { WebBackButton } from '../../src/navigation/back-button/web-back-button';
 import { DiscoverScreen } from '../../src/screens/discover/discover-screen';
 import { HomeScreen } from '../../src/screens/home/home-screen';
 import { CaskService } from '../../src/services/cask/cask-service';
 import { RecordingNotificationPlugin } from '../../src/services/notification/recording-notification-plugin';
 import { RoutineService } from '../../src/services/routine/routine-service';
 import { TimeOfDayExtension } from '../../src/models/routine/time-of-day-text';
+import { keepKitEvents, startInRoot } from './test-app';
 
-const events: DorvaneEvent[] = [];
-// The kit is not started here; the page keeps what the screens hand it.
-Dorvane.instance.logEvent = (event: DorvaneEvent) => {
-  events.push(event);
-  return Promise.resolve();
-};
+const events = keepKitEvents();
 
 const crashReporter = new RecordingCrashReporter();
 
@@ -34,17 +25,8 @@ async function start(): Promise<void> {
   // The review request and the editor's first-time hint would cover the screens in the checks.
   CaskService.instance.firstTaskCompleted();
   CaskService.instance.showChangeIconPopover();
-  const container = document.getElementById('root');
-  if (!container) throw new Error('no #root');
-  await startApp(
-    window,
-    container,
-    {
-      crashReporter,
-      backButton: new WebBackButton(window),
-      lifecycle: new WebLifecycleSource(document),
-      notificationPlugin: new RecordingNotificationPlugin(),
-    },
+  await startInRoot(
+    { crashReporter, notificationPlugin: new RecordingNotificationPlugin() },
     { routes: { '/': DiscoverScreen, '/discover': DiscoverScreen, '/home': HomeScreen } },
   );
 }

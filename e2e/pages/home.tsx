@@ -8,25 +8,16 @@ import '@fontsource/figtree/700.css';
 import { startOfDay } from 'date-fns';
 import { initCaskForBrowser } from '../../src/cask/companion/web-cask-setup';
 import { RecordingCrashReporter } from '../../src/app/crash-reporter/recording-crash-reporter';
-import { WebLifecycleSource } from '../../src/app/lifecycle/web-lifecycle-source';
-import { startApp } from '../../src/app/start-app';
-import { Dorvane } from '../../src/dorvane/dorvane';
-import type { DorvaneEvent } from '../../src/dorvane/models/dorvane-event';
 import { namesWithAction } from '../../src/dorvane/testing/event-names';
-import { WebBackButton } from '../../src/navigation/back-button/web-back-button';
 import { HomeScreen } from '../../src/screens/home/home-screen';
 import { CaskService } from '../../src/services/cask/cask-service';
 import { RoutineService } from '../../src/services/routine/routine-service';
 import { RepeatModel } from '../../src/models/routine/repeat-model';
 import { TaskModel } from '../../src/models/routine/task-model';
 import { RecordingNotificationPlugin } from '../../src/services/notification/recording-notification-plugin';
+import { keepKitEvents, startInRoot } from './test-app';
 
-const events: DorvaneEvent[] = [];
-// The kit is not started here; the page keeps what the screen hands it.
-Dorvane.instance.logEvent = (event: DorvaneEvent) => {
-  events.push(event);
-  return Promise.resolve();
-};
+const events = keepKitEvents();
 
 const params = new URLSearchParams(location.search);
 const notificationPlugin = new RecordingNotificationPlugin();
@@ -54,19 +45,7 @@ async function start(): Promise<void> {
       ),
     );
   }
-  const container = document.getElementById('root');
-  if (!container) throw new Error('no #root');
-  await startApp(
-    window,
-    container,
-    {
-      crashReporter,
-      backButton: new WebBackButton(window),
-      lifecycle: new WebLifecycleSource(document),
-      notificationPlugin,
-    },
-    { routes: { '/': HomeScreen } },
-  );
+  await startInRoot({ crashReporter, notificationPlugin }, { routes: { '/': HomeScreen } });
 }
 
 Object.assign(window, {

@@ -4,14 +4,12 @@ import '@fontsource/figtree/400.css';
 import '@fontsource/figtree/500.css';
 import '@fontsource/figtree/600.css';
 import { RecordingCrashReporter } from '../../src/app/crash-reporter/recording-crash-reporter';
-import { WebLifecycleSource } from '../../src/app/lifecycle/web-lifecycle-source';
-import { startApp } from '../../src/app/start-app';
 import { AppPlatform } from '../../src/helpers/app-platform';
 import type { AppPlatformPorts } from '../../src/helpers/app-platform';
 import { AppNavigator } from '../../src/navigation/app-navigator';
-import { WebBackButton } from '../../src/navigation/back-button/web-back-button';
 import { RecordingNotificationPlugin } from '../../src/services/notification/recording-notification-plugin';
 import { SettingsScreen } from '../../src/screens/settings/settings-screen';
+import { startInRoot } from './test-app';
 
 const opened: string[] = [];
 const record = (url: string) => {
@@ -37,15 +35,9 @@ function Profile() {
   );
 }
 
-const container = document.getElementById('root');
-if (!container) throw new Error('no #root');
-void startApp(
-  window,
-  container,
+void startInRoot(
   {
     crashReporter: new RecordingCrashReporter(),
-    backButton: new WebBackButton(window),
-    lifecycle: new WebLifecycleSource(document),
     notificationPlugin: new RecordingNotificationPlugin(),
   },
   { routes: { '/': Profile, '/settings': SettingsScreen } },

@@ -8,24 +8,15 @@ import '@fontsource/figtree/600.css';
 import '@fontsource/figtree/700.css';
 import { initCaskForBrowser } from '../../src/cask/companion/web-cask-setup';
 import { RecordingCrashReporter } from '../../src/app/crash-reporter/recording-crash-reporter';
-import { WebLifecycleSource } from '../../src/app/lifecycle/web-lifecycle-source';
-import { startApp } from '../../src/app/start-app';
-import { Dorvane } from '../../src/dorvane/dorvane';
-import type { DorvaneEvent } from '../../src/dorvane/models/dorvane-event';
-import { WebBackButton } from '../../src/navigation/back-button/web-back-button';
 import { ContractScreen } from '../../src/screens/contract/contract-screen';
 import { SurveyScreen } from '../../src/screens/survey/survey-screen';
 import { CaskService } from '../../src/services/cask/cask-service';
 import { DorvaneConfig } from '../../src/services/config/dorvane-config';
 import { defaultRemoteConfig } from '../../src/services/config/default-remote-config';
 import { RecordingNotificationPlugin } from '../../src/services/notification/recording-notification-plugin';
+import { keepKitEvents, startInRoot } from './test-app';
 
-const events: DorvaneEvent[] = [];
-// The kit is not started here; the page keeps what the screens hand it.
-Dorvane.instance.logEvent = (event: DorvaneEvent) => {
-  events.push(event);
-  return Promise.resolve();
-};
+const events = keepKitEvents();
 
 const params = new URLSearchParams(location.search);
 const crashReporter = new RecordingCrashReporter();
@@ -38,17 +29,8 @@ async function start(): Promise<void> {
   await CaskService.instance.init(initCaskForBrowser);
   if (params.get('tutorial') === 'done') CaskService.instance.firstTaskOnboardingCompleted();
   await DorvaneConfig.setConfig(defaultRemoteConfig);
-  const container = document.getElementById('root');
-  if (!container) throw new Error('no #root');
-  await startApp(
-    window,
-    container,
-    {
-      crashReporter,
-      backButton: new WebBackButton(window),
-      lifecycle: new WebLifecycleSource(document),
-      notificationPlugin: new RecordingNotificationPlugin(),
-    },
+  await startInRoot(
+    { crashReporter, notificationPlugin: new RecordingNotificationPlugin() },
     {
       routes: {
         '/': params.get('start') === 'contract' ? ContractScreen : SurveyScreen,
