@@ -10,6 +10,7 @@ import { initCaskForBrowser } from '../../src/cask/companion/web-cask-setup';
 import { RecordingCrashReporter } from '../../src/app/crash-reporter/recording-crash-reporter';
 import { ContractScreen } from '../../src/screens/contract/contract-screen';
 import { SurveyScreen } from '../../src/screens/survey/survey-screen';
+import { namesWithPageNumber } from '../../src/dorvane/testing/event-names';
 import { CaskService } from '../../src/services/cask/cask-service';
 import { DorvaneConfig } from '../../src/services/config/dorvane-config';
 import { defaultRemoteConfig } from '../../src/services/config/default-remote-config';
@@ -44,11 +45,7 @@ async function start(): Promise<void> {
 
 Object.assign(window, {
   surveyFlow: {
-    events: () =>
-      events.map((event) => {
-        const page = event.properties?.find((p) => p.key === 'page_number')?.intValue;
-        return page === undefined ? event.eventName : `${event.eventName}:${String(page)}`;
-      }),
+    events: () => namesWithPageNumber(events),
     surveyCompleted: () => CaskService.instance.isSurveyCompleted,
     crashReports: () => crashReporter.reports.map(({ message }) => message),
   },

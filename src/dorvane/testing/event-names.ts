@@ -9,6 +9,14 @@ export function namesWithAction(events: readonly DorvaneEvent[]): string[] {
   });
 }
 
+/** Each event's name, followed by ":" and its "page_number" property where it has one. */
+export function namesWithPageNumber(events: readonly DorvaneEvent[]): string[] {
+  return events.map((event) => {
+    const page = event.properties?.find((p) => p.key === 'page_number')?.intValue;
+    return page === undefined ? event.eventName : `${event.eventName}:${String(page)}`;
+  });
+}
+
 /** Each event's properties as "key=text value". */
 export function textProperties(events: readonly DorvaneEvent[]): string[][] {
   return events.map((event) =>

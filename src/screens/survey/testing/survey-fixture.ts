@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { DorvaneEvent } from '../../../dorvane/models/dorvane-event';
+import { namesWithPageNumber } from '../../../dorvane/testing/event-names';
 import { recordLoggedEvents } from '../../../dorvane/testing/logged-events';
 import { useEnglishTranslations } from '../../../helpers/testing/english-translations';
 import { useIdleAppPlatform } from '../../../helpers/testing/idle-app-platform';
@@ -74,11 +75,7 @@ export async function startSurveyFixture({
   AppNavigator.instance = new AppNavigator(routes);
   return {
     events,
-    eventNames: () =>
-      events.map((event) => {
-        const page = event.properties?.find((p) => p.key === 'page_number')?.intValue;
-        return page === undefined ? event.eventName : `${event.eventName}:${String(page)}`;
-      }),
+    eventNames: () => namesWithPageNumber(events),
     vibrations,
   };
 }
