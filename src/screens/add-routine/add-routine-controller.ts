@@ -1,6 +1,6 @@
-// The routine editor's state and every change the user makes there; the reminders keep their own
-// (reminder-editor.ts). It never stores the routine: saving closes the editor with a new TaskModel
-// that the opener stores.
+// The routine editor's state and every change the user makes there; the reminders and the subtask
+// fields keep their own (reminder-editor.ts, subtask-list.ts). It never stores the routine: saving
+// closes the editor with a new TaskModel that the opener stores.
 import { addDays, startOfDay } from 'date-fns';
 import type { IObservableArray, ObservableMap } from 'mobx';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
