@@ -13,23 +13,35 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+const eight = TimeOfDay.of(8, 0);
+
+async function recordingPlugin(): Promise<RecordingNotificationPlugin> {
+  const plugin = new RecordingNotificationPlugin();
+  await LocalNotificationService.initPlugin(plugin);
+  return plugin;
+}
+
+/** A daily routine with its 8:00 reminder on, stored under `key` as the only routine. */
+function onlyStoredRoutine(key: number): TaskModel {
+  const task = new TaskModel(
+    'Read',
+    [RepeatModel.daily(new Date(), undefined, 1)],
+    0,
+    '📚',
+    undefined,
+    undefined,
+    [],
+    new Map([[eight, true]]),
+  );
+  vi.spyOn(task, 'taskKey', 'get').mockReturnValue(key);
+  vi.spyOn(RoutineService, 'getTasks').mockReturnValue([task]);
+  return task;
+}
+
 describe('connectRemindersToRoutines', () => {
   it('installs the reminder side and re-arms stored routines on a permission refresh', async () => {
-    const plugin = new RecordingNotificationPlugin();
-    await LocalNotificationService.initPlugin(plugin);
-    const eight = TimeOfDay.of(8, 0);
-    const task = new TaskModel(
-      'Read',
-      [RepeatModel.daily(new Date(), undefined, 1)],
-      0,
-      '📚',
-      undefined,
-      undefined,
-      [],
-      new Map([[eight, true]]),
-    );
-    vi.spyOn(task, 'taskKey', 'get').mockReturnValue(9);
-    vi.spyOn(RoutineService, 'getTasks').mockReturnValue([task]);
+    const plugin = await recordingPlugin();
+    onlyStoredRoutine(9);
 
     const disconnect = connectRemindersToRoutines();
     await LocalNotificationService.setNotificationPermissionStatus();
@@ -40,21 +52,8 @@ describe('connectRemindersToRoutines', () => {
   });
 
   it('does not bring back the reminder of a deleted routine when its old notification is tapped', async () => {
-    const plugin = new RecordingNotificationPlugin();
-    await LocalNotificationService.initPlugin(plugin);
-    const eight = TimeOfDay.of(8, 0);
-    const kept = new TaskModel(
-      'Read',
-      [RepeatModel.daily(new Date(), undefined, 1)],
-      0,
-      '📚',
-      undefined,
-      undefined,
-      [],
-      new Map([[eight, true]]),
-    );
-    vi.spyOn(kept, 'taskKey', 'get').mockReturnValue(1);
-    vi.spyOn(RoutineService, 'getTasks').mockReturnValue([kept]);
+    const plugin = await recordingPlugin();
+    const kept = onlyStoredRoutine(1);
     const disconnect = connectRemindersToRoutines();
     onTestFinished(disconnect);
 
