@@ -137,12 +137,7 @@ const CategoryGrid = observer(function CategoryGrid() {
   }
   return (
     <div
-      ref={(element) => {
-        controller.scrollController.attach(element);
-        return () => {
-          controller.scrollController.attach(null);
-        };
-      }}
+      ref={controller.scrollController.ref}
       data-testid="pack-grid"
       style={{ ...frame, overflowY: 'auto' }}
     >

@@ -39,12 +39,7 @@ const Content = observer(function Content() {
   const pack = controller.routinePack;
   return (
     <div
-      ref={(element) => {
-        controller.scrollController.attach(element);
-        return () => {
-          controller.scrollController.attach(null);
-        };
-      }}
+      ref={controller.scrollController.ref}
       data-testid="pack-content"
       data-scrolled={controller.isScrolled}
       style={{

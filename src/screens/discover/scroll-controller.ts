@@ -27,6 +27,14 @@ export class ScrollController {
     this.element?.addEventListener('scroll', this.notify);
   }
 
+  /** The scrolling view's ref callback: its element is attached while the view is shown. */
+  readonly ref = (element: ScrollableElement | null): (() => void) => {
+    this.attach(element);
+    return () => {
+      this.attach(null);
+    };
+  };
+
   /** Without animation; nothing happens while no view is attached. */
   jumpTo(offset: number): void {
     if (this.element) this.element.scrollTop = offset;
