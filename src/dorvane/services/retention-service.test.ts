@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { inTimeZone } from '../testing/in-time-zone';
 import type { DorvaneEvent } from '../models/dorvane-event';
 import type { RetentionDay, RetentionStore } from './retention-service';
 import { RetentionService } from './retention-service';
@@ -99,14 +100,7 @@ describe('retention', () => {
 });
 
 describe('dayDifference across a daylight-saving change', () => {
-  const zone = process.env['TZ'];
-  beforeAll(() => {
-    process.env['TZ'] = 'Europe/Berlin';
-  });
-  afterAll(() => {
-    if (zone === undefined) delete process.env['TZ'];
-    else process.env['TZ'] = zone;
-  });
+  inTimeZone('Europe/Berlin');
 
   it('counts 24-hour days, one less than the calendar for a start just after midnight', () => {
     // Clocks went forward on 29 March 2026: that calendar day has 23 hours.

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { inTimeZone } from '../testing/in-time-zone';
 import type { UserRecordFacts } from './user-record';
 import { userRecord } from './user-record';
 
@@ -22,14 +23,7 @@ const facts: UserRecordFacts = {
 };
 
 describe('user record', () => {
-  const zone = process.env['TZ'];
-  beforeAll(() => {
-    process.env['TZ'] = 'Europe/Istanbul';
-  });
-  afterAll(() => {
-    if (zone === undefined) delete process.env['TZ'];
-    else process.env['TZ'] = zone;
-  });
+  inTimeZone('Europe/Istanbul');
 
   it('has the keys in order, with nulls for what is unknown', () => {
     expect(JSON.stringify(userRecord(facts))).toBe(
