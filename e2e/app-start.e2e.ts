@@ -1,20 +1,15 @@
 // The app from its own entry page, with the services kit talking to the fake maker's server:
 // the test pages' build settings (e2e/.env) send the kit to "/maker" on a closed port of this
 // machine, and the test answers those requests from the fake server.
-import type { Page } from '@playwright/test';
 import { FakeMakerServer } from '../src/dorvane/testing/fake-maker-server';
 import { sentEvents } from '../src/dorvane/testing/sent-events';
 import { testKeys } from '../src/dorvane/testing/test-platform';
 import { serveAppAssets } from './app-assets';
 import { expect, test } from './fixtures';
+import { answerMakerFrom } from './maker-routes';
 
-async function answerMakerFrom(page: Page, server: FakeMakerServer): Promise<void> {
-  await page.route('http://127.0.0.1:9/maker/**', async (route) => {
-    const url = new URL(route.request().url());
-    const target = `${server.origin}${url.pathname.replace(/^\/maker/, '')}${url.search}`;
-    await route.fulfill({ response: await route.fetch({ url: target }) });
-  });
-}
+/** Where the test pages' build settings send the kit. */
+const makerRequests = 'http://127.0.0.1:9/maker/**';
 
 test.describe('the app start', () => {
   let server: FakeMakerServer;
@@ -31,7 +26,7 @@ test.describe('the app start', () => {
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(error.message));
     await serveAppAssets(page);
-    await answerMakerFrom(page, server);
+    await answerMakerFrom(page, server, makerRequests);
     await page.goto('/e2e/pages/app-entry.html');
     const splash = page.getByTestId('splash-screen');
     await expect(splash).toBeVisible();
@@ -63,7 +58,7 @@ test.describe('the app start', () => {
     await page.goto('/e2e/pages/guided-flow-flags.html');
     await expect(page.locator('body[data-done="true"]')).toBeAttached();
     await serveAppAssets(page);
-    await answerMakerFrom(page, server);
+    await answerMakerFrom(page, server, makerRequests);
     await page.goto('/e2e/pages/app-entry.html');
     await expect(page.getByTestId('splash-screen')).toBeVisible();
     await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
@@ -80,7 +75,7 @@ test.describe('the app start', () => {
     }) => {
       server.configPayload = payload;
       await serveAppAssets(page);
-      await answerMakerFrom(page, server);
+      await answerMakerFrom(page, server, makerRequests);
       await page.goto('/e2e/pages/app-entry.html');
       const shown = page.locator(`[data-popup="${popup}"]`);
       await expect(shown).toBeVisible({ timeout: 15_000 });
@@ -101,7 +96,7 @@ test.describe('the app start', () => {
   }) => {
     server.configPayload = { min_version_soft: '1.0.1' };
     await serveAppAssets(page);
-    await answerMakerFrom(page, server);
+    await answerMakerFrom(page, server, makerRequests);
     await page.goto('/e2e/pages/app-entry.html');
     const shown = page.locator('[data-popup="softUpdate"]');
     await expect(shown).toBeVisible({ timeout: 15_000 });

@@ -8,14 +8,11 @@ import type { SentEvent } from '../src/dorvane/testing/sent-events';
 import { testKeys } from '../src/dorvane/testing/test-platform';
 import { serveAppAssets } from './app-assets';
 import { expect, test } from './fixtures';
+import { answerMakerFrom } from './maker-routes';
 
 async function openWithRealKit(page: Page, server: FakeMakerServer): Promise<void> {
   await serveAppAssets(page);
-  await page.route('**/maker/**', async (route) => {
-    const url = new URL(route.request().url());
-    const target = `${server.origin}${url.pathname.replace(/^\/maker/, '')}${url.search}`;
-    await route.fulfill({ response: await route.fetch({ url: target }) });
-  });
+  await answerMakerFrom(page, server, '**/maker/**');
   await page.goto('/e2e/pages/app-shell.html?kit=real');
   await expect(page.locator('body[data-started="true"]')).toBeAttached();
 }
