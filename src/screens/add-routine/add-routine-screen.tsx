@@ -12,12 +12,13 @@ import { scaledHeight, scaledWidth } from '../../theme/screen-size';
 import { AddRoutineTextStyles } from '../../theme/text-styles';
 import { ActionButton, ActionButtonType } from '../../widgets/action-button';
 import { AutoSizeText } from '../../widgets/auto-size-text';
+import { GlowBackground } from '../../widgets/glow-background';
 import { AddRoutineController } from './add-routine-controller';
 import type { AddRoutineEffects } from './add-routine-effects';
 import { appAddRoutineEffects } from './app-add-routine-effects';
 import { IconPopoverAnchor } from './icon-popover';
 import { RepeatSection } from './repeat-section';
-import { FadeInStyle, ScreenBackground, TopLeftControl, asset, designFrame } from './screen-parts';
+import { FadeInStyle, TopLeftControl, asset, designFrame } from './screen-parts';
 import { SubtaskSection } from './subtask-section';
 import { taskColors } from './task-colors';
 import { TimeSection } from './time-section';
@@ -48,7 +49,7 @@ export function AddRoutineScreen({
   return (
     <div style={designFrame} data-screen="add-routine">
       <FadeInStyle />
-      <ScreenBackground />
+      <GlowBackground />
       <IconHeader controller={controller} />
       <Form controller={controller} />
       <TopLeftControl

@@ -10,16 +10,10 @@ import { argb } from '../../theme/colors';
 import { scaledHeight, scaledRadius, scaledWidth } from '../../theme/screen-size';
 import { fontFamily } from '../../theme/text-styles';
 import { ActionButton, ActionButtonType } from '../../widgets/action-button';
+import { GlowBackground } from '../../widgets/glow-background';
 import type { ChangeIconEffects } from './change-icon-controller';
 import { ChangeIconController, emojisAsset } from './change-icon-controller';
-import {
-  FadeInStyle,
-  ScreenBackground,
-  TopLeftControl,
-  asset,
-  designFrame,
-  fadeIn,
-} from './screen-parts';
+import { FadeInStyle, TopLeftControl, asset, designFrame, fadeIn } from './screen-parts';
 
 export function openChangeIconScreen(
   navigator: AppNavigator,
@@ -56,7 +50,7 @@ export function ChangeIconScreen({ navigator }: { navigator: AppNavigator }) {
       }}
     >
       <FadeInStyle />
-      <ScreenBackground />
+      <GlowBackground />
       <Header controller={controller} />
       <IconGrid controller={controller} gridRef={grid} />
       <TopLeftControl

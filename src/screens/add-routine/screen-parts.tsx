@@ -1,5 +1,5 @@
-// Pieces that the editor and the icon picker share: the design-size frame, the glow background,
-// the round control at the top left and the fade-in of a save control.
+// Pieces that the editor and the icon picker share: the design-size frame, the round control at
+// the top left and the fade-in of a save control.
 import type { CSSProperties } from 'react';
 import { designBox, scaledHeight, scaledWidth } from '../../theme/screen-size';
 
@@ -11,16 +11,6 @@ export const designFrame: CSSProperties = {
   overflow: 'hidden',
   background: '#fff',
 };
-
-export function ScreenBackground() {
-  return (
-    <img
-      src={asset('images/bg_glow.png')}
-      alt=""
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-    />
-  );
-}
 
 export function TopLeftControl({
   image,
