@@ -13,11 +13,8 @@ import { createTestPlatform, testAppConfig } from '../../src/dorvane/testing/tes
 import type { DorvaneEvent } from '../../src/dorvane/models/dorvane-event';
 import { RecordingCrashReporter } from '../../src/app/crash-reporter/recording-crash-reporter';
 import type { AppLifecycleState } from '../../src/app/lifecycle/app-lifecycle-source';
-import { WebLifecycleSource } from '../../src/app/lifecycle/web-lifecycle-source';
-import { startApp } from '../../src/app/start-app';
 import type { StartOptions } from '../../src/app/start-app';
 import { AppNavigator } from '../../src/navigation/app-navigator';
-import { WebBackButton } from '../../src/navigation/back-button/web-back-button';
 import { RecordingNotificationPlugin } from '../../src/services/notification/recording-notification-plugin';
 import { ActionButton, ActionButtonType } from '../../src/widgets/action-button';
 import { HomeAppBar } from '../../src/widgets/home-app-bar';
@@ -26,6 +23,7 @@ import { LoadingDialog } from '../../src/widgets/loading-dialog';
 import { PopupType } from '../../src/widgets/popups/popup-type';
 import { Popups } from '../../src/widgets/popups/popups';
 import { ProgressBar } from '../../src/widgets/progress-bar';
+import { startInRoot } from './test-app';
 
 const params = new URLSearchParams(location.search);
 
@@ -259,16 +257,10 @@ async function startRealKit(): Promise<void> {
 }
 
 const realKit = params.get('kit') === 'real';
-const container = document.getElementById('root');
-if (!container) throw new Error('no #root');
-const shellPlatform = {
-  crashReporter,
-  backButton: new WebBackButton(window),
-  lifecycle: new WebLifecycleSource(document),
-  notificationPlugin,
-};
 void (realKit ? startRealKit() : Promise.resolve())
-  .then(() => startApp(window, container, shellPlatform, realKit ? { routes } : testStartOptions))
+  .then(() =>
+    startInRoot({ crashReporter, notificationPlugin }, realKit ? { routes } : testStartOptions),
+  )
   .then(() => {
     document.body.dataset['started'] = 'true';
   });
