@@ -9,7 +9,7 @@ import { scaledFont, scaledHeight } from '../../theme/screen-size';
 import { FirsTaskOnboardingTextStyles, TimePickerTextStyles } from '../../theme/text-styles';
 import { AssetBundle } from '../../utils/asset-loader';
 import { TimePicker } from '../../widgets/time-picker/time-picker';
-import { LottiePlayer } from '../splash/lottie-player';
+import { LottiePlayer } from '../../widgets/lottie-player';
 import { FirstTaskOnboardingController } from './first-task-onboarding-controller';
 import type { FirstTaskOnboardingOptions } from './first-task-onboarding-controller';
 import { TaskOptionExtension } from './task-option';
