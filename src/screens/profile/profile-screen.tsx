@@ -16,6 +16,7 @@ import { HomeNavigationBar, HomeNavigationSubRoute } from '../../widgets/home-na
 import { LoadingDialog } from '../../widgets/loading-dialog';
 import { ProfileController } from './profile-controller';
 import type { ProfileOptions } from './profile-controller';
+import { GlowBackground } from '../../widgets/glow-background';
 
 const badgeIcons: Partial<Record<DayBadgeStatus, string>> = {
   [DayBadgeStatus.gold]: 'gold',
@@ -115,17 +116,7 @@ const ProfileContent = observer(function ProfileContent() {
   if (!controller.isInitialized) return <LoadingDialog />;
   return (
     <>
-      <img
-        src="assets/images/bg_glow.png"
-        alt=""
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-        }}
-      />
+      <GlowBackground />
       <div
         style={{
           position: 'absolute',
