@@ -7,13 +7,7 @@ import { TaskRecordModel } from '../../../models/routine/task-record-model';
 import { TaskStatus } from '../../../models/routine/task-status';
 import { startTempAppStore } from '../../../services/cask/testing/temp-app-store';
 import { RoutineService } from '../../../services/routine/routine-service';
-import type { TaskReminders } from '../../../services/routine/task-reminders';
-
-const noReminders: TaskReminders = {
-  createTaskNotifications: () => Promise.resolve(),
-  updateTaskNotifications: () => Promise.resolve(),
-  deleteTaskNotifications: () => Promise.resolve(),
-};
+import { noReminders } from '../../../services/routine/testing/no-reminders';
 
 export interface ProfileFixture {
   /** Stores a routine with the given rule; resolves with its key. */
