@@ -8,17 +8,13 @@ import '@fontsource/figtree/600.css';
 import '@fontsource/figtree/700.css';
 import { addDays, startOfDay } from 'date-fns';
 import { RecordingCrashReporter } from '../../src/app/crash-reporter/recording-crash-reporter';
-import { WebLifecycleSource } from '../../src/app/lifecycle/web-lifecycle-source';
-import { startApp } from '../../src/app/start-app';
 import { initCaskForBrowser } from '../../src/cask/companion/web-cask-setup';
-import { Dorvane } from '../../src/dorvane/dorvane';
-import type { DorvaneEvent } from '../../src/dorvane/models/dorvane-event';
+import { namesWithPageNumber } from '../../src/dorvane/testing/event-names';
 import { RepeatModel } from '../../src/models/routine/repeat-model';
 import { TaskModel } from '../../src/models/routine/task-model';
 import { TaskRecordModel } from '../../src/models/routine/task-record-model';
 import { TaskStatus } from '../../src/models/routine/task-status';
 import { TimeOfDayExtension } from '../../src/models/routine/time-of-day-text';
-import { WebBackButton } from '../../src/navigation/back-button/web-back-button';
 import { FirstTaskOnboardingScreen } from '../../src/screens/first-task-onboarding/first-task-onboarding-screen';
 import { HomeScreen } from '../../src/screens/home/home-screen';
 import { ProfileScreen } from '../../src/screens/profile/profile-screen';
@@ -26,13 +22,9 @@ import { CaskService } from '../../src/services/cask/cask-service';
 import { LocalNotificationService } from '../../src/services/notification/local-notification-service';
 import { RecordingNotificationPlugin } from '../../src/services/notification/recording-notification-plugin';
 import { RoutineService } from '../../src/services/routine/routine-service';
+import { keepKitEvents, startInRoot } from './test-app';
 
-const events: DorvaneEvent[] = [];
-// The kit is not started here; the page keeps what the screens hand it.
-Dorvane.instance.logEvent = (event: DorvaneEvent) => {
-  events.push(event);
-  return Promise.resolve();
-};
+const events = keepKitEvents();
 
 const params = new URLSearchParams(location.search);
 const notificationPlugin = new RecordingNotificationPlugin();
@@ -68,18 +60,9 @@ async function start(): Promise<void> {
   if (params.get('seed') === 'true') await seed();
   // The home screen's own first-completion review would cover it.
   CaskService.instance.firstTaskCompleted();
-  const container = document.getElementById('root');
-  if (!container) throw new Error('no #root');
   const first = params.get('screen') === 'profile' ? ProfileScreen : FirstTaskOnboardingScreen;
-  await startApp(
-    window,
-    container,
-    {
-      crashReporter,
-      backButton: new WebBackButton(window),
-      lifecycle: new WebLifecycleSource(document),
-      notificationPlugin,
-    },
+  await startInRoot(
+    { crashReporter, notificationPlugin },
     { routes: { '/': first, '/home': HomeScreen, '/profile': ProfileScreen } },
   );
   // What the splash would have done before any of these screens.
@@ -96,13 +79,7 @@ Object.assign(window, {
       })),
     tutorialDone: () => CaskService.instance.isFirstTaskOnboardingCompleted,
     scheduledReminders: () => notificationPlugin.pending.size,
-    events: (page: string) =>
-      events
-        .filter((event) => event.page === page)
-        .map((event) => {
-          const number = event.properties?.find((p) => p.key === 'page_number')?.intValue;
-          return number === undefined ? event.eventName : `${event.eventName}:${String(number)}`;
-        }),
+    events: (page: string) => namesWithPageNumber(events.filter((event) => event.page === page)),
     crashReports: () => crashReporter.reports.map(({ message }) => message),
   },
 });
