@@ -2,16 +2,13 @@
 // routines and four days of records stored: gold on the last three days, silver on the one
 // before, and the record box's figures; a screenshot is kept with the output.
 import { addDays, startOfDay } from 'date-fns';
-import { serveAppAssets } from './app-assets';
 import { expect, test } from './fixtures';
+import { keep, openTestPage } from './page-steps';
 
 test('the profile marks the stored days with their badges and sums up the records', async ({
   persistentPage: page,
 }) => {
-  await serveAppAssets(page);
-  await page.goto('/e2e/pages/guided-screens.html?screen=profile&seed=true');
-  await expect(page.locator('body[data-started="true"]')).toBeAttached();
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await openTestPage(page, 'guided-screens.html?screen=profile&seed=true');
   await expect(page.getByRole('heading', { name: 'Habit stats' })).toBeVisible();
 
   // The seeded days that fall in the month shown; a run near the 1st pages back for the rest.
@@ -26,7 +23,7 @@ test('the profile marks the stored days with their badges and sums up the record
     ).toBeVisible();
   }
   await expect(calendar.locator('img')).toHaveCount(thisMonth.length);
-  await page.screenshot({ path: test.info().outputPath('profile.png'), animations: 'disabled' });
+  await keep(page, 'profile');
 
   const done = thisMonth.map((day) => (day === seeded[0] ? 1 : 2)).reduce((a, b) => a + b, 0);
   const monthlyRate = Math.trunc((done * 100) / (thisMonth.length * 2));

@@ -2,8 +2,8 @@
 // a habit chosen, the review popup closed, the reminder set on the wheels, and the home screen shows
 // the stored routine, also after a reload. A screenshot of each page is kept with the output.
 import type { Page } from '@playwright/test';
-import { serveAppAssets } from './app-assets';
 import { expect, test } from './fixtures';
+import { keep, openTestPage } from './page-steps';
 
 interface Guided {
   routines(): { name: string; icon: string; reminders: string[] }[];
@@ -22,25 +22,13 @@ const guided = (page: Page, reading: Reading | 'events') =>
     return name === 'events' ? g.events('tutorial') : g[name]();
   }, reading);
 
-async function keep(page: Page, name: string): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document.getAnimations().map((animation) => animation.finished.catch(() => undefined)),
-    ).then(() => undefined),
-  );
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
-}
-
 const pageShown = (page: Page, number: number) =>
   expect(page.locator(`section[data-page="${String(number)}"]`)).toBeVisible();
 
 test('the tutorial creates the chosen routine with its reminder and lands on home', async ({
   persistentPage: page,
 }) => {
-  await serveAppAssets(page);
-  await page.goto('/e2e/pages/guided-screens.html?screen=tutorial');
-  await expect(page.locator('body[data-started="true"]')).toBeAttached();
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await openTestPage(page, 'guided-screens.html?screen=tutorial');
 
   await expect(page.getByText('Pick your first small habit 👇🏻')).toBeVisible();
   const buttons = page.getByTestId('tutorial-buttons');
