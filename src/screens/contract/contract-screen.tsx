@@ -11,6 +11,7 @@ import { ActionButton, ActionButtonType } from '../../widgets/action-button';
 import { AutoSizeText } from '../../widgets/auto-size-text';
 import { ContractController } from './contract-controller';
 import { Painter } from './painter';
+import { BottomActionSlot } from '../../widgets/bottom-action-slot';
 
 const subtitle = (key: string) => (
   <AutoSizeText
@@ -149,16 +150,7 @@ const CommitButton = observer(function CommitButton() {
   const controller = useFoundController(ContractController);
   const drawn = controller.isDrawn;
   return (
-    <div
-      style={{
-        position: 'absolute',
-        top: scaledHeight(698),
-        left: 0,
-        right: 0,
-        display: 'flex',
-        justifyContent: 'center',
-      }}
-    >
+    <BottomActionSlot>
       <ActionButton
         text={i18next.t('contract.i_commit_to_myself')}
         type={drawn ? ActionButtonType.primary : ActionButtonType.disabled}
@@ -170,7 +162,7 @@ const CommitButton = observer(function CommitButton() {
             : undefined
         }
       />
-    </div>
+    </BottomActionSlot>
   );
 });
 

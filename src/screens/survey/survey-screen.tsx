@@ -15,6 +15,7 @@ import { LoadingDialog } from '../../widgets/loading-dialog';
 import { ProgressBar } from '../../widgets/progress-bar';
 import { SurveyController } from './survey-controller';
 import { ConfirmationPanels, InfoPage, OptionRows } from './survey-page-parts';
+import { BottomActionSlot } from '../../widgets/bottom-action-slot';
 
 const fullScreen: CSSProperties = { position: 'absolute', inset: 0 };
 
@@ -207,15 +208,9 @@ const ContinueButton = observer(function ContinueButton() {
   const controller = useFoundController(SurveyController);
   const active = controller.canContinue;
   return (
-    <div
-      aria-hidden={!active}
+    <BottomActionSlot
+      hidden={!active}
       style={{
-        position: 'absolute',
-        top: scaledHeight(698),
-        left: 0,
-        right: 0,
-        display: 'flex',
-        justifyContent: 'center',
         opacity: active ? 1 : 0,
         transition: 'opacity 500ms ease',
         pointerEvents: active ? 'auto' : 'none',
@@ -232,7 +227,7 @@ const ContinueButton = observer(function ContinueButton() {
             : undefined
         }
       />
-    </div>
+    </BottomActionSlot>
   );
 });
 

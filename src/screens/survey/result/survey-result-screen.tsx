@@ -17,6 +17,7 @@ import { GlowBackground } from '../../../widgets/glow-background';
 import { criteriaLabel, CrossFade } from './result-parts';
 import { ResultType, SurveyResultController } from './survey-result-controller';
 import type { SurveyResultOptions } from './survey-result-controller';
+import { BottomActionSlot } from '../../../widgets/bottom-action-slot';
 
 const ratingLooks = {
   [ResultType.bad]: { text: 'survey.can_be_improved', fill: 0xfff47c7c, track: 0xffffe7e7 },
@@ -135,22 +136,13 @@ const Body = observer(function Body() {
         second={<ClosingMessage />}
       />
       {!controller.isMessageShown && (
-        <div
-          style={{
-            position: 'absolute',
-            top: scaledHeight(698),
-            left: 0,
-            right: 0,
-            display: 'flex',
-            justifyContent: 'center',
-          }}
-        >
+        <BottomActionSlot>
           <ActionButton
             text={i18next.t('continue')}
             type={ActionButtonType.primary}
             onTap={() => void controller.onContinue()}
           />
-        </div>
+        </BottomActionSlot>
       )}
     </>
   );
