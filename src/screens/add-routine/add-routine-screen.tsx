@@ -22,6 +22,7 @@ import { FadeInStyle, TopLeftControl, asset, designFrame } from './screen-parts'
 import { SubtaskSection } from './subtask-section';
 import { taskColors } from './task-colors';
 import { TimeSection } from './time-section';
+import { BottomActionSlot } from '../../widgets/bottom-action-slot';
 
 export interface AddRoutineScreenProps {
   readonly day?: Date | undefined;
@@ -59,16 +60,7 @@ export function AddRoutineScreen({
           controller.onCancel();
         }}
       />
-      <div
-        style={{
-          position: 'absolute',
-          top: scaledHeight(708),
-          left: 0,
-          right: 0,
-          display: 'flex',
-          justifyContent: 'center',
-        }}
-      >
+      <BottomActionSlot top={708}>
         <ActionButton
           text={i18next.t('save')}
           type={ActionButtonType.primary}
@@ -76,7 +68,7 @@ export function AddRoutineScreen({
             controller.onSave();
           }}
         />
-      </div>
+      </BottomActionSlot>
     </div>
   );
 }

@@ -14,6 +14,7 @@ import { GlowBackground } from '../../widgets/glow-background';
 import type { ChangeIconEffects } from './change-icon-controller';
 import { ChangeIconController, emojisAsset } from './change-icon-controller';
 import { FadeInStyle, TopLeftControl, asset, designFrame, fadeIn } from './screen-parts';
+import { BottomActionSlot } from '../../widgets/bottom-action-slot';
 
 export function openChangeIconScreen(
   navigator: AppNavigator,
@@ -237,17 +238,7 @@ const SaveButton = observer(function SaveButton({
 }) {
   if (!controller.isIconChanged) return null;
   return (
-    <div
-      style={{
-        position: 'absolute',
-        top: scaledHeight(708),
-        left: 0,
-        right: 0,
-        display: 'flex',
-        justifyContent: 'center',
-        animation: fadeIn(500),
-      }}
-    >
+    <BottomActionSlot top={708} style={{ animation: fadeIn(500) }}>
       <ActionButton
         text={i18next.t('save_icon')}
         type={ActionButtonType.primary}
@@ -255,6 +246,6 @@ const SaveButton = observer(function SaveButton({
           controller.onSave();
         }}
       />
-    </div>
+    </BottomActionSlot>
   );
 });
