@@ -28,6 +28,8 @@ for (const suite of ['engine-backend', 'engine-box']) {
   test(`the store engine's ${suite.replace('engine-', '')} suite passes on OPFS`, async ({
     persistentPage,
   }) => {
+    // Hundreds of box opens on the origin-private file system, a few milliseconds each.
+    test.setTimeout(240_000);
     const outcomes = await runSuite(persistentPage, suite);
     const failures = outcomes
       .filter(({ status }) => status === 'failed')

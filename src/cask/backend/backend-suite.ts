@@ -46,6 +46,7 @@ export function describeBackendSuite(portName: string, makePort: MakePort): void
       await again.close();
     });
 
+    // Opens the box twice per cut byte: on a slow browser file system that takes a while.
     it('cuts a file torn at any byte of its last three frames and appends after the prefix', async () => {
       const { bytes, offsets } = sampleFile();
       const keysBefore = [[], [1], [1, 'b']];
@@ -67,7 +68,7 @@ export function describeBackendSuite(portName: string, makePort: MakePort): void
           await port.fileSystem.delete(path(`torn.cask.damaged${side}`));
       }
       expect(log).toHaveBeenCalledWith('Recovering corrupted box.');
-    });
+    }, 120_000);
 
     it('keeps the bytes it cuts off in a side file, and the lazy scan agrees', async () => {
       const { bytes } = sampleFile();
