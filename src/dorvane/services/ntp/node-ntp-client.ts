@@ -1,5 +1,8 @@
 // SNTP (RFC 4330) over UDP on Node: one 48-byte client request, offset from the four time
-// stamps. The server is a setting; there is no built-in public server.
+// stamps. The server is a setting; there is no built-in public server. Only an answer from the
+// asked server that echoes this request's random-tailed transmit time is taken, so a stray or
+// forged packet cannot set the clock.
+import { randomFillSync } from 'node:crypto';
 import { createSocket } from 'node:dgram';
 import type { NtpClient } from './ntp-client';
 
@@ -35,7 +38,14 @@ export function sntpRequest(sentAt: number): Buffer {
   const packet = Buffer.alloc(packetSize);
   packet.writeUInt8(0x23, 0); // no leap warning, version 4, mode 3 (client)
   writeSntpTimestamp(packet, 40, sentAt);
+  // The offset is reckoned from `sentAt`, so the last bits (under 4 ms) are free to be random.
+  randomFillSync(packet, 45, 3);
   return packet;
+}
+
+/** The reply's originate time stamp is the request's transmit time stamp, byte for byte. */
+export function answersRequest(reply: Buffer, request: Buffer): boolean {
+  return reply.length >= packetSize && reply.subarray(24, 32).equals(request.subarray(40, 48));
 }
 
 export class NodeNtpClient implements NtpClient {
@@ -53,7 +63,9 @@ export class NodeNtpClient implements NtpClient {
           reject(new Error('The time server did not answer in time.'));
         });
       };
+      let finished = false;
       const finish = (settle: () => void): void => {
+        finished = true;
         signal.removeEventListener('abort', onAbort);
         socket.close();
         settle();
@@ -64,8 +76,12 @@ export class NodeNtpClient implements NtpClient {
           reject(error);
         });
       });
-      socket.once('message', (reply) => {
+      const request = sntpRequest(sentAt);
+      // A packet that does not answer this request is dropped; the time-out ends the wait.
+      const onMessage = (reply: Buffer): void => {
+        if (!answersRequest(reply, request)) return;
         const receivedAt = deviceNow();
+        socket.off('message', onMessage);
         finish(() => {
           try {
             resolve(sntpOffset(reply, sentAt, receivedAt));
@@ -73,8 +89,12 @@ export class NodeNtpClient implements NtpClient {
             reject(error instanceof Error ? error : new Error(String(error)));
           }
         });
+      };
+      socket.on('message', onMessage);
+      // Connected, the socket receives only from the asked server's address and port.
+      socket.connect(this.port, this.host, () => {
+        if (!finished) socket.send(request);
       });
-      socket.send(sntpRequest(sentAt), this.port, this.host);
     });
   }
 }

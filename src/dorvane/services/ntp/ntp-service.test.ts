@@ -6,7 +6,8 @@ import { NodeNtpClient, writeSntpTimestamp } from './node-ntp-client';
 import type { NtpClient } from './ntp-client';
 import { NtpClock } from './ntp-service';
 
-type Answer = 'time' | 'silent' | 'unsynchronised';
+// "stale": an hour off, and not an answer to the request it follows (no echo of its time stamp).
+type Answer = 'time' | 'silent' | 'unsynchronised' | 'stale';
 
 /** A local SNTP server whose clock runs `aheadMs` ahead of the test's device clock. */
 async function startResponder(
@@ -23,8 +24,8 @@ async function startResponder(
     const reply = Buffer.alloc(48);
     reply.writeUInt8(0x24, 0); // version 4, mode 4 (server)
     reply.writeUInt8(answer === 'unsynchronised' ? 0 : 2, 1);
-    request.copy(reply, 24, 40, 48); // originate = the client's transmit time
-    const serverNow = deviceClock.nowMs + aheadMs;
+    if (answer !== 'stale') request.copy(reply, 24, 40, 48); // originate = the client's transmit
+    const serverNow = deviceClock.nowMs + aheadMs + (answer === 'stale' ? 3_600_000 : 0);
     writeSntpTimestamp(reply, 32, serverNow);
     writeSntpTimestamp(reply, 40, serverNow);
     socket.send(reply, from.port, from.address);
@@ -41,7 +42,8 @@ afterEach(() => {
 describe('the corrected clock against a local time server', () => {
   it('applies the offset the server gives and keeps the last good one when it stops answering', async () => {
     const device = new FakeDeviceClock();
-    const responder = await startResponder(device, 5_000, ['time', 'silent', 'unsynchronised']);
+    const answers: Answer[] = ['time', 'silent', 'unsynchronised', 'stale'];
+    const responder = await startResponder(device, 5_000, answers);
     sockets.push(responder.socket);
     const clock = new NtpClock(new NodeNtpClient('127.0.0.1', responder.port), device.now, 200);
 
@@ -51,8 +53,9 @@ describe('the corrected clock against a local time server', () => {
 
     await clock.updateOffset(); // no answer within the time-out
     await clock.updateOffset(); // an answer without a usable time
+    await clock.updateOffset(); // a packet that does not answer the question
     expect(clock.offset).toBe(5_000);
-    expect(responder.questions()).toBe(3);
+    expect(responder.questions()).toBe(4);
   });
 
   it('stays at offset 0 when no server answers within the time-out', async () => {
