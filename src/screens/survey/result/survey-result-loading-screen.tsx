@@ -9,10 +9,8 @@ import { argb, black } from '../../../theme/colors';
 import { designBox, scaledFont, scaledHeight, scaledWidth } from '../../../theme/screen-size';
 import { fontFamily, SurveyTextStyles } from '../../../theme/text-styles';
 import { AutoSizeText } from '../../../widgets/auto-size-text';
-import { ProgressBar } from '../../../widgets/progress-bar';
 import { LottiePlayer } from '../../../widgets/lottie-player';
-import { GlowBackground } from '../../../widgets/glow-background';
-import { criteriaLabel, CrossFade } from './result-parts';
+import { CriterionLine, CrossFade, ResultScreenFrame } from './result-parts';
 import { SurveyResultLoadingController } from './survey-result-loading-controller';
 import type { SurveyResultLoadingOptions } from './survey-result-loading-controller';
 
@@ -27,26 +25,14 @@ const AnalysisBar = observer(function AnalysisBar({ criteria }: { criteria: Crit
   const controller = useFoundController(SurveyResultLoadingController);
   const value = controller.animations.get(criteria)?.value ?? 0;
   return (
-    <div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <AutoSizeText
-          text={criteriaLabel(criteria)}
-          style={SurveyTextStyles.resultLine}
-          minFontSize={12}
-          textAlign="left"
-        />
-        <span style={percentStyle}>{`${String(Math.round(value * 100))}%`}</span>
-      </div>
-      <div style={{ marginTop: scaledHeight(8) }}>
-        <ProgressBar
-          progress={value}
-          color={argb(0xff7c91f4)}
-          backgroundColor={argb(0xffe7ebff)}
-          height={6}
-          duration={20}
-        />
-      </div>
-    </div>
+    <CriterionLine
+      criteria={criteria}
+      trailing={<span style={percentStyle}>{`${String(Math.round(value * 100))}%`}</span>}
+      progress={value}
+      color={argb(0xff7c91f4)}
+      trackColor={argb(0xffe7ebff)}
+      barDurationMs={20}
+    />
   );
 });
 
@@ -106,11 +92,7 @@ export function SurveyResultLoadingScreen({ options }: { options?: SurveyResultL
     () => new SurveyResultLoadingController(route.arguments, options),
   );
   return (
-    <div
-      data-testid="survey-analysis-screen"
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
-    >
-      <GlowBackground />
+    <ResultScreenFrame testId="survey-analysis-screen">
       <Picture />
       <Title />
       <div
@@ -129,6 +111,6 @@ export function SurveyResultLoadingScreen({ options }: { options?: SurveyResultL
           <AnalysisBar key={criteria} criteria={criteria} />
         ))}
       </div>
-    </div>
+    </ResultScreenFrame>
   );
 }

@@ -11,10 +11,8 @@ import { designBox, scaledHeight, scaledWidth } from '../../../theme/screen-size
 import { SurveyTextStyles } from '../../../theme/text-styles';
 import { ActionButton, ActionButtonType } from '../../../widgets/action-button';
 import { AutoSizeText } from '../../../widgets/auto-size-text';
-import { ProgressBar } from '../../../widgets/progress-bar';
 import { LottiePlayer } from '../../../widgets/lottie-player';
-import { GlowBackground } from '../../../widgets/glow-background';
-import { criteriaLabel, CrossFade } from './result-parts';
+import { CriterionLine, CrossFade, ResultScreenFrame } from './result-parts';
 import { ResultType, SurveyResultController } from './survey-result-controller';
 import type { SurveyResultOptions } from './survey-result-controller';
 import { BottomActionSlot } from '../../../widgets/bottom-action-slot';
@@ -29,14 +27,9 @@ function ResultLine({ criteria }: { criteria: Criteria }) {
   const share = controller.shareOf(criteria);
   const look = ratingLooks[controller.getResultType(share)];
   return (
-    <div data-criteria={criteria}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <AutoSizeText
-          text={criteriaLabel(criteria)}
-          style={SurveyTextStyles.resultLine}
-          minFontSize={12}
-          textAlign="left"
-        />
+    <CriterionLine
+      criteria={criteria}
+      trailing={
         <span
           style={{
             ...SurveyBoxDecorations.resultLineBadge,
@@ -50,16 +43,11 @@ function ResultLine({ criteria }: { criteria: Criteria }) {
             minFontSize={12}
           />
         </span>
-      </div>
-      <div style={{ marginTop: scaledHeight(8) }}>
-        <ProgressBar
-          progress={share}
-          color={argb(look.fill)}
-          backgroundColor={argb(look.track)}
-          height={6}
-        />
-      </div>
-    </div>
+      }
+      progress={share}
+      color={argb(look.fill)}
+      trackColor={argb(look.track)}
+    />
   );
 }
 
@@ -153,12 +141,8 @@ export function SurveyResultScreen({ options }: { options?: SurveyResultOptions 
   const route = useRoute();
   useController(SurveyResultController, () => new SurveyResultController(route.arguments, options));
   return (
-    <div
-      data-testid="survey-result-screen"
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
-    >
-      <GlowBackground />
+    <ResultScreenFrame testId="survey-result-screen">
       <Body />
-    </div>
+    </ResultScreenFrame>
   );
 }
