@@ -5,6 +5,7 @@ import i18next from 'i18next';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { Dorvane } from '../dorvane/dorvane';
+import { setEventLogFailureSink } from '../helpers/kit-bridge';
 import { AppNavigator } from '../navigation/app-navigator';
 import { CaskService } from '../services/cask/cask-service';
 import { LocalNotificationService } from '../services/notification/local-notification-service';
@@ -48,8 +49,9 @@ export async function startApp(
   AppCrashReporter.choose(platform.crashReporter);
   const zone = new GuardedZone(platform.crashReporter, kit);
   zone.install(win);
-  // Flag writes nobody waits for report their failures here too.
+  // Flag writes and event logs nobody waits for report their failures here too.
   CaskService.instance.onUnawaitedFailure = zone.handleError;
+  setEventLogFailureSink(zone.handleError);
   installAppTheme(win.document);
   if (options.popupEffects) setPopupEffects(options.popupEffects);
   await zone.run(async () => {

@@ -13,6 +13,7 @@ import {
   rateUsRedirect,
   shareApp,
 } from './helper-functions';
+import { setEventLogFailureSink } from './kit-bridge';
 import { VibrationHelper } from './vibration-helper';
 
 let events: DorvaneEvent[];
@@ -177,7 +178,27 @@ describe('AuthService.anonymousSignIn', () => {
 
   it('passes over a kit that refuses the event before it has started', async () => {
     logEvent.mockRejectedValue(new Error('not initialised'));
+    setEventLogFailureSink(() => undefined);
     AuthService.use(new StandInAnonymousAuth(() => Promise.reject(new Error('offline'))));
     expect(await AuthService.anonymousSignIn()).toBe(false);
+  });
+});
+
+describe('a failed event log', () => {
+  it.each([
+    ['rejects', () => Promise.reject(new Error('not initialised'))],
+    [
+      'throws',
+      () => {
+        throw new Error('not initialised');
+      },
+    ],
+  ])('reaches the failure sink when the kit %s', async (_how, refuse) => {
+    logEvent.mockImplementation(refuse);
+    const failures: unknown[] = [];
+    setEventLogFailureSink((error) => failures.push(error));
+    await shareApp();
+    await Promise.resolve();
+    expect(failures).toEqual([new Error('not initialised')]);
   });
 });

@@ -3,14 +3,34 @@ import { Dorvane } from '../dorvane/dorvane';
 import type { DorvaneEventProperty } from '../dorvane/models/dorvane-event-property';
 import { DorvaneEvent } from '../dorvane/models/dorvane-event';
 
-/** Hands a "success" event to the kit without waiting; the kit drops it before it has started. */
+/** Where a failed event log goes, since nobody waits for it; the start-up points it at the zone. */
+export type EventLogFailureSink = (error: unknown) => void;
+
+let eventLogFailureSink: EventLogFailureSink = (error) => {
+  console.error('An event could not be logged:', error);
+};
+
+export function setEventLogFailureSink(sink: EventLogFailureSink): void {
+  eventLogFailureSink = sink;
+}
+
+/**
+ * Hands a "success" event to the kit without waiting. The kit refuses it before it has started;
+ * that refusal, like any other failure, goes to the failure sink.
+ */
 export function logAppEvent(
   eventName: string,
   { page, properties }: { page?: string | undefined; properties?: DorvaneEventProperty[] } = {},
 ): void {
-  Dorvane.instance
-    .logEvent(DorvaneEvent.success(eventName, { page, properties }))
-    .catch(() => undefined);
+  try {
+    Dorvane.instance
+      .logEvent(DorvaneEvent.success(eventName, { page, properties }))
+      .catch((error: unknown) => {
+        eventLogFailureSink(error);
+      });
+  } catch (error) {
+    eventLogFailureSink(error);
+  }
 }
 
 /**
