@@ -50,6 +50,10 @@ test.describe('events through the services kit', () => {
     await expect
       .poll(() => received(server, 'rate_app'))
       .toEqual([{ page: undefined, properties: { accepted: 'no' } }]);
+    // Signed in the page with Web Crypto, checked by the server with its own HMAC.
+    const signed = [...server.requestsTo('events'), ...server.requestsTo('user')];
+    expect(signed.map((request) => request.signatureValid)).toEqual(signed.map(() => true));
+    expect(server.requestsTo('user')).not.toHaveLength(0);
   });
 
   test('an error thrown in a handler reaches the gateway as "crashed_on_this_session"', async ({
