@@ -223,7 +223,6 @@ export class DorvaneCaskService {
 
   // Waiting events.
 
-  /** Every waiting body with its key, in key order. */
   /**
    * Every waiting body with its key, in key order. An entry that is not an event body is left
    * out (and left in the box), so one damaged entry cannot hold back every later flush.
