@@ -23,6 +23,9 @@ export class StorageBackendVm implements StorageBackend {
   #writeOffset = 0;
   #registry: TypeRegistry | undefined;
   #compactionScheduled = false;
+  // Counts the rewrites of the data file (compactions, clears): a frame's offset is only good
+  // in the file it was taken from.
+  #fileGeneration = 0;
   // Bytes of a failed append may lie past the write offset when cutting them off failed too;
   // they are cut before the next append and at close, so they never reappear as a frame.
   #tailDirty = false;
@@ -99,8 +102,14 @@ export class StorageBackendVm implements StorageBackend {
     this.#tailDirty = false;
   }
 
-  readValue(frame: Frame): Promise<unknown> {
+  readValue(frame: Frame, current: () => Frame | undefined): Promise<unknown> {
+    const generation = this.#fileGeneration;
     return this.#sync.syncRead(async () => {
+      if (generation !== this.#fileGeneration) {
+        const now = current();
+        if (now === undefined) return undefined;
+        frame = now;
+      }
       const bytes = await this.file.read(frame.offset, frame.length ?? 0);
       const read = new BinaryReaderImpl(bytes, this.registry).readFrame(false, frame.offset);
       // A frame of another key at that offset is as wrong as no frame at all.
@@ -140,6 +149,7 @@ export class StorageBackendVm implements StorageBackend {
         this.#writeOffset = knownEnd;
       } else {
         this.#tailDirty = false;
+        this.#fileGeneration++;
         let offset = 0;
         for (const frame of frames) {
           frame.offset = offset;
@@ -154,6 +164,7 @@ export class StorageBackendVm implements StorageBackend {
   clear<T>(afterClear: () => T): Promise<T> {
     return this.#sync.syncReadWrite(async () => {
       await this.file.truncate(0);
+      this.#fileGeneration++;
       this.#writeOffset = 0;
       this.#tailDirty = false;
       return afterClear();

@@ -19,7 +19,12 @@ export interface StorageBackend {
     bytes: Uint8Array,
     settle?: (stored: boolean) => void,
   ): Promise<void>;
-  readValue(frame: Frame): Promise<unknown>;
+  /**
+   * The value of a frame, read as a read task. When a compaction or clear rewrote the file after
+   * the call, the frame's bytes may be gone: then `current` gives the key's frame as the index
+   * holds it by now, and none (the key is gone) gives undefined.
+   */
+  readValue(frame: Frame, current: () => Frame | undefined): Promise<unknown>;
   /** Rewrites the file with the frames `takeFrames` gives when the rewrite starts. */
   compact(takeFrames: () => Frame[]): Promise<void>;
   /** Empties the file; `afterClear` runs inside the same task and gives the result. */

@@ -172,6 +172,25 @@ export function describeBoxSuite(portName: string, makePort: MakePort): void {
       expect(first?.key).toBe(1);
     });
 
+    it('gives a lazy get queued behind a compaction or clear what the box then holds', async () => {
+      const box = await cask.openLazyBox('records');
+      await box.putAll([
+        [1, 'old'],
+        [2, 'a'],
+      ]);
+      await box.put(2, 'b');
+      // The get finds key 1 in its old frame, which the compaction no longer copies.
+      const put = box.put(1, 'new');
+      const compaction = box.compact();
+      const afterCompaction = box.get(1);
+      await Promise.all([put, compaction]);
+      expect(await afterCompaction).toBe('new');
+      const cleared = box.clear();
+      const afterClear = box.get(1);
+      expect(await cleared).toBe(2);
+      expect(await afterClear).toBeUndefined();
+    });
+
     it('compacts at the 62nd put of one key, to one frame', async () => {
       const box = await cask.openBox('tasks');
       for (let i = 1; i <= 61; i++) await box.put(1, i);

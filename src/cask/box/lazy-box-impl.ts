@@ -18,7 +18,7 @@ export class LazyBoxImpl<E> extends BoxBaseImpl<E> implements LazyBox<E> {
     this.checkOpen();
     const frame = this.keystore.get(key);
     if (frame === undefined) return undefined;
-    const value = await this.backend.readValue(frame);
+    const value = await this.backend.readValue(frame, () => this.keystore.get(key));
     if (value instanceof CaskObject) value.bindToBox(key, this);
     return value as E;
   }
