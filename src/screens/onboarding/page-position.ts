@@ -1,6 +1,7 @@
 // The position of a page view that only moves when told to: a fractional page index that an
 // animation carries from page to page along the ease curve, one frame at a time.
 import { action, makeObservable, observable } from 'mobx';
+import { ease } from '../../app/ease-curve';
 
 /** Calls back once with the frame's time in milliseconds; returns a cancel. */
 export type FrameScheduler = (onFrame: (timeMs: number) => void) => () => void;
@@ -11,20 +12,6 @@ export const browserFrames: FrameScheduler = (onFrame) => {
     cancelAnimationFrame(id);
   };
 };
-
-/** The standard "ease" curve, cubic-bezier(0.25, 0.1, 0.25, 1), solved for x by bisection. */
-export function ease(t: number): number {
-  const bezier = (p1: number, p2: number, s: number) =>
-    3 * (1 - s) * (1 - s) * s * p1 + 3 * (1 - s) * s * s * p2 + s * s * s;
-  let low = 0;
-  let high = 1;
-  for (let step = 0; step < 30; step++) {
-    const middle = (low + high) / 2;
-    if (bezier(0.25, 0.25, middle) < t) low = middle;
-    else high = middle;
-  }
-  return bezier(0.1, 1, (low + high) / 2);
-}
 
 export class PagePosition {
   position: number;

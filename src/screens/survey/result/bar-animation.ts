@@ -1,6 +1,7 @@
 // A value that runs from 0 to 1 over a fixed time along the ease curve, one step per display
 // frame; the analysis screen's bars and percentages follow it.
 import { action, makeObservable, observable } from 'mobx';
+import { ease } from '../../../app/ease-curve';
 
 /** The display's frames and the time they are drawn at; tests hand in their own. */
 export interface FrameClock {
@@ -18,24 +19,6 @@ export const displayFrameClock: FrameClock = {
     };
   },
 };
-
-/** The cubic Bézier curve (0.25, 0.1) (0.25, 1), which CSS calls "ease". */
-export function ease(progress: number): number {
-  if (progress <= 0) return 0;
-  if (progress >= 1) return 1;
-  const [x1, y1, x2, y2] = [0.25, 0.1, 0.25, 1];
-  const bezier = (t: number, a: number, b: number) =>
-    3 * (1 - t) * (1 - t) * t * a + 3 * (1 - t) * t * t * b + t * t * t;
-  // x(t) rises monotonically, so halving the interval finds the t of this progress.
-  let low = 0;
-  let high = 1;
-  for (let step = 0; step < 30; step++) {
-    const middle = (low + high) / 2;
-    if (bezier(middle, x1, x2) < progress) low = middle;
-    else high = middle;
-  }
-  return bezier((low + high) / 2, y1, y2);
-}
 
 export class BarAnimation {
   value = 0;
