@@ -20,15 +20,18 @@ const channelNames: Record<NotificationType, string> = {
   [NotificationType.routineReminder]: 'Routine Reminder',
 };
 
-export function notificationChannel(type: NotificationType): NotificationChannel {
-  return {
-    id: type,
-    name: channelNames[type],
-    description: '',
-    importance: 5,
-    visibility: 1,
-    showBadge: false,
-    sound: true,
-    vibration: true,
-  };
-}
+/** The channel each kind of notification is posted on. */
+export const NotificationTypeExtension = {
+  channel(type: NotificationType): NotificationChannel {
+    return {
+      id: type,
+      name: channelNames[type],
+      description: '',
+      importance: 5,
+      visibility: 1,
+      showBadge: false,
+      sound: true,
+      vibration: true,
+    };
+  },
+};

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { notificationChannel, NotificationType } from '../../models/notification-type';
+import { NotificationType, NotificationTypeExtension } from '../../models/notification-type';
 import { CapacitorNotificationPlugin } from './capacitor-notification-plugin';
 import type { NotificationEvent, ReceivedNotification } from './notification-plugin';
 
@@ -85,7 +85,7 @@ describe('CapacitorNotificationPlugin', () => {
   });
 
   it('passes over a platform without channels, but not other channel errors', async () => {
-    const channel = notificationChannel(NotificationType.routineReminder);
+    const channel = NotificationTypeExtension.channel(NotificationType.routineReminder);
     plugin.createChannel.mockRejectedValueOnce(
       Object.assign(new Error('web'), { code: 'UNIMPLEMENTED' }),
     );

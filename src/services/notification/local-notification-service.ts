@@ -1,7 +1,7 @@
 // The app's side of local notifications: the plug-in with its one channel, the permission
 // state that editors read, and the shown/tapped/dismissed callbacks that keep each reminder's
 // chain going.
-import { NotificationType, notificationChannel } from '../../models/notification-type';
+import { NotificationType, NotificationTypeExtension } from '../../models/notification-type';
 import { ReminderNotificationScheduler } from './local-notification-scheduler';
 import { NotificationAccess } from './notification-access';
 import type {
@@ -30,7 +30,7 @@ export const LocalNotificationService = {
   /** Chooses the plug-in for the process and creates the reminder channel. */
   async initPlugin(plugin: NotificationPlugin): Promise<void> {
     NotificationAccess.use(plugin);
-    await plugin.createChannel(notificationChannel(NotificationType.routineReminder));
+    await plugin.createChannel(NotificationTypeExtension.channel(NotificationType.routineReminder));
   },
 
   async init(): Promise<void> {
