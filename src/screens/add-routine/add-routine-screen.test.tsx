@@ -171,6 +171,18 @@ describe('AddRoutineScreen', () => {
     expect(fields()).toHaveLength(2);
     expect(removes()).toBe(1);
     expect(document.activeElement).toBe(fields()[1]);
+
+    // A removal above the empty field does not put the keyboard on it.
+    act(() => {
+      fireEvent.change(fields()[1] as HTMLElement, { target: { value: 'read' } });
+      fireEvent.keyDown(fields()[1] as HTMLElement, { key: 'Enter' });
+    });
+    act(() => {
+      (document.activeElement as HTMLElement).blur();
+    });
+    tap(screen.getAllByRole('button', { name: 'remove' })[0] as HTMLElement);
+    expect(fields().map((field) => (field as HTMLInputElement).value)).toEqual(['read', '']);
+    expect(document.activeElement).toBe(document.body);
   });
 
   it('saving hands the opener the routine typed in; the close control hands nothing', async () => {

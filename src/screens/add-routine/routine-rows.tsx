@@ -2,7 +2,7 @@
 // time and text rows.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { isValidElement, useEffect } from 'react';
+import { isValidElement, useEffect, useRef } from 'react';
 import { argb } from '../../theme/colors';
 import { AddRoutineBoxDecorations } from '../../theme/box-decorations';
 import { scaledHeight, scaledRadius, scaledWidth } from '../../theme/screen-size';
@@ -207,9 +207,13 @@ export function TextFieldRow(props: {
   onRemove: () => void;
 }) {
   const { last, focus } = props;
+  // Only a row that is last when it first shows takes the focus, and only then: the new field
+  // after a submit, not a field that becomes last again when a subtask above it is removed.
+  const focusWhenShown = useRef(last);
   useEffect(() => {
-    if (last) focus?.requestFocus();
-  }, [last, focus]);
+    if (focusWhenShown.current) focus?.requestFocus();
+    focusWhenShown.current = false;
+  }, [focus]);
   return (
     <Row
       trailing={
