@@ -3,7 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import type { TaskModel } from '../../models/routine/task-model';
 import { TaskStatus } from '../../models/routine/task-status';
-import { designBox, scaledHeight, scaledWidth } from '../../theme/screen-size';
+import { designBox, scaledFont, scaledHeight, scaledWidth } from '../../theme/screen-size';
+import { AutoSizeText } from '../../widgets/auto-size-text';
 import { clampLines, homeText } from './home-styles';
 import type { ObservableRecord } from './observable-record';
 import { toggledStatus } from './record-changes';
@@ -49,6 +50,9 @@ export function CheckBox({ status, size, label, onChange }: CheckBoxProps) {
   );
 }
 
+/** The emoji as large as its 40 x 40 box allows. */
+const iconText = { fontSize: scaledFont(40), lineHeight: 1 } as const;
+
 interface TaskDetailRowProps {
   readonly task: TaskModel;
   readonly record: ObservableRecord;
@@ -73,20 +77,13 @@ export const TaskDetailRow = observer(function TaskDetailRow({
         gap: scaledWidth(20),
       }}
     >
-      <span
-        aria-hidden
-        style={{
-          ...designBox(40, 40),
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: scaledWidth(30),
-          lineHeight: 1,
-          opacity: open ? 1 : 0.2,
-        }}
-      >
-        {task.icon}
+      <span aria-hidden style={{ flex: 'none', opacity: open ? 1 : 0.2 }}>
+        <AutoSizeText
+          text={task.icon}
+          style={iconText}
+          minFontSize={12}
+          boxStyle={designBox(40, 40)}
+        />
       </span>
       <div
         style={{

@@ -66,6 +66,9 @@ const SubtaskView = observer(function SubtaskView({
   );
 });
 
+/** At most two lines: a longer text shrinks (down to 12) rather than taking a third. */
+const detailTextStyle = { ...homeText(14, 500, 0.5), lineHeight: 1.3, maxHeight: '2.6em' };
+
 export interface TaskDetailSheetProps {
   readonly task: TaskModel;
   readonly record: ObservableRecord;
@@ -125,13 +128,22 @@ export function TaskDetailSheet(props: TaskDetailSheetProps) {
           ))}
         </div>
       )}
-      <AutoSizeText
-        text={props.detailText}
-        style={homeText(14, 500, 0.5)}
-        minFontSize={12}
-        multiline
-        boxStyle={{ alignSelf: 'stretch', height: scaledHeight(76) }}
-      />
+      <div
+        style={{
+          alignSelf: 'stretch',
+          height: scaledHeight(76),
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <AutoSizeText
+          text={props.detailText}
+          style={detailTextStyle}
+          minFontSize={12}
+          multiline
+          boxStyle={{ width: '100%' }}
+        />
+      </div>
       <div style={designBox(135, 43)}>
         <ActionButton
           text={i18next.t('edit_task')}
