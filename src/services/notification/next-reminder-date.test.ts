@@ -279,6 +279,24 @@ describe('reminders on daylight-saving change days', () => {
     }
   });
 
+  // On the spring day 02:30 does not exist and reads as 03:30; the days after keep 02:30.
+  it.each(changeDays.filter((c) => c.hours === 23))(
+    'keeps 02:30 on the days after the spring change of $zone',
+    ({ day }) => {
+      const later = (days: number) =>
+        new Date(day.getFullYear(), day.getMonth(), day.getDate() + days, 2, 30);
+      const now = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 10);
+      const start = at(2026, 1, 1);
+      expect(getNextScheduledDate(time(2, 30), daily(start, 1), now)).toEqual(later(1));
+      expect(getNextScheduledDate(time(2, 30), daily(later(0), 2), now)).toEqual(later(2));
+      expect(getNextScheduledDate(time(2, 30), weekly(start, [3]), now)).toEqual(later(3));
+      const dayOfMonth = later(2).getDate();
+      expect(getNextScheduledDate(time(2, 30), monthly(start, [dayOfMonth]), now)).toEqual(
+        later(2),
+      );
+    },
+  );
+
   // Counting whole 24-hour spans would lose a day across the short night and put a rule every
   // 3 days one day late.
   it.each(changeDays)('counts every-3-days by dates across $day.toDateString()', ({ day }) => {

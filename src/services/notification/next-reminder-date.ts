@@ -104,6 +104,9 @@ export function getNextScheduledDate(
     default:
       return undefined;
   }
-  if (found === undefined || (end !== undefined && end < found)) return undefined;
-  return found;
+  if (found === undefined) return undefined;
+  // The day steps keep the wall-clock time of `next`, which a clock change shifts when `next`
+  // falls in the hour skipped that day (02:30 read as 03:30): the found day gets `time` again.
+  const due = atTime(found, time);
+  return end !== undefined && end < due ? undefined : due;
 }
