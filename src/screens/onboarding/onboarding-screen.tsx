@@ -10,6 +10,7 @@ import { OnboardingTextStyles } from '../../theme/text-styles';
 import type { TextStyle } from '../../theme/text-styles';
 import { ActionButton, ActionButtonType } from '../../widgets/action-button';
 import { AutoSizeText } from '../../widgets/auto-size-text';
+import { GlowBackground } from '../../widgets/glow-background';
 import { TermsAndConditionsText } from '../../widgets/terms-and-conditions-text';
 import { LottiePlayer } from '../../widgets/lottie-player';
 import { OnboardingController } from './onboarding-controller';
@@ -94,7 +95,7 @@ function WelcomePage({ animation }: { animation: Promise<unknown> }) {
 function IllustratedPage({ page, animation }: { page: number; animation: Promise<unknown> }) {
   return (
     <>
-      <img src="assets/images/bg_glow.png" alt="" style={cover} />
+      <GlowBackground />
       <LottiePlayer
         animation={animation}
         fit="contain"
