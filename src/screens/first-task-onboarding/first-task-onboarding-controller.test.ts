@@ -180,24 +180,31 @@ describe('FirstTaskOnboardingController', () => {
   );
 
   it.each([
-    ['available', true],
-    ['unavailable', false],
-  ])('asks for the review through the store when it is %s', async (_, available) => {
+    ['available', true, undefined],
+    ['unavailable', false, undefined],
+    ['available but failing', true, new Error('no store on this phone')],
+  ])('asks for the review through the store when it is %s', async (_, available, failure) => {
     const requests: number[] = [];
     const review: InAppReview = {
       isAvailable: () => Promise.resolve(available),
       requestReview: () => {
         requests.push(1);
-        return Promise.resolve();
+        return failure ? Promise.reject(failure) : Promise.resolve();
       },
     };
+    const reported: unknown[] = [];
+    vi.spyOn(CaskService.instance, 'onUnawaitedFailure').mockImplementation((error) => {
+      reported.push(error);
+    });
     const { controller, reviewPopups } = open(review);
     controller.onSelectOption(2);
     await continueTo(controller, 3);
+    expect(controller.currentPage).toBe(3);
     expect(requests).toHaveLength(available ? 1 : 0);
     expect(reviewPopups).toHaveLength(available ? 0 : 1);
     const reviewedAt: unknown = CaskService.instance.detailsBox.get('last_review_time');
     expect(reviewedAt instanceof Date).toBe(!available);
+    expect(reported).toEqual(failure ? [failure] : []);
   });
 
   it('ignores a second tap while the review request is still open', async () => {

@@ -101,18 +101,29 @@ export class FirstTaskOnboardingController extends Controller {
     return this.exclusively(() => this.continueToNextPage());
   }
 
-  /** Page 2's button: the store's review where it is offered, the app's own popup elsewhere. */
+  /**
+   * Page 2's button: the store's review where it is offered, the app's own popup elsewhere. A
+   * review that fails is reported and passed over: page 2 has no other way on.
+   */
   handleReviewPopup(): Promise<void> {
     return this.exclusively(async () => {
       this.track('request_review');
-      if (await this.inAppReview.isAvailable()) {
-        await this.inAppReview.requestReview();
-      } else {
-        CaskService.instance.showReview();
-        await this.showReviewPopup();
+      try {
+        await this.askForReview();
+      } catch (error) {
+        CaskService.instance.onUnawaitedFailure(error);
       }
       await this.continueToNextPage();
     });
+  }
+
+  private async askForReview(): Promise<void> {
+    if (await this.inAppReview.isAvailable()) {
+      await this.inAppReview.requestReview();
+    } else {
+      CaskService.instance.showReview();
+      await this.showReviewPopup();
+    }
   }
 
   /** Page 4's button: the reminder is on only if notifications are allowed afterwards. */
