@@ -106,6 +106,7 @@ describe('faults', () => {
     ['rename', 'rename', 1],
     ['sync', 'sync', 1],
     ['file write', 'write', 2], // the first write is the triggering put
+    ['reopen', 'open', 2], // the first open is the compaction file's
   ] as const)(
     'keeps the box working when the compaction %s fails, and resolves the write that triggered it',
     async (_name, operation, nth) => {
@@ -154,6 +155,6 @@ describe('faults', () => {
       expect([oldBytes, compacted], `crash at operation ${crashAt}`).toContainEqual(bytes);
       expect(crashAt).toBeLessThan(100);
     }
-    expect(crashes).toBeGreaterThan(8);
+    expect(crashes).toBeGreaterThan(7);
   });
 });

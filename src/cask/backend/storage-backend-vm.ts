@@ -29,6 +29,9 @@ export class StorageBackendVm implements StorageBackend {
   // Bytes of a failed append may lie past the write offset when cutting them off failed too;
   // they are cut before the next append and at close, so they never reappear as a frame.
   #tailDirty = false;
+  // Set while a compaction has the data file closed for its rename; when opening it again fails
+  // there, the next file task tries again, so the box keeps working.
+  #reopenNeeded = false;
 
   constructor(
     private readonly fs: FileSystem,
@@ -43,7 +46,14 @@ export class StorageBackendVm implements StorageBackend {
     this.#writeOffset = await file.size();
   }
 
-  private get file(): FileHandle {
+  /** The data file's handle, opened again first when a compaction could not reopen it. */
+  private async handle(): Promise<FileHandle> {
+    if (this.#file === undefined && this.#reopenNeeded) {
+      // The open rules pick the file: a finished compaction's file when the old one is gone.
+      await findCaskFileAndCleanUp(this.fs, this.path);
+      this.#file = await this.fs.open(this.path);
+      this.#reopenNeeded = false;
+    }
     if (this.#file === undefined) throw new CaskError('Box has already been closed.');
     return this.#file;
   }
@@ -57,12 +67,13 @@ export class StorageBackendVm implements StorageBackend {
     this.#registry = registry;
     const size = this.#writeOffset;
     const recoveryOffset = lazy
-      ? await keysFromFile(this.file, size, keystore)
-      : framesFromBytes(await this.file.read(0, size), keystore, registry);
+      ? await keysFromFile(await this.handle(), size, keystore)
+      : framesFromBytes(await (await this.handle()).read(0, size), keystore, registry);
     if (recoveryOffset === -1) return;
     console.log('Recovering corrupted box.');
-    await saveDamagedTail(this.fs, this.path, await this.file.read(recoveryOffset, size));
-    await this.file.truncate(recoveryOffset);
+    const file = await this.handle();
+    await saveDamagedTail(this.fs, this.path, await file.read(recoveryOffset, size));
+    await file.truncate(recoveryOffset);
     this.#writeOffset = recoveryOffset;
   }
 
@@ -80,7 +91,7 @@ export class StorageBackendVm implements StorageBackend {
     return this.#sync.syncWrite(async () => {
       try {
         await this.cutDirtyTail();
-        await this.file.write(this.#writeOffset, bytes);
+        await (await this.handle()).write(this.#writeOffset, bytes);
       } catch (error) {
         // Cut what part of the write landed, so nothing of a failed write is left past the end.
         this.#tailDirty = true;
@@ -98,7 +109,7 @@ export class StorageBackendVm implements StorageBackend {
 
   private async cutDirtyTail(): Promise<void> {
     if (!this.#tailDirty) return;
-    await this.file.truncate(this.#writeOffset);
+    await (await this.handle()).truncate(this.#writeOffset);
     this.#tailDirty = false;
   }
 
@@ -110,7 +121,7 @@ export class StorageBackendVm implements StorageBackend {
         if (now === undefined) return undefined;
         frame = now;
       }
-      const bytes = await this.file.read(frame.offset, frame.length ?? 0);
+      const bytes = await (await this.handle()).read(frame.offset, frame.length ?? 0);
       const read = new BinaryReaderImpl(bytes, this.registry).readFrame(false, frame.offset);
       // A frame of another key at that offset is as wrong as no frame at all.
       if (read === undefined || read.key !== frame.key || read.deleted) {
@@ -128,10 +139,10 @@ export class StorageBackendVm implements StorageBackend {
         .filter((frame) => frame.offset !== -1)
         .sort((a, b) => a.offset - b.offset);
       const target = compactionPath(this.path);
-      await copyLiveFrames(this.fs, this.file, frames, target);
-      const knownEnd = this.#writeOffset;
-      await this.file.close();
+      await copyLiveFrames(this.fs, await this.handle(), frames, target);
+      await (await this.handle()).close();
       this.#file = undefined;
+      this.#reopenNeeded = true;
       const renameError = await this.fs.rename(target, this.path).then(
         () => undefined,
         (error: unknown) => (error instanceof Error ? error : new Error(String(error))),
@@ -141,13 +152,9 @@ export class StorageBackendVm implements StorageBackend {
         renameError === undefined ||
         !(await this.fs.exists(target)) ||
         !(await this.fs.exists(this.path));
-      if (renameError !== undefined) await findCaskFileAndCleanUp(this.fs, this.path);
-      await this.open();
-      if (!newFileInPlace) {
-        // The old file is back: its end is where this backend knew it, not its size, which may
-        // include bytes of a failed append that could not be cut yet.
-        this.#writeOffset = knownEnd;
-      } else {
+      // With the old file back, its end stays where this backend knew it: its size may include
+      // bytes of a failed append that could not be cut yet.
+      if (newFileInPlace) {
         this.#tailDirty = false;
         this.#fileGeneration++;
         let offset = 0;
@@ -155,7 +162,9 @@ export class StorageBackendVm implements StorageBackend {
           frame.offset = offset;
           offset += frame.length ?? 0;
         }
+        this.#writeOffset = offset;
       }
+      await this.handle();
       if (renameError !== undefined) throw renameError;
       this.#compactionScheduled = false;
     });
@@ -163,7 +172,7 @@ export class StorageBackendVm implements StorageBackend {
 
   clear<T>(afterClear: () => T): Promise<T> {
     return this.#sync.syncReadWrite(async () => {
-      await this.file.truncate(0);
+      await (await this.handle()).truncate(0);
       this.#fileGeneration++;
       this.#writeOffset = 0;
       this.#tailDirty = false;
