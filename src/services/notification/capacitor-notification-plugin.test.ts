@@ -8,6 +8,7 @@ const plugin = vi.hoisted(() => ({
   listeners: new Map<string, ((data: unknown) => void)[]>(),
   createChannel: vi.fn<(channel: unknown) => Promise<void>>(),
   checkPermissions: vi.fn<() => Promise<{ display: string }>>(),
+  listChannels: vi.fn<() => Promise<{ channels: { id: string; importance: number }[] }>>(),
   schedule: vi.fn<(options: { notifications: { id: number }[] }) => Promise<unknown>>(),
 }));
 
@@ -15,6 +16,7 @@ vi.mock('@capacitor/local-notifications', () => ({
   LocalNotifications: {
     createChannel: plugin.createChannel,
     checkPermissions: plugin.checkPermissions,
+    listChannels: plugin.listChannels,
     schedule: plugin.schedule,
     addListener: (event: string, listener: Listener) => {
       plugin.listeners.set(event, [...(plugin.listeners.get(event) ?? []), listener]);
@@ -103,19 +105,36 @@ describe('CapacitorNotificationPlugin', () => {
     });
   });
 
-  it.each<[string, () => Promise<{ display: string }>, boolean | 'fails']>([
-    ['granted', () => Promise.resolve({ display: 'granted' }), true],
-    ['still to ask', () => Promise.resolve({ display: 'prompt' }), false],
+  type ChannelList = () => Promise<{ channels: { id: string; importance: number }[] }>;
+  const granted = () => Promise.resolve({ display: 'granted' });
+  const channels =
+    (importance: number): ChannelList =>
+    () =>
+      Promise.resolve({
+        channels: [
+          { id: 'other', importance: 0 },
+          { id: 'routine-reminder', importance },
+        ],
+      });
+  const noChannels: ChannelList = () =>
+    Promise.reject(Object.assign(new Error('web'), { code: 'UNIMPLEMENTED' }));
+  it.each<[string, () => Promise<{ display: string }>, ChannelList, boolean | 'fails']>([
+    ['granted', granted, channels(5), true],
+    ['granted on a platform without channels', granted, noChannels, true],
+    ['granted but the reminder channel blocked', granted, channels(0), false],
+    ['still to ask', () => Promise.resolve({ display: 'prompt' }), channels(5), false],
     [
       'a browser without notifications',
       () => Promise.reject(Object.assign(new Error('x'), { code: 'UNAVAILABLE' })),
+      noChannels,
       false,
     ],
-    ['another plug-in error', () => Promise.reject(new Error('broken')), 'fails'],
-  ])('permission when %s', async (_name, answer, expected) => {
+    ['another plug-in error', () => Promise.reject(new Error('broken')), channels(5), 'fails'],
+  ])('permission when %s', async (_name, answer, listed, expected) => {
     plugin.checkPermissions.mockImplementationOnce(answer);
-    const granted = new CapacitorNotificationPlugin().isPermissionGranted();
-    if (expected === 'fails') await expect(granted).rejects.toThrow('broken');
-    else expect(await granted).toBe(expected);
+    plugin.listChannels.mockImplementation(listed);
+    const result = new CapacitorNotificationPlugin().isPermissionGranted('routine-reminder');
+    if (expected === 'fails') await expect(result).rejects.toThrow('broken');
+    else expect(await result).toBe(expected);
   });
 });

@@ -33,6 +33,21 @@ async function displayGranted(ask: () => Promise<{ display: string }>): Promise<
   }
 }
 
+/**
+ * Android lets the user block one channel while the app may still notify; a blocked channel
+ * has importance 0. Platforms without channels (a browser, Android before 8) have none to block.
+ */
+async function channelAllowed(channelId: string): Promise<boolean> {
+  try {
+    const { channels } = await LocalNotifications.listChannels();
+    const channel = channels.find((listed) => listed.id === channelId);
+    return channel?.importance !== 0;
+  } catch (error) {
+    if (hasCode(error, 'UNIMPLEMENTED') || hasCode(error, 'UNAVAILABLE')) return true;
+    throw error;
+  }
+}
+
 /** Capacitor's local notifications: Android's alarms on the phone, page timers in a browser. */
 export class CapacitorNotificationPlugin implements NotificationPlugin {
   async createChannel(channel: NotificationChannel): Promise<void> {
@@ -51,12 +66,18 @@ export class CapacitorNotificationPlugin implements NotificationPlugin {
     }
   }
 
-  isPermissionGranted(): Promise<boolean> {
-    return displayGranted(() => LocalNotifications.checkPermissions());
+  async isPermissionGranted(channelId: string): Promise<boolean> {
+    return (
+      (await displayGranted(() => LocalNotifications.checkPermissions())) &&
+      (await channelAllowed(channelId))
+    );
   }
 
-  requestPermission(): Promise<boolean> {
-    return displayGranted(() => LocalNotifications.requestPermissions());
+  async requestPermission(channelId: string): Promise<boolean> {
+    return (
+      (await displayGranted(() => LocalNotifications.requestPermissions())) &&
+      (await channelAllowed(channelId))
+    );
   }
 
   async schedule(notification: OneShotNotification): Promise<boolean> {
