@@ -24,6 +24,8 @@ interface Scenario {
   readonly takesMs?: number;
   /** What a shown popup resolves with; it never closes when absent. */
   readonly popupCloses?: boolean;
+  /** The kit's stored configuration is not one it can read. */
+  readonly configUnreadable?: boolean;
 }
 
 class FakeKit implements SplashKit {
@@ -77,10 +79,14 @@ function run(scenario: Scenario = {}) {
   const popups: { type: string; barrierDismissible: boolean | undefined; page?: string }[] = [];
   const loaded: string[] = [];
   const crashKeys: string[] = [];
+  const errors: unknown[] = [];
   const advertising = new StandInAdvertisingEvents();
   const clock = { now: 10_000 };
   const crashReporter: CrashReporter = {
-    recordError: () => Promise.resolve(),
+    recordError: (error) => {
+      errors.push(error);
+      return Promise.resolve();
+    },
     setUserIdentifier: (id) => {
       crashKeys.push(`user=${id}`);
       return Promise.resolve();
@@ -108,7 +114,10 @@ function run(scenario: Scenario = {}) {
     },
     initStore: () => Promise.resolve(),
     flags: () => CaskService.instance,
-    configView: remoteConfigView(() => DorvaneConfig.setConfig(scenario.config ?? {})),
+    configView: remoteConfigView(() => {
+      if (scenario.configUnreadable) throw new TypeError('The stored configuration is not a map.');
+      return DorvaneConfig.setConfig(scenario.config ?? {});
+    }),
     startReminders: () => {
       loaded.push('reminders');
       return Promise.resolve();
@@ -142,6 +151,7 @@ function run(scenario: Scenario = {}) {
     popups,
     loaded,
     crashKeys,
+    errors,
     advertising,
     routes: () => navigator.stack.map((route) => route.name),
     eventNames: () => kit.events.map((event) => event.eventName),
@@ -290,6 +300,15 @@ describe('the splash start-up', () => {
     expect(started.advertising.calls).toEqual([]);
     expect(DorvaneConfig.minVersion).toBe('1.0.0');
     expect(started.popups).toEqual([]);
+    expect(started.routes()).toEqual(['/onboarding']);
+  });
+
+  it('reports a stored configuration it cannot read and goes on with the built-in one', async () => {
+    const started = run({ configUnreadable: true });
+    await started.settle();
+    expect(started.errors).toEqual([new TypeError('The stored configuration is not a map.')]);
+    expect(DorvaneConfig.minVersion).toBe('1.0.0');
+    expect(started.eventNames()).toContain('app_start');
     expect(started.routes()).toEqual(['/onboarding']);
   });
 });

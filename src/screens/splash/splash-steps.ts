@@ -27,10 +27,21 @@ export function logAppOpenEvent(startUp: SplashStartUp): void {
   logSplashEvent(startUp, DorvaneEvent.success('app_open', { adjustToken: '' }));
 }
 
-/** Without a kit the view starts from the built-in configuration. */
+/**
+ * Without a kit, or when the kit's stored configuration cannot be read, the view starts from the
+ * built-in configuration, so the steps after it still have one to read.
+ */
 export function initConfigView(startUp: SplashStartUp): void {
   const { configView } = startUp;
-  void (startUp.kit.isInitialized ? configView.init() : configView.setConfig(defaultRemoteConfig));
+  if (startUp.kit.isInitialized) {
+    try {
+      void configView.init();
+      return;
+    } catch (error) {
+      void startUp.crashReporter.recordError(error, 'zone');
+    }
+  }
+  void configView.setConfig(defaultRemoteConfig);
 }
 
 export async function handleSmartlookRecording(startUp: SplashStartUp): Promise<void> {
