@@ -3,7 +3,7 @@
 // card's places; a screenshot of each state is kept with the test's output.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { keep, openTestPage, pixelBox } from './page-steps';
+import { animationsDone, keep, openTestPage, pixelBox } from './page-steps';
 
 async function open(page: Page, query = ''): Promise<void> {
   await openTestPage(page, `home.html${query}`);
@@ -128,8 +128,16 @@ test('the strip, the card, the rows and the add button stand where the layout pu
   await page.mouse.click(187, 60);
   await expect(page.getByTestId('task-detail-sheet')).toBeHidden();
 
+  // The menu stands under the sort icon; the browser's back closes it and leaves the home.
   await page.getByRole('button', { name: 'sort' }).click();
   await expect(page.getByRole('menuitem', { name: 'Sort by title' })).toBeVisible();
+  await animationsDone(page);
+  const menu = await pixelBox(page.getByRole('menu'));
+  expect([menu.x + menu.w, menu.y]).toEqual([355, 104]);
+  await page.goBack();
+  await expect(page.getByRole('menu')).toBeHidden();
+  await expect(page.getByText('Today', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'sort' }).click();
   await keep(page, 'home-sort-menu');
   await page.getByRole('menuitem', { name: 'Sort by title' }).click();
   await expect(page.getByTestId('task-name').first()).toHaveText('Read a chapter');

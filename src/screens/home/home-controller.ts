@@ -23,6 +23,7 @@ import { openRoutineEditor } from './routine-editor';
 import { RowTexts } from './row-texts';
 import type { RoutineEditorOpener } from './routine-editor';
 import { SortCriteria, SortCriteriaExtension } from './sort-criteria';
+import { showSortMenu } from './sort-menu';
 import { askForReviewOnFirstCompletion, showRoutineAddedSnackBar } from './success-prompts';
 import { UnawaitedWork } from './unawaited-work';
 import { currentWeekPage, weekOfPage, weekPageCount } from './week-pages';
@@ -35,6 +36,8 @@ export interface HomeControllerOptions {
   readonly now?: () => Date;
   readonly openEditor?: RoutineEditorOpener;
   readonly confirmDelete?: () => Promise<boolean | undefined>;
+  /** The sort menu, opened on the current order; resolves with the chosen one or nothing. */
+  readonly chooseSortCriteria?: (current: SortCriteria) => Promise<SortCriteria | undefined>;
 }
 
 export class HomeController extends Controller {
@@ -51,17 +54,18 @@ export class HomeController extends Controller {
   /** The day the shown list was read for; its rows' changes are stored under this day. */
   listedDay: Date;
   sortCriteria = SortCriteria.time;
-  isSortMenuOpen = false;
 
   private readonly unawaited = new UnawaitedWork();
   private readonly now: () => Date;
   private readonly openEditor: RoutineEditorOpener;
   private readonly confirmDelete: () => Promise<boolean | undefined>;
+  private readonly chooseSortCriteria: (current: SortCriteria) => Promise<SortCriteria | undefined>;
 
   constructor({
     now = () => new Date(),
     openEditor = openRoutineEditor,
     confirmDelete = showDeleteRoutineSheet,
+    chooseSortCriteria = showSortMenu,
   }: HomeControllerOptions = {}) {
     super();
     this.now = now;
@@ -69,6 +73,7 @@ export class HomeController extends Controller {
     this.dayLists = this.weekStripDays.lists;
     this.openEditor = openEditor;
     this.confirmDelete = confirmDelete;
+    this.chooseSortCriteria = chooseSortCriteria;
     this.selectedDay = this.today;
     this.listedDay = this.selectedDay;
     makeObservable<HomeController, 'setList'>(this, {
@@ -79,10 +84,8 @@ export class HomeController extends Controller {
       tasksWithRecords: observableRef,
       listedDay: observableRef,
       sortCriteria: observable,
-      isSortMenuOpen: observable,
       onPageChanged: action,
       setTitle: action,
-      setSortMenuOpen: action,
       setList: action,
     });
   }
@@ -217,12 +220,11 @@ export class HomeController extends Controller {
     this.start(this.loadTasksAndRecords());
   }
 
+  /** Not tracked: the menu stays until the user closes it. */
   onTapSort(): void {
-    this.setSortMenuOpen(true);
-  }
-
-  setSortMenuOpen(open: boolean): void {
-    this.isSortMenuOpen = open;
+    void this.chooseSortCriteria(this.sortCriteria).then((criteria) => {
+      if (criteria !== undefined && !this.isDisposed) this.sortTasksBy(criteria);
+    });
   }
 
   // Records

@@ -11,6 +11,7 @@ import { RoutineService } from '../../services/routine/routine-service';
 import { HomeController } from './home-controller';
 import type { HomeControllerOptions } from './home-controller';
 import { HomeScreen } from './home-screen';
+import { SortCriteria } from './sort-criteria';
 import type { HomeFixture } from './testing/home-fixture';
 import { daysFromToday, routine, startHomeFixture, today } from './testing/home-fixture';
 
@@ -164,6 +165,31 @@ describe('HomeScreen', () => {
       expect(screen.queryByTestId('task-detail-sheet')).toBeNull();
     });
     expect(edits).toEqual(['Tea']);
+  });
+
+  it('the sort menu is a route: back closes it unchanged, an item closes it and sorts', async () => {
+    const controller = await showHome({}, routine('b', { start: '7:00' }), routine('a'));
+    const menuItems = () => screen.queryAllByRole('menuitem');
+    const checked = () => menuItems().filter((item) => item.querySelector('img') !== null);
+    fireEvent.click(screen.getByRole('button', { name: 'sort' }));
+    expect(checked().map((item) => item.textContent)).toEqual(['Sort by time']);
+    act(() => {
+      expect(AppNavigator.instance.back()).toBe('popped');
+    });
+    await waitFor(() => {
+      expect(menuItems()).toHaveLength(0);
+    });
+    expect(controller.sortCriteria).toBe(SortCriteria.time);
+
+    fireEvent.click(screen.getByRole('button', { name: 'sort' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Sort by title' }));
+    await waitFor(() => {
+      expect(screen.getAllByTestId('task-name').map((name) => name.textContent)).toEqual([
+        'a',
+        'b',
+      ]);
+    });
+    expect(AppNavigator.instance.stack).toHaveLength(1);
   });
 
   it('marks the selected and today cells of a week of seven days', async () => {

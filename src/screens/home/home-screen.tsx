@@ -10,7 +10,6 @@ import { HomeNavigationBar, HomeNavigationSubRoute } from '../../widgets/home-na
 import { HomeController } from './home-controller';
 import type { HomeControllerOptions } from './home-controller';
 import { homeCss } from './home-styles';
-import { SortMenu } from './sort-menu';
 import { HomeRoutineListView } from './task-list';
 import { CalendarView } from './week-strip';
 
@@ -65,7 +64,6 @@ export function HomeScreen({ options }: { options?: HomeControllerOptions }) {
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
         <HomeBar />
       </div>
-      <SortMenu />
       <CalendarView />
       <HomeRoutineListView />
       <FloatingActionButton />
