@@ -32,8 +32,15 @@ export class PopupsController extends Controller {
     void this.effects.openStorePage();
   };
 
-  /** Closes with whether notifications are now allowed; a refusal closes with false. */
+  private isAskingPermission = false;
+
+  /**
+   * Closes with whether notifications are now allowed; a refusal closes with false. A second tap
+   * while the request is still open asks nothing more.
+   */
   onAllowNowTap = async (): Promise<void> => {
+    if (this.isAskingPermission) return;
+    this.isAskingPermission = true;
     let granted = false;
     try {
       granted = await this.effects.requestNotificationPermission();

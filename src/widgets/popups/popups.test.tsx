@@ -20,13 +20,17 @@ interface Recorded {
   events: DorvaneEvent[];
   storeOpened: number;
   reviewed: number;
+  permissionRequests: number;
 }
 
 function recordingEffects(permissionGranted: boolean): [PopupEffects, Recorded] {
-  const recorded: Recorded = { events: [], storeOpened: 0, reviewed: 0 };
+  const recorded: Recorded = { events: [], storeOpened: 0, reviewed: 0, permissionRequests: 0 };
   const effects: PopupEffects = {
     logEvent: (event) => recorded.events.push(event),
-    requestNotificationPermission: () => Promise.resolve(permissionGranted),
+    requestNotificationPermission: () => {
+      recorded.permissionRequests++;
+      return Promise.resolve(permissionGranted);
+    },
     rateUsRedirect: () => {
       recorded.reviewed++;
       return Promise.resolve();
@@ -97,10 +101,13 @@ describe('Popups.showPopup', () => {
     ]);
   });
 
-  it('closes with false when the notification permission is refused', async () => {
+  it('closes with false when the notification permission is refused, asking once on a double tap', async () => {
     const { result } = show(PopupType.allowNotifications, false, false);
-    fireEvent.click(screen.getByRole('button', { name: 'popups_allow_now' }));
+    const allow = screen.getByRole('button', { name: 'popups_allow_now' });
+    fireEvent.click(allow);
+    fireEvent.click(allow);
     await expect(result).resolves.toBe(false);
+    expect(recorded.permissionRequests).toBe(1);
   });
 
   it.each([PopupType.allowNotifications, PopupType.softUpdate, PopupType.congrats])(
