@@ -125,6 +125,8 @@ test('the strip, the card, the rows and the add button stand where the layout pu
   await page.getByRole('button', { name: 'Walk', exact: true }).click();
   await expect(page.getByTestId('task-detail-sheet')).toBeVisible();
   await keep(page, 'home-detail-sheet');
+  // 30 free, the row (78), 20, no subtasks, the text band (76), the button (43), 40 free.
+  expect((await pixelBox(page.getByTestId('task-detail-sheet'))).h).toBe(287);
   await page.mouse.click(187, 60);
   await expect(page.getByTestId('task-detail-sheet')).toBeHidden();
 

@@ -104,11 +104,11 @@ export function TaskDetailSheet(props: TaskDetailSheetProps) {
           onStatusChange={props.onStatusChange}
         />
       </div>
+      <div style={{ height: scaledHeight(20), flex: 'none' }} />
       {task.subtasks.length === 0 ? null : (
         <div
           style={{
             alignSelf: 'stretch',
-            marginTop: scaledHeight(20),
             borderRadius: scaledRadius(40),
             overflowY: 'auto',
             maxHeight: '45vh',
