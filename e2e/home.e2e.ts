@@ -139,6 +139,11 @@ test('the strip, the card, the rows and the add button stand where the layout pu
   await page.goBack();
   await expect(page.getByRole('menu')).toBeHidden();
   await expect(page.getByText('Today', { exact: true })).toBeVisible();
+  // A tap beside it (on a row) closes it too, and reaches nothing below.
+  await page.getByRole('button', { name: 'sort' }).click();
+  await page.mouse.click(187, 263);
+  await expect(page.getByRole('menu')).toBeHidden();
+  await expect(page.getByTestId('task-detail-sheet')).toBeHidden();
   await page.getByRole('button', { name: 'sort' }).click();
   await keep(page, 'home-sort-menu');
   await page.getByRole('menuitem', { name: 'Sort by title' }).click();
