@@ -66,8 +66,13 @@ const SubtaskView = observer(function SubtaskView({
   );
 });
 
-/** At most two lines: a longer text shrinks (down to 12) rather than taking a third. */
-const detailTextStyle = { ...homeText(14, 500, 0.5), lineHeight: 1.3, maxHeight: '2.6em' };
+/** At most two lines: a longer text shrinks (down to 12), and what still does not fit is cut. */
+const detailTextBox = {
+  width: '100%',
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 2,
+} as const;
 
 export interface TaskDetailSheetProps {
   readonly task: TaskModel;
@@ -138,10 +143,10 @@ export function TaskDetailSheet(props: TaskDetailSheetProps) {
       >
         <AutoSizeText
           text={props.detailText}
-          style={detailTextStyle}
+          style={homeText(14, 500, 0.5)}
           minFontSize={12}
           multiline
-          boxStyle={{ width: '100%' }}
+          boxStyle={detailTextBox}
         />
       </div>
       <div style={designBox(135, 43)}>
