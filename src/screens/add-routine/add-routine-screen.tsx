@@ -13,6 +13,7 @@ import { AddRoutineTextStyles } from '../../theme/text-styles';
 import { ActionButton, ActionButtonType } from '../../widgets/action-button';
 import { AutoSizeText } from '../../widgets/auto-size-text';
 import { GlowBackground } from '../../widgets/glow-background';
+import { IconButton } from '../../widgets/icon-button';
 import { AddRoutineController } from './add-routine-controller';
 import type { AddRoutineEffects } from './add-routine-effects';
 import { appAddRoutineEffects } from './app-add-routine-effects';
@@ -100,20 +101,15 @@ const IconHeader = observer(function IconHeader({
         pointerEvents: 'none',
       }}
     >
-      <button
-        type="button"
-        aria-label="icon"
-        onClick={() => void controller.onTapIcon()}
+      <IconButton
+        label="icon"
+        onTap={() => void controller.onTapIcon()}
         style={{
           width: scaledWidth(34),
           height: scaledWidth(34),
-          padding: 0,
-          border: 'none',
-          background: 'none',
           transform: `scale(${String(scale)})`,
           transformOrigin: 'center bottom',
           pointerEvents: 'auto',
-          cursor: 'pointer',
         }}
       >
         <AutoSizeText
@@ -122,7 +118,7 @@ const IconHeader = observer(function IconHeader({
           minFontSize={12}
           boxStyle={{ width: '100%', height: '100%' }}
         />
-      </button>
+      </IconButton>
     </div>
   );
 });

@@ -7,6 +7,7 @@ import { argb } from '../../theme/colors';
 import { AddRoutineBoxDecorations } from '../../theme/box-decorations';
 import { scaledHeight, scaledRadius, scaledWidth } from '../../theme/screen-size';
 import { AddRoutineTextStyles } from '../../theme/text-styles';
+import { IconButton } from '../../widgets/icon-button';
 import type { FocusHandle, TextFieldContent } from './text-field-content';
 import { accent, CustomArrow, CustomChip, CustomSwitch, ease200 } from './row-controls';
 import { asset } from './screen-parts';
@@ -218,24 +219,17 @@ export function TextFieldRow(props: {
     <Row
       trailing={
         props.showsRemove ? (
-          <button
-            type="button"
-            aria-label="remove"
-            onClick={props.onRemove}
-            style={{
-              width: scaledWidth(20),
-              height: scaledWidth(20),
-              padding: 0,
-              border: 'none',
-              background: 'none',
-            }}
+          <IconButton
+            label="remove"
+            onTap={props.onRemove}
+            style={{ width: scaledWidth(20), height: scaledWidth(20) }}
           >
             <img
               src={asset('icons/close_small.png')}
               alt=""
               style={{ width: '100%', height: '100%' }}
             />
-          </button>
+          </IconButton>
         ) : null
       }
     >

@@ -2,6 +2,7 @@
 // the top left and the fade-in of a save control.
 import type { CSSProperties } from 'react';
 import { designBox, scaledHeight, scaledWidth } from '../../theme/screen-size';
+import { IconButton } from '../../widgets/icon-button';
 
 export const asset = (path: string): string => `assets/${path}`;
 
@@ -22,24 +23,19 @@ export function TopLeftControl({
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
+    <IconButton
+      label={label}
+      onTap={onTap}
       style={{
         position: 'absolute',
         left: scaledWidth(20),
         top: scaledHeight(60),
         width: scaledWidth(32),
         height: scaledWidth(32),
-        padding: 0,
-        border: 'none',
-        background: 'none',
-        cursor: 'pointer',
       }}
     >
       <img src={asset(`icons/${image}`)} alt="" style={{ width: '100%', height: '100%' }} />
-    </button>
+    </IconButton>
   );
 }
 

@@ -9,6 +9,7 @@ import { designBox, scaledHeight, scaledWidth } from '../../theme/screen-size';
 import { ContractTextStyles } from '../../theme/text-styles';
 import { ActionButton, ActionButtonType } from '../../widgets/action-button';
 import { AutoSizeText } from '../../widgets/auto-size-text';
+import { IconButton } from '../../widgets/icon-button';
 import { ContractController } from './contract-controller';
 import { Painter } from './painter';
 import { BottomActionSlot } from '../../widgets/bottom-action-slot';
@@ -113,10 +114,9 @@ const DrawingPanel = observer(function DrawingPanel() {
           }}
         />
       )}
-      <button
-        type="button"
-        aria-label="clear"
-        onClick={() => {
+      <IconButton
+        label="clear"
+        onTap={() => {
           controller.onClear();
         }}
         style={{
@@ -124,10 +124,6 @@ const DrawingPanel = observer(function DrawingPanel() {
           right: scaledWidth(14),
           bottom: scaledHeight(14),
           ...designBox(13, 13),
-          padding: 0,
-          border: 'none',
-          background: 'none',
-          cursor: 'pointer',
         }}
       >
         <span
@@ -141,7 +137,7 @@ const DrawingPanel = observer(function DrawingPanel() {
             maskRepeat: 'no-repeat',
           }}
         />
-      </button>
+      </IconButton>
     </div>
   );
 });

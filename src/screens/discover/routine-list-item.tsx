@@ -10,6 +10,7 @@ import {
   scaledRadius,
   scaledWidth,
 } from '../../theme/screen-size';
+import { IconButton } from '../../widgets/icon-button';
 import { accentColorOf } from './routine-preparation';
 import { oneLine, textStyle } from './select-routines-styles';
 
@@ -26,22 +27,14 @@ function CheckBox({
   const [shown, setShown] = useState({ value, changes: 0 });
   if (shown.value !== value) setShown({ value, changes: shown.changes + 1 });
   return (
-    <button
-      type="button"
+    <IconButton
       role="checkbox"
       aria-checked={value}
-      aria-label={label}
-      onClick={() => {
+      label={label}
+      onTap={() => {
         onChanged(!value);
       }}
-      style={{
-        ...designBox(28, 28),
-        flex: 'none',
-        padding: 0,
-        border: 'none',
-        background: 'none',
-        cursor: 'pointer',
-      }}
+      style={{ ...designBox(28, 28), flex: 'none' }}
     >
       <img
         key={shown.changes}
@@ -50,7 +43,7 @@ function CheckBox({
         alt=""
         style={{ width: '100%', height: '100%', display: 'block' }}
       />
-    </button>
+    </IconButton>
   );
 }
 
@@ -116,18 +109,14 @@ export function RoutineListItemView({
             {repeatText}
           </span>
         </div>
-        <button
-          type="button"
-          aria-label={`edit ${task.name}`}
-          onClick={onEdit}
+        <IconButton
+          label={`edit ${task.name}`}
+          onTap={onEdit}
           style={{
             ...designBox(30, 30),
             flex: 'none',
-            padding: 0,
-            border: 'none',
             borderRadius: '50%',
             background: argb(accentColorOf(task.colorValue)),
-            cursor: 'pointer',
           }}
         >
           <img
@@ -135,7 +124,7 @@ export function RoutineListItemView({
             alt=""
             style={{ width: '100%', height: '100%', display: 'block' }}
           />
-        </button>
+        </IconButton>
       </div>
     </li>
   );

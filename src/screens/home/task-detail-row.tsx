@@ -5,6 +5,7 @@ import type { TaskModel } from '../../models/routine/task-model';
 import { TaskStatus } from '../../models/routine/task-status';
 import { designBox, scaledFont, scaledHeight, scaledWidth } from '../../theme/screen-size';
 import { AutoSizeText } from '../../widgets/auto-size-text';
+import { IconButton } from '../../widgets/icon-button';
 import { clampLines, homeText } from './home-styles';
 import type { ObservableRecord } from './observable-record';
 import { toggledStatus } from './record-changes';
@@ -19,22 +20,18 @@ interface CheckBoxProps {
 export function CheckBox({ status, size, label, onChange }: CheckBoxProps) {
   const checked = status === TaskStatus.complete;
   return (
-    <button
-      type="button"
+    <IconButton
       role="checkbox"
       aria-checked={checked}
-      aria-label={label}
+      label={label}
       aria-disabled={onChange ? undefined : true}
-      onClick={(event) => {
+      onTap={(event) => {
         event.stopPropagation();
         onChange?.(toggledStatus(status));
       }}
       style={{
         ...designBox(size, size),
         flex: 'none',
-        padding: 0,
-        border: 'none',
-        background: 'none',
         opacity: onChange ? 1 : 0.5,
         cursor: onChange ? 'pointer' : 'default',
       }}
@@ -46,7 +43,7 @@ export function CheckBox({ status, size, label, onChange }: CheckBoxProps) {
         alt=""
         style={{ width: '100%', height: '100%', display: 'block' }}
       />
-    </button>
+    </IconButton>
   );
 }
 

@@ -7,6 +7,7 @@ import type { BoxDecoration } from '../../theme/box-decorations';
 import { designBox, scaledHeight, scaledWidth } from '../../theme/screen-size';
 import { SettingsScreenTextStyles } from '../../theme/text-styles';
 import { AutoSizeText } from '../../widgets/auto-size-text';
+import { IconButton, topLeftIconPlace } from '../../widgets/icon-button';
 import { SettingsController } from './settings-controller';
 
 /** A row's place in its group, which decides its corners and divider. */
@@ -141,28 +142,20 @@ function TopBar({ controller }: { controller: SettingsController }) {
           height: scaledWidth(32),
         }}
       />
-      <button
-        type="button"
-        aria-label="close"
-        onClick={() => {
+      <IconButton
+        label="close"
+        onTap={() => {
           controller.onExitTap();
         }}
         style={{
-          position: 'absolute',
-          left: scaledWidth(20),
-          top: scaledHeight(60),
-          ...designBox(32, 32),
-          padding: 0,
-          border: 'none',
-          background: 'none',
+          ...topLeftIconPlace,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          cursor: 'pointer',
         }}
       >
         <img src="assets/icons/back.png" alt="" style={designBox(20, 20)} />
-      </button>
+      </IconButton>
     </header>
   );
 }

@@ -11,6 +11,7 @@ import { SurveyTextStyles } from '../../theme/text-styles';
 import { ActionButton, ActionButtonType } from '../../widgets/action-button';
 import { AutoSizeText } from '../../widgets/auto-size-text';
 import { GlowBackground } from '../../widgets/glow-background';
+import { IconButton } from '../../widgets/icon-button';
 import { LoadingDialog } from '../../widgets/loading-dialog';
 import { ProgressBar } from '../../widgets/progress-bar';
 import { SurveyController } from './survey-controller';
@@ -45,10 +46,9 @@ const TopBar = observer(function TopBar() {
   return (
     <>
       {controller.canGoBack && (
-        <button
-          type="button"
-          aria-label="back"
-          onClick={() => {
+        <IconButton
+          label="back"
+          onTap={() => {
             controller.onBack();
           }}
           style={{
@@ -57,13 +57,10 @@ const TopBar = observer(function TopBar() {
             top: scaledHeight(55),
             ...designBox(30, 30),
             padding: `${scaledHeight(7)} ${scaledWidth(7)}`,
-            border: 'none',
-            background: 'none',
-            cursor: 'pointer',
           }}
         >
           <img src="assets/icons/back_raw.png" alt="" style={{ width: '100%', height: '100%' }} />
-        </button>
+        </IconButton>
       )}
       {!controller.isConfirmationPage && (
         <div

@@ -8,6 +8,7 @@ import { designBox, scaledHeight, scaledRadius, scaledWidth } from '../../theme/
 import { PopupsTextStyles } from '../../theme/text-styles';
 import { ActionButton, ActionButtonType } from '../action-button';
 import { AutoSizeText } from '../auto-size-text';
+import { IconButton } from '../icon-button';
 import { popupEffects } from './popup-effects';
 import type { PopupContent } from './popup-contents';
 import { popupImagePath, popupContents } from './popup-contents';
@@ -112,26 +113,17 @@ function DialogPopup({ type }: { type: PopupType }) {
       </div>
       {gap(20)}
       {content.closeIcon ? (
-        <button
-          type="button"
-          aria-label="Close"
-          onClick={controller.onCloseTap}
-          style={{
-            position: 'absolute',
-            top: scaledHeight(20),
-            right: scaledWidth(20),
-            padding: 0,
-            border: 'none',
-            background: 'none',
-            cursor: 'pointer',
-          }}
+        <IconButton
+          label="Close"
+          onTap={controller.onCloseTap}
+          style={{ position: 'absolute', top: scaledHeight(20), right: scaledWidth(20) }}
         >
           <img
             src="assets/icons/close.png"
             alt=""
             style={{ ...designBox(32, 32), display: 'block' }}
           />
-        </button>
+        </IconButton>
       ) : null}
     </div>
   );
