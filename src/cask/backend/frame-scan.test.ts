@@ -120,6 +120,10 @@ describe('open scan of a damaged file', () => {
 
 function encodeChecksum(body: Uint8Array): Uint8Array {
   const checksum = new Uint8Array(4);
-  new DataView(checksum.buffer).setUint32(0, crc32(body), true);
+  new DataView(checksum.buffer).setUint32(
+    0,
+    crc32(new DataView(body.buffer, body.byteOffset, body.byteLength)),
+    true,
+  );
   return checksum;
 }

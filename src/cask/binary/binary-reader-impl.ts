@@ -219,7 +219,7 @@ export class BinaryReaderImpl implements BinaryReader {
     const length = this.#view.getUint32(start, true);
     if (length < 8 || this.#limit - start < length) return undefined;
     const checksum = this.#view.getUint32(start + length - 4, true);
-    if (crc32(this.#bytes, start, start + length - 4) !== checksum) return undefined;
+    if (crc32(this.#view, start, start + length - 4) !== checksum) return undefined;
 
     const end = this.#limit;
     this.#offset = start + 4;
