@@ -12,6 +12,9 @@ export class BufferedFileReader {
   // Bytes read from the file at #filePosition that did not fit the buffer yet.
   #leftover: Uint8Array = new Uint8Array(0);
   #ahead: Promise<Uint8Array> | undefined;
+  // Where the read-ahead lands (the buffer itself is still the caller's then), reused so a scan
+  // allocates no memory per chunk.
+  #spare: Uint8Array | undefined;
 
   constructor(
     private readonly file: FileHandle,
@@ -52,13 +55,16 @@ export class BufferedFileReader {
         break;
       }
       const taken = Math.min(chunk.length, this.#buffer.length - this.#valid);
-      this.#buffer.set(chunk.subarray(0, taken), this.#valid);
+      if (!this.landedInPlace(chunk)) this.#buffer.set(chunk.subarray(0, taken), this.#valid);
       this.#valid += taken;
       this.#filePosition += taken;
       this.#leftover = chunk.subarray(taken);
     }
     if (this.readAhead && !ended && this.#leftover.length === 0) {
-      this.#ahead = this.file.read(this.#filePosition, this.#buffer.length);
+      if (this.#spare?.length !== this.#buffer.length) {
+        this.#spare = new Uint8Array(this.#buffer.length);
+      }
+      this.#ahead = this.file.read(this.#filePosition, this.#spare.length, this.#spare);
     }
     return this.#valid;
   }
@@ -67,7 +73,17 @@ export class BufferedFileReader {
     if (this.#leftover.length > 0) return Promise.resolve(this.#leftover);
     const ahead = this.#ahead;
     this.#ahead = undefined;
-    return ahead ?? this.file.read(this.#filePosition, this.#buffer.length - this.#valid);
+    if (ahead) return ahead;
+    const free = this.#buffer.subarray(this.#valid);
+    return this.file.read(this.#filePosition, free.length, free);
+  }
+
+  /** Whether the file read the chunk straight into the buffer's free part. */
+  private landedInPlace(chunk: Uint8Array): boolean {
+    return (
+      chunk.buffer === this.#buffer.buffer &&
+      chunk.byteOffset === this.#buffer.byteOffset + this.#valid
+    );
   }
 
   skip(count: number): void {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BufferedFileReader } from './buffered-file-reader';
 import { BufferedFileWriter } from './buffered-file-writer';
+import type { FileHandle } from './file-system';
 import { MemoryFileSystem } from './memory-file-system';
 
 const bytes = Uint8Array.from({ length: 100 }, (_, i) => i);
@@ -11,12 +12,30 @@ async function fileOf(content: Uint8Array) {
   return { fs, file: await fs.open('/f') };
 }
 
+/** A handle that fills the caller's buffer at once, as the Node port's small reads do. */
+function fillingInPlace(file: FileHandle): FileHandle {
+  return {
+    ...file,
+    read: async (position, length, into) => {
+      const read = await file.read(position, length);
+      if (!into) return read;
+      into.set(read);
+      return into.subarray(0, read.length);
+    },
+  };
+}
+
 describe('buffered file reader', () => {
-  it.each([false, true])(
-    'streams every byte in order through a small buffer (read-ahead: %s)',
-    async (readAhead) => {
+  it.each([
+    [false, false],
+    [true, false],
+    [false, true],
+    [true, true],
+  ])(
+    'streams every byte in order through a small buffer (read-ahead: %s, in place: %s)',
+    async (readAhead, inPlace) => {
       const { file } = await fileOf(bytes);
-      const reader = new BufferedFileReader(file, readAhead, 8);
+      const reader = new BufferedFileReader(inPlace ? fillingInPlace(file) : file, readAhead, 8);
       const seen: number[] = [];
       for (let step = 1; ; step = (step % 5) + 1) {
         const available = await reader.loadBytes(step);

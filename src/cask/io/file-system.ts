@@ -7,8 +7,12 @@
 
 /** An open file with positioned reads and writes. */
 export interface FileHandle {
-  /** Up to `length` bytes from `position`; fewer only at the end of the file. */
-  read(position: number, length: number): Promise<Uint8Array>;
+  /**
+   * Up to `length` bytes from `position`; fewer only at the end of the file. `into` (at least
+   * `length` long) is a buffer the platform may fill instead of allocating: the result is then a
+   * view of it. Either way, use only the result.
+   */
+  read(position: number, length: number, into?: Uint8Array): Promise<Uint8Array>;
   /** Writes every byte at `position`; a failure may leave part of them written. */
   write(position: number, bytes: Uint8Array): Promise<void>;
   truncate(size: number): Promise<void>;

@@ -2,11 +2,13 @@
  * The file-system port on Node: node:fs/promises with explicit positions (files are opened
  * read-write, never in append mode, where Linux would ignore positions) and a non-waiting flock
  * from fs-native-extensions for box locks. Small reads and writes (a put's frames, a lazy get's
- * frame) go through the synchronous calls: they touch only the page cache and take a few
- * microseconds, where a round trip through the thread pool costs tens; the port stays async.
+ * frame, a scan's chunk) and the checks of an open (stat, mkdir of an existing directory) go
+ * through the synchronous calls: they touch only the page cache and take a few microseconds,
+ * where a round trip through the thread pool costs tens; the port stays async.
  */
 import { Buffer } from 'node:buffer';
-import { constants, readSync, writeSync } from 'node:fs';
+import { constants, fstatSync, mkdirSync, readSync, statSync, writeSync } from 'node:fs';
+import type { Stats } from 'node:fs';
 import * as fs from 'node:fs/promises';
 import { dirname } from 'node:path';
 import { tryLock } from 'fs-native-extensions';
@@ -17,9 +19,14 @@ const smallTransfer = 64 * 1024;
 class NodeFileHandle implements FileHandle {
   constructor(private readonly handle: fs.FileHandle) {}
 
-  async read(position: number, length: number): Promise<Uint8Array> {
+  async read(position: number, length: number, into?: Uint8Array): Promise<Uint8Array> {
     const small = length <= smallTransfer;
-    const bytes = small ? new Uint8Array(length) : unfilledBytes(length);
+    const bytes =
+      into && into.length >= length
+        ? into.subarray(0, length)
+        : small
+          ? new Uint8Array(length)
+          : unfilledBytes(length);
     let filled = 0;
     while (filled < length) {
       const [at, count] = [position + filled, length - filled];
@@ -47,8 +54,8 @@ class NodeFileHandle implements FileHandle {
     return this.handle.truncate(size);
   }
 
-  async size(): Promise<number> {
-    return (await this.handle.stat()).size;
+  size(): Promise<number> {
+    return settled(() => fstatSync(this.handle.fd).size);
   }
 
   sync(): Promise<void> {
@@ -96,14 +103,8 @@ export class NodeFileSystem implements FileSystem {
     return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
   }
 
-  async exists(path: string): Promise<boolean> {
-    try {
-      await fs.stat(path);
-      return true;
-    } catch (error) {
-      if (isMissing(error)) return false;
-      throw error;
-    }
+  exists(path: string): Promise<boolean> {
+    return settled(() => statSync(path, { throwIfNoEntry: false }) !== undefined);
   }
 
   async rename(from: string, to: string): Promise<void> {
@@ -115,8 +116,10 @@ export class NodeFileSystem implements FileSystem {
     await fs.rm(path, { force: true });
   }
 
-  async createDirectory(path: string): Promise<void> {
-    await fs.mkdir(path, { recursive: true });
+  createDirectory(path: string): Promise<void> {
+    return settled(() => {
+      mkdirSync(path, { recursive: true });
+    });
   }
 
   async tryLock(path: string): Promise<FileLock> {
@@ -135,8 +138,8 @@ export class NodeFileSystem implements FileSystem {
         await handle.close();
         throw new FileLockedError(path);
       }
-      const held = await handle.stat();
-      const current = await fs.stat(path).catch(() => undefined);
+      const held = fstatSync(handle.fd);
+      const current = currentStats(path);
       if (current?.ino === held.ino && current.dev === held.dev)
         return new NodeFileLock(path, handle);
       await handle.close();
@@ -156,6 +159,20 @@ async function syncDirectory(path: string): Promise<void> {
   }
 }
 
-function isMissing(error: unknown): boolean {
-  return (error as { code?: string } | null)?.code === 'ENOENT';
+/** The result of a synchronous call as a promise; a throw becomes a rejection. */
+function settled<T>(work: () => T): Promise<T> {
+  try {
+    return Promise.resolve(work());
+  } catch (error) {
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
+}
+
+/** What is at the path now; undefined when nothing (or nothing that can be looked at) is. */
+function currentStats(path: string): Stats | undefined {
+  try {
+    return statSync(path, { throwIfNoEntry: false });
+  } catch {
+    return undefined;
+  }
 }
