@@ -10,6 +10,7 @@ import { OnboardingTextStyles } from '../../theme/text-styles';
 import type { TextStyle } from '../../theme/text-styles';
 import { ActionButton, ActionButtonType } from '../../widgets/action-button';
 import { AutoSizeText } from '../../widgets/auto-size-text';
+import { BottomActionSlot } from '../../widgets/bottom-action-slot';
 import { GlowBackground } from '../../widgets/glow-background';
 import { TermsAndConditionsText } from '../../widgets/terms-and-conditions-text';
 import { LottiePlayer } from '../../widgets/lottie-player';
@@ -192,16 +193,7 @@ export function OnboardingScreen({ options }: { options?: OnboardingOptions }) {
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: 'white' }}
     >
       <PageStripOnceReady controller={controller} />
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: scaledHeight(60),
-          display: 'flex',
-          justifyContent: 'center',
-        }}
-      >
+      <BottomActionSlot bottom={60}>
         <ActionButton
           text={i18next.t('continue')}
           type={ActionButtonType.primary}
@@ -209,7 +201,7 @@ export function OnboardingScreen({ options }: { options?: OnboardingOptions }) {
             controller.onContinue();
           }}
         />
-      </div>
+      </BottomActionSlot>
       <TermsLine />
     </div>
   );
