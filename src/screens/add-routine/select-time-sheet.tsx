@@ -6,10 +6,10 @@ import type { TimeOfDay } from '../../models/routine/time-of-day';
 import type { AppNavigator } from '../../navigation/app-navigator';
 import { useController, useRoute } from '../../navigation/route-context';
 import { argb } from '../../theme/colors';
-import { BoxDecorations, TimePickerBoxDecorations } from '../../theme/box-decorations';
+import { BoxDecorations } from '../../theme/box-decorations';
 import { scaledHeight, scaledWidth } from '../../theme/screen-size';
-import { fontFamily, TimePickerTextStyles } from '../../theme/text-styles';
-import { TimePicker } from '../../widgets/time-picker/time-picker';
+import { fontFamily } from '../../theme/text-styles';
+import { RoutineTimePicker } from './routine-time-picker';
 import { SelectTimeController } from './select-time-controller';
 
 export function openSelectTimeSheet(
@@ -88,16 +88,11 @@ export const SelectTimeSheet = observer(function SelectTimeSheet({
           margin: `${scaledHeight(20)} auto 0`,
         }}
       >
-        <TimePicker
+        <RoutineTimePicker
           initialTime={controller.chosenTime}
           onChanged={(time) => {
             controller.onTimeChanged(time);
           }}
-          wheelWidth={62}
-          itemExtent={45}
-          textStyle={TimePickerTextStyles.selectedTime}
-          selectionDecoration={TimePickerBoxDecorations.selection}
-          showsSeparator={false}
         />
       </div>
     </div>

@@ -5,14 +5,13 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { DateHelper } from '../../helpers/date-helper';
 import type { TimeOfDay } from '../../models/routine/time-of-day';
-import { TimePickerBoxDecorations } from '../../theme/box-decorations';
 import { scaledHeight, scaledWidth } from '../../theme/screen-size';
-import { AddRoutineTextStyles, TimePickerTextStyles } from '../../theme/text-styles';
-import { TimePicker } from '../../widgets/time-picker/time-picker';
+import { AddRoutineTextStyles } from '../../theme/text-styles';
 import type { AddRoutineController } from './add-routine-controller';
 import { TimeStatus } from './add-routine-controller';
 import { StatusBar } from './row-controls';
 import { ExpandableRow, LabelRow, ListView, SwitchRow, TimeRow } from './routine-rows';
+import { RoutineTimePicker } from './routine-time-picker';
 import { asset } from './screen-parts';
 import { SwipeRow } from './swipe-row';
 
@@ -29,15 +28,7 @@ function CustomTimePicker({
 }) {
   return (
     <div aria-label={label} role="group" style={{ height: scaledHeight(135) }}>
-      <TimePicker
-        initialTime={time}
-        onChanged={onChanged}
-        wheelWidth={62}
-        itemExtent={45}
-        textStyle={TimePickerTextStyles.selectedTime}
-        selectionDecoration={TimePickerBoxDecorations.selection}
-        showsSeparator={false}
-      />
+      <RoutineTimePicker initialTime={time} onChanged={onChanged} />
     </div>
   );
 }
