@@ -13,46 +13,45 @@ function isGuard(state: unknown): boolean {
   return typeof state === 'object' && state !== null && 'valdune' in state;
 }
 
+/** The part of the browser window that the back button uses. */
+export interface HistoryWindow {
+  readonly history: Pick<History, 'state' | 'pushState' | 'back'>;
+  addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+  removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+}
+
 export class WebBackButton implements BackButton {
-  constructor(private readonly win: Window) {}
+  constructor(private readonly win: HistoryWindow) {}
 
   connect(navigator: AppNavigator): () => void {
     const { history } = this.win;
     let guarded = isGuard(history.state);
-    let ownBacks = 0;
-    const guard = () => {
-      if (guarded) return;
-      history.pushState(guardState, '');
-      guarded = true;
-    };
-    const unguard = () => {
-      if (!guarded) return;
-      ownBacks++;
-      history.back();
+    // Our own back is answered by a popstate later; until then the history entry we stand on is
+    // not known, so nothing is pushed or taken off, and a second back can never leave the app.
+    let ownBackPending = false;
+    const settle = () => {
+      if (ownBackPending) return;
+      if (navigator.canGoBack && !guarded) {
+        history.pushState(guardState, '');
+        guarded = true;
+      } else if (!navigator.canGoBack && guarded) {
+        ownBackPending = true;
+        history.back();
+      }
     };
     const onPopState = (event: PopStateEvent) => {
-      if (isGuard(event.state)) {
-        guarded = true; // forward onto the guard again
+      guarded = isGuard(event.state);
+      if (ownBackPending) {
+        ownBackPending = false;
+        settle();
         return;
       }
-      guarded = false;
-      if (ownBacks > 0) {
-        ownBacks--;
-        if (navigator.canGoBack) guard();
-        return;
-      }
-      const outcome = navigator.back();
-      if (outcome === 'blocked' || navigator.canGoBack) guard();
+      if (guarded) return; // forward onto the guard again
+      navigator.back();
+      settle();
     };
     this.win.addEventListener('popstate', onPopState);
-    const stopGuarding = reaction(
-      () => navigator.canGoBack,
-      (canGoBack) => {
-        if (canGoBack) guard();
-        else unguard();
-      },
-      { fireImmediately: true },
-    );
+    const stopGuarding = reaction(() => navigator.canGoBack, settle, { fireImmediately: true });
     return () => {
       stopGuarding();
       this.win.removeEventListener('popstate', onPopState);
