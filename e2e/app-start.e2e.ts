@@ -37,7 +37,15 @@ test.describe('the app start', () => {
     await expect(onboarding).toBeVisible({ timeout: 15_000 });
     await expect(splash).toHaveCount(0);
     await expect(onboarding.getByText('Welcome to Valdune')).toBeVisible();
-    await expect(onboarding.getByTestId('terms-line')).toBeVisible();
+    const termsLine = onboarding.getByTestId('terms-line');
+    await expect(termsLine).toBeVisible();
+    // The line is fitted as a whole: the links keep the size of the words around them, and at
+    // this width it stands whole on one line.
+    const sizes = await termsLine.evaluate((line) =>
+      [line, ...line.querySelectorAll('button')].map((part) => getComputedStyle(part).fontSize),
+    );
+    expect(new Set(sizes).size).toBe(1);
+    expect(await termsLine.evaluate((line) => line.scrollWidth <= line.clientWidth)).toBe(true);
     await expect(onboarding.locator('[data-page="0"] [data-testid="lottie"]')).toHaveAttribute(
       'data-loaded',
       'true',

@@ -1,47 +1,62 @@
 // The terms line under onboarding's first page: one centred line with links to the privacy
-// policy and the terms of use, both reported from the page "welcome".
+// policy and the terms of use, both reported from the page "welcome". The line is fitted as a
+// whole, so the links keep the size of the words around them.
 import i18next from 'i18next';
+import { useRef } from 'react';
 import type { CSSProperties } from 'react';
 import { openPrivacyPolicy, openTermsOfUse } from '../helpers/helper-functions';
 import { TermsAndConditionsTextStyles } from '../theme/text-styles';
+import { useFittedFontSize } from './auto-size-text';
 
 const linkStyle: CSSProperties = {
   ...TermsAndConditionsTextStyles.privacyTerms,
+  fontSize: 'inherit',
   background: 'none',
   border: 'none',
   padding: 0,
   cursor: 'pointer',
 };
 
-// The line's style is already below the smallest size a fit could take it to, so it is drawn
-// at that style and only kept to one line.
+const smallestFontSize = 12;
+
 export function TermsAndConditionsText() {
+  const ref = useRef<HTMLParagraphElement>(null);
+  const texts = {
+    byContinuing: i18next.t('by_continuing_you_agree'),
+    privacyPolicy: i18next.t('privacy_policy'),
+    and: i18next.t('and'),
+    termsOfUse: i18next.t('terms_of_use'),
+  };
+  const style = TermsAndConditionsTextStyles.byContinuing;
+  const fittedPx = useFittedFontSize(ref, style, smallestFontSize, Object.values(texts).join(' '));
   return (
     <p
+      ref={ref}
       data-testid="terms-line"
       style={{
-        ...TermsAndConditionsTextStyles.byContinuing,
+        ...style,
+        ...(fittedPx === undefined ? {} : { fontSize: `${String(fittedPx)}px` }),
         margin: 0,
         textAlign: 'center',
         whiteSpace: 'nowrap',
         overflow: 'hidden',
       }}
     >
-      {i18next.t('by_continuing_you_agree')}{' '}
+      {texts.byContinuing}{' '}
       <button
         type="button"
         style={linkStyle}
         onClick={() => void openPrivacyPolicy({ page: 'welcome' })}
       >
-        {i18next.t('privacy_policy')}
+        {texts.privacyPolicy}
       </button>{' '}
-      {i18next.t('and')}{' '}
+      {texts.and}{' '}
       <button
         type="button"
         style={linkStyle}
         onClick={() => void openTermsOfUse({ page: 'welcome' })}
       >
-        {i18next.t('terms_of_use')}
+        {texts.termsOfUse}
       </button>
     </p>
   );
