@@ -42,7 +42,7 @@ export function bareLoop(path: string): number {
   const reader = new BinaryReaderImpl(bytes, registry);
   let frames = 0;
   while (reader.availableBytes > 0) {
-    if (!reader.readFrame(false, reader.usedBytes)) throw new Error('A damaged frame.');
+    if (!reader.readFrame(reader.usedBytes)) throw new Error('A damaged frame.');
     frames++;
   }
   return frames;

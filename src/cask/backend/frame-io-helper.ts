@@ -17,7 +17,7 @@ export function framesFromBytes(
   const reader = new BinaryReaderImpl(bytes, registry);
   while (reader.availableBytes > 0) {
     const offset = reader.usedBytes;
-    const frame = reader.readFrame(false, offset);
+    const frame = reader.readFrame(offset);
     if (frame === undefined) return offset;
     keystore.insert(frame, false);
   }
@@ -55,19 +55,41 @@ async function scanKeys(
     if (reader.remainingInBuffer < length && (await reader.loadBytes(length)) < length) {
       return offset;
     }
-    // Every whole frame in the buffer, through one reader.
-    const frames = new BinaryReaderImpl(reader.peek(reader.remainingInBuffer), keysOnlyRegistry);
-    while (frames.availableBytes >= 4) {
-      const at = offset + frames.usedBytes;
-      const frameLength = frames.peekUint32();
-      if (!plausibleLength(frameLength, fileSize - at)) return at;
-      if (frames.availableBytes < frameLength) break;
-      const frame = frames.readFrame(true, at);
-      if (frame === undefined) return at;
-      keystore.insert(frame, false, true);
-    }
-    reader.skip(frames.usedBytes);
+    // The frame at the offset is whole in the buffer now: indexing none of it means it is damaged.
+    const used = indexWholeFrames(
+      reader.peek(reader.remainingInBuffer),
+      offset,
+      fileSize,
+      keystore,
+    );
+    if (used === 0) return offset;
+    reader.skip(used);
   }
+}
+
+/**
+ * Indexes the sound frames at the start of the buffered bytes (from file offset `offset`) up to
+ * the first one that is not whole in them or not sound; returns the bytes they take. Kept apart
+ * from the awaits of the scan, so this loop over every frame is compiled on its own.
+ */
+function indexWholeFrames(
+  bytes: Uint8Array,
+  offset: number,
+  fileSize: number,
+  keystore: Keystore,
+): number {
+  const frames = new BinaryReaderImpl(bytes, keysOnlyRegistry);
+  while (frames.availableBytes >= 4) {
+    const at = offset + frames.usedBytes;
+    const frameLength = frames.peekUint32();
+    if (!plausibleLength(frameLength, fileSize - at) || frames.availableBytes < frameLength) break;
+    const start = frames.usedBytes;
+    const frame = frames.readKeyFrame(at);
+    if (frame === undefined) return start;
+    // Already in its lazy form, so the index takes it as it is.
+    keystore.insert(frame, false);
+  }
+  return frames.usedBytes;
 }
 
 /** A garbage length is damage to cut off, never an allocation of up to 4 GiB. */

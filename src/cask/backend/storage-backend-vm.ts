@@ -122,7 +122,7 @@ export class StorageBackendVm implements StorageBackend {
         frame = now;
       }
       const bytes = await (await this.handle()).read(frame.offset, frame.length ?? 0);
-      const read = new BinaryReaderImpl(bytes, this.registry).readFrame(false, frame.offset);
+      const read = new BinaryReaderImpl(bytes, this.registry).readFrame(frame.offset);
       // A frame of another key at that offset is as wrong as no frame at all.
       if (read === undefined || read.key !== frame.key || read.deleted) {
         throw new CaskError('Could not read value from box. Maybe your box is corrupted.');

@@ -38,8 +38,8 @@ describe('frame encoding', () => {
       encodeFrames([Frame.value(1, null), Frame.deleted(1)]),
       testRegistry(),
     );
-    const stored = reader.readFrame(false, 0);
-    const deleted = reader.readFrame(false, 13);
+    const stored = reader.readFrame(0);
+    const deleted = reader.readFrame(13);
     expect(stored).toMatchObject({ key: 1, value: null, deleted: false, length: 14, offset: 0 });
     expect(deleted).toMatchObject({ key: 1, deleted: true, length: 13, offset: 13 });
     expect(reader.availableBytes).toBe(0);

@@ -213,25 +213,59 @@ export class BinaryReaderImpl implements BinaryReader {
    * length below 8 or past the end, a checksum mismatch). A sound frame that does not decode
    * throws instead: that is not damage.
    */
-  readFrame(lazy = false, frameOffset = 0): Frame | undefined {
+  readFrame(frameOffset = 0): Frame | undefined {
     const start = this.#offset;
-    if (this.#limit - start < 4) return undefined;
-    const length = this.#view.getUint32(start, true);
-    if (length < 8 || this.#limit - start < length) return undefined;
-    const checksum = this.#view.getUint32(start + length - 4, true);
-    if (crc32(this.#view, start, start + length - 4) !== checksum) return undefined;
-
-    const end = this.#limit;
-    this.#offset = start + 4;
-    this.#limit = start + length - 4;
+    const length = this.soundFrameLength(start);
+    if (length === 0) return undefined;
+    const end = this.enterFrame(start, length);
     try {
       const key = this.readKey();
       if (this.#offset === this.#limit) return Frame.deleted(key, length, frameOffset);
-      if (lazy) return Frame.lazy(key, length, frameOffset);
       return Frame.value(key, this.read(), length, frameOffset);
     } finally {
-      this.#offset = start + length;
-      this.#limit = end;
+      this.leaveFrame(start, length, end);
     }
+  }
+
+  /**
+   * As `readFrame`, but the value stays undecoded: a lazy frame (the lazy box's scan). A method
+   * of its own, so the scan's hot path is compiled for itself and does not throw away the code
+   * a normal box's open already has for `readFrame`.
+   */
+  readKeyFrame(frameOffset = 0): Frame | undefined {
+    const start = this.#offset;
+    const length = this.soundFrameLength(start);
+    if (length === 0) return undefined;
+    const end = this.enterFrame(start, length);
+    try {
+      const key = this.readKey();
+      if (this.#offset === this.#limit) return Frame.deleted(key, length, frameOffset);
+      return Frame.lazy(key, length, frameOffset);
+    } finally {
+      this.leaveFrame(start, length, end);
+    }
+  }
+
+  /** The length of the frame at `start` when its bytes form a sound frame, else 0. */
+  private soundFrameLength(start: number): number {
+    if (this.#limit - start < 4) return 0;
+    const length = this.#view.getUint32(start, true);
+    if (length < 8 || this.#limit - start < length) return 0;
+    const checksum = this.#view.getUint32(start + length - 4, true);
+    return crc32(this.#view, start, start + length - 4) === checksum ? length : 0;
+  }
+
+  /** Fences reads to the frame's key and value; returns the limit to restore. */
+  private enterFrame(start: number, length: number): number {
+    const end = this.#limit;
+    this.#offset = start + 4;
+    this.#limit = start + length - 4;
+    return end;
+  }
+
+  /** Moves past the frame, whatever was read of it. */
+  private leaveFrame(start: number, length: number, end: number): void {
+    this.#offset = start + length;
+    this.#limit = end;
   }
 }
