@@ -1,5 +1,5 @@
-// A bare icon that acts as a button: the back, close, clear, tick and edit icons of the screens.
-// The caller places and sizes it; the button itself draws nothing around its icon.
+// A bare image that acts as a button: the screens' back, close, clear, tick and edit icons and
+// the pack posters. The caller places and sizes it; the button draws nothing around its image.
 import type { AriaAttributes, AriaRole, CSSProperties, MouseEvent, ReactNode } from 'react';
 import { designBox, scaledHeight, scaledWidth } from '../theme/screen-size';
 

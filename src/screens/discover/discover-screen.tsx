@@ -9,6 +9,7 @@ import { designBox, scaledHeight, scaledRadius, scaledWidth } from '../../theme/
 import { DiscoverTextStyles } from '../../theme/text-styles';
 import { AutoSizeText } from '../../widgets/auto-size-text';
 import { HomeAppBar } from '../../widgets/home-app-bar';
+import { IconButton } from '../../widgets/icon-button';
 import { HomeNavigationBar, HomeNavigationSubRoute } from '../../widgets/home-navigation-bar';
 import { ActivityIndicator } from '../../widgets/activity-indicator';
 import { categoryChips } from './discover-categories';
@@ -96,26 +97,17 @@ const CategoryList = observer(function CategoryList() {
 
 function GridTile({ pack, onTap }: { pack: RoutinePack; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      aria-label={pack.title}
-      onClick={onTap}
-      style={{
-        ...designBox(164, 226),
-        padding: 0,
-        border: 'none',
-        background: 'none',
-        borderRadius: scaledRadius(16),
-        overflow: 'hidden',
-        cursor: 'pointer',
-      }}
+    <IconButton
+      label={pack.title}
+      onTap={onTap}
+      style={{ ...designBox(164, 226), borderRadius: scaledRadius(16), overflow: 'hidden' }}
     >
       <img
         src={pack.posterPath}
         alt=""
         style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
       />
-    </button>
+    </IconButton>
   );
 }
 
