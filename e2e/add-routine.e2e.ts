@@ -195,6 +195,7 @@ test('an existing routine opens with its values and the sheet cancels without a 
   // A tap above the sheet closes it without a result too.
   await row(page, 'reminder').first().getByRole('button').first().click();
   await expect(sheet).toBeVisible();
+  await animationsDone(page);
   await page.mouse.click(187, 120);
   await expect(sheet).toBeHidden();
   await expect(row(page, 'reminder')).toHaveText(['06:45', '21:30']);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { serveAppAssets } from './app-assets';
 import { expect, test } from './fixtures';
+import { animationsDone } from './page-steps';
 
 interface ShellWindow {
   shell: {
@@ -122,6 +123,7 @@ for (const [type, storeOpens] of [
     await page.getByRole('button', { name: `show ${type}` }).click();
     const popup = page.locator(`[data-popup="${type}"]`);
     await expect(popup).toBeVisible();
+    await animationsDone(page);
     // The maintenance button is inert, so it is clicked even though it reports itself disabled.
     await popup.getByRole('button').click({ force: true });
     await page.mouse.click(10, 10);
@@ -138,6 +140,7 @@ test('the review sheet stays on a tap outside and on back, unless it may be dism
   await page.getByRole('button', { name: 'show review' }).click();
   const sheet = page.locator('[data-popup="review"]');
   await expect(sheet).toBeVisible();
+  await animationsDone(page);
   await page.mouse.click(10, 10);
   await page.goBack();
   await expect(sheet).toBeVisible();
@@ -145,6 +148,7 @@ test('the review sheet stays on a tap outside and on back, unless it may be dism
   await openShell(page, '?dismissible=true');
   await page.getByRole('button', { name: 'show review' }).click();
   await expect(sheet).toBeVisible();
+  await animationsDone(page);
   await page.mouse.click(10, 10);
   await expect(sheet).toBeHidden();
   await expect(result(page)).toHaveText('nothing');
@@ -154,6 +158,7 @@ test('a dismissible popup closes on the dimmed area and on back', async ({ page 
   await openShell(page, '?dismissible=true');
   await page.getByRole('button', { name: 'show softUpdate' }).click();
   await expect(page.locator('[data-popup="softUpdate"]')).toBeVisible();
+  await animationsDone(page);
   await page.mouse.click(10, 10);
   await expect(result(page)).toHaveText('nothing');
   await page.getByRole('button', { name: 'show review' }).click();
@@ -185,6 +190,23 @@ test('a pushed page returns its result, and the browser back pops the top route'
   await expect(page.getByText('detail page')).toBeHidden();
   await expect(result(page)).toHaveText('nothing');
   expect((await shellState(page)).routes).toEqual(['/']);
+});
+
+test('a newly shown page takes no part of a double tap: neither a pushed one nor the one shown again', async ({
+  page,
+}) => {
+  await openShell(page);
+  await page.getByRole('button', { name: 'push cover' }).dblclick();
+  await expect(page.getByRole('button', { name: 'cover' })).toBeVisible();
+  expect((await shellState(page)).routes).toEqual(['/', '/cover']);
+  await expect(result(page)).toHaveText('');
+  // The second tap on the cover would land on "push cover" below once the cover is gone.
+  await page.getByRole('button', { name: 'cover' }).dblclick();
+  await expect(result(page)).toHaveText('cover tapped');
+  expect((await shellState(page)).routes).toEqual(['/']);
+  // Once shown, the page takes taps again.
+  await page.getByRole('button', { name: 'push cover' }).click();
+  expect((await shellState(page)).routes).toEqual(['/', '/cover']);
 });
 
 test('a handler error reaches the crash reporter and "crashed_on_this_session"; a render error only the crash reporter', async ({

@@ -129,6 +129,17 @@ test('the strip, the card, the rows and the add button stand where the layout pu
   expect((await pixelBox(page.getByTestId('task-detail-sheet'))).h).toBe(287);
   await page.mouse.click(187, 60);
   await expect(page.getByTestId('task-detail-sheet')).toBeHidden();
+  // A drag down closes it too (retried while the sheet's opening still refuses drags).
+  await page.getByRole('button', { name: 'Walk', exact: true }).click();
+  await animationsDone(page);
+  const detail = await pixelBox(page.getByTestId('task-detail-sheet'));
+  await expect(async () => {
+    await page.mouse.move(187, detail.y + 15);
+    await page.mouse.down();
+    await page.mouse.move(187, detail.y + 15 + detail.h, { steps: 10 });
+    await page.mouse.up();
+    await expect(page.getByTestId('task-detail-sheet')).toBeHidden({ timeout: 1_000 });
+  }).toPass();
 
   // The menu stands under the sort icon; the browser's back closes it and leaves the home.
   await page.getByRole('button', { name: 'sort' }).click();
@@ -141,6 +152,7 @@ test('the strip, the card, the rows and the add button stand where the layout pu
   await expect(page.getByText('Today', { exact: true })).toBeVisible();
   // A tap beside it (on a row) closes it too, and reaches nothing below.
   await page.getByRole('button', { name: 'sort' }).click();
+  await animationsDone(page);
   await page.mouse.click(187, 263);
   await expect(page.getByRole('menu')).toBeHidden();
   await expect(page.getByTestId('task-detail-sheet')).toBeHidden();

@@ -116,6 +116,16 @@ function TestHome() {
       <button
         type="button"
         onClick={() => {
+          void AppNavigator.instance.pushNamed<string>('/cover').then((value) => {
+            setResult(describe(value));
+          });
+        }}
+      >
+        push cover
+      </button>
+      <button
+        type="button"
+        onClick={() => {
           throw new Error('handler failed on purpose');
         }}
       >
@@ -160,6 +170,19 @@ function Detail() {
         done
       </button>
     </main>
+  );
+}
+
+/** A page that is one button from edge to edge, so that any tap on the screen lands on it. */
+function Cover() {
+  return (
+    <button
+      type="button"
+      style={{ position: 'absolute', inset: 0 }}
+      onClick={() => AppNavigator.instance.pop('cover tapped')}
+    >
+      cover
+    </button>
   );
 }
 
@@ -208,6 +231,7 @@ function SharedViews() {
 const screens = {
   '/': TestHome,
   '/detail': Detail,
+  '/cover': Cover,
   '/views': SharedViews,
   '/loading': LoadingDialog,
 };

@@ -12,6 +12,12 @@ export interface OverlayOptions {
   readonly label?: string;
   /** The dimmed area's colour; black at 54 % when absent. */
   readonly barrierColor?: string;
+  /**
+   * Bottom sheets only: a drag down closes the sheet (with no result) when true; false when
+   * absent, so that no sheet closes under a drag unless its opener asks for it. Only a sheet that
+   * a tap beside it may close can be dragged closed.
+   */
+  readonly enableDrag?: boolean;
 }
 
 export interface RouteSpec {
@@ -55,6 +61,10 @@ export class AppRoute {
 
   get barrierDismissible(): boolean {
     return this.spec.overlay?.barrierDismissible ?? false;
+  }
+
+  get enableDrag(): boolean {
+    return this.spec.overlay?.enableDrag ?? false;
   }
 
   get isRemoved(): boolean {

@@ -1,11 +1,26 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
+import type { ComponentProps } from 'react';
+import type * as Vaul from 'vaul';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from './app-navigator';
+import type { OverlayOptions } from './app-route';
 import { WebBackButton } from './back-button/web-back-button';
 import { Controller } from './controller';
 import { NavigatorView } from './navigator-view';
 import { useController, useRoute } from './route-context';
+
+// The sheets' drawer as it is, with the options each sheet was opened with kept for the tests.
+const drawerOptions = vi.hoisted(() => [] as { handleOnly?: boolean; dismissible?: boolean }[]);
+vi.mock('vaul', async (importOriginal) => {
+  const vaul = await importOriginal<typeof Vaul>();
+  const Root = (props: ComponentProps<typeof vaul.Drawer.Root>) => {
+    drawerOptions.push(props);
+    return createElement(vaul.Drawer.Root, props);
+  };
+  return { ...vaul, Drawer: { ...vaul.Drawer, Root } };
+});
 
 class CounterController extends Controller {
   static made = 0;
@@ -72,6 +87,65 @@ describe('NavigatorView', () => {
     fireEvent.click(screen.getByRole('button', { name: 'choose' }));
     await expect(result).resolves.toBe('picked');
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each<[string, OverlayOptions, { handleOnly: boolean; dismissible: boolean }]>([
+    [
+      'closes on a drag down when asked to',
+      { barrierDismissible: true, enableDrag: true },
+      { handleOnly: false, dismissible: true },
+    ],
+    [
+      'is not dragged unless asked to',
+      { barrierDismissible: true },
+      { handleOnly: true, dismissible: true },
+    ],
+    [
+      'that a tap beside it leaves open is not dragged closed either',
+      { enableDrag: true },
+      { handleOnly: false, dismissible: false },
+    ],
+  ])('a bottom sheet %s', (_, overlay, expected) => {
+    const navigator = setUp();
+    drawerOptions.length = 0;
+    act(() => void navigator.showBottomSheet(() => <Choice />, overlay));
+    expect(drawerOptions.at(-1)).toMatchObject(expected);
+  });
+
+  it('guards each route as it is shown, and a press on the guard reaches nothing', async () => {
+    const navigator = setUp();
+    const guards = () => [...document.querySelectorAll('[data-input-guard]')];
+    const [home] = guards();
+    act(() => void navigator.showBottomSheet(() => <Choice />, { barrierDismissible: true }));
+    const [, overSheet] = guards();
+    if (!home || !overSheet) throw new Error('a shown route has no guard');
+    // The sheet's tap-beside listener is set up only after it opens.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const reachedDocument = vi.fn();
+    document.addEventListener('click', reachedDocument);
+    fireEvent.pointerDown(overSheet);
+    fireEvent.mouseDown(overSheet);
+    fireEvent.click(overSheet);
+    await act(() => Promise.resolve());
+    document.removeEventListener('click', reachedDocument);
+    expect(reachedDocument).not.toHaveBeenCalled();
+    expect(navigator.stack).toHaveLength(2);
+    // The same press beside the sheet, without a guard, closes it.
+    fireEvent.pointerDown(document.body);
+    fireEvent.click(document.body);
+    await act(() => Promise.resolve());
+    expect(navigator.stack).toHaveLength(1);
+    // The page under the sheet was shown all along; a page shown again is guarded afresh.
+    expect(guards()).toEqual([home]);
+    act(() => void navigator.pushNamed('/detail', 'tea'));
+    expect(guards()).toHaveLength(1);
+    expect(guards()[0]).not.toBe(home);
+    act(() => {
+      navigator.pop();
+    });
+    expect(guards()).toHaveLength(1);
+    expect(guards()[0]).not.toBe(home);
+    expect(guards()[0]?.closest('section')).toBe(screen.getByText('home page').closest('section'));
   });
 
   it('a blank route is what a view that fails to render leaves behind', () => {

@@ -1,10 +1,12 @@
 // Draws the navigator's stack: the top page and the overlays above it. Lower pages stay mounted
 // (they keep their state) but hidden. Each route gets its own error boundary, so a view that
-// fails to render blanks only itself; the root's error hooks report it.
+// fails to render blanks only itself; the root's error hooks report it. A route that is shown
+// (pushed, or a page shown again) takes no taps for a moment, so that the second tap of a double
+// tap never lands on it.
 import * as Dialog from '@radix-ui/react-dialog';
 import { observer } from 'mobx-react-lite';
 import { Component } from 'react';
-import type { CSSProperties, ErrorInfo, ReactNode } from 'react';
+import type { CSSProperties, ErrorInfo, ReactNode, SyntheticEvent } from 'react';
 import { Drawer } from 'vaul';
 import type { AppNavigator } from './app-navigator';
 import type { AppRoute } from './app-route';
@@ -12,6 +14,8 @@ import { RouteContext } from './route-context';
 
 const defaultBarrierColor = 'rgba(0, 0, 0, 0.54)';
 const dialogTransitionMs = 200;
+/** As long as a phone's page entrance. */
+const inputGuardMs = 300;
 
 const overlayCss = `
 @keyframes vd-fade-in { from { opacity: 0; } to { opacity: 1; } }
@@ -20,6 +24,8 @@ const overlayCss = `
 .vd-dialog { position: fixed; inset: 0; display: flex; align-items: center; justify-content: center; outline: none; }
 .vd-dialog-body { animation: vd-dialog-in ${dialogTransitionMs}ms ease; }
 .vd-sheet { position: fixed; left: 0; right: 0; bottom: 0; display: flex; justify-content: center; outline: none; }
+@keyframes vd-input-guard { from, to { visibility: visible; } }
+.vd-input-guard { position: fixed; inset: 0; z-index: 2147483647; visibility: hidden; pointer-events: auto; animation: vd-input-guard ${inputGuardMs}ms; }
 `;
 
 const hiddenLabel: CSSProperties = {
@@ -51,6 +57,34 @@ class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: bo
   override render(): ReactNode {
     return this.state.failed ? null : this.props.children;
   }
+}
+
+function swallow(event: SyntheticEvent): void {
+  event.stopPropagation();
+  if (event.cancelable && !event.type.startsWith('touch')) event.preventDefault();
+}
+
+/**
+ * A transparent layer over the whole screen, mounted with the route it guards each time that
+ * route is shown, and visible (by its own CSS animation) for `inputGuardMs`: presses on it reach
+ * neither the route nor the document, where a press outside an overlay would close it.
+ */
+function InputGuard() {
+  return (
+    <div
+      className="vd-input-guard"
+      data-input-guard=""
+      aria-hidden
+      onPointerDown={swallow}
+      onPointerUp={swallow}
+      onMouseDown={swallow}
+      onMouseUp={swallow}
+      onTouchStart={swallow}
+      onTouchEnd={swallow}
+      onClick={swallow}
+      onDoubleClick={swallow}
+    />
+  );
 }
 
 function RouteBody({ route }: { route: AppRoute }) {
@@ -90,6 +124,7 @@ function DialogRoute({ route, navigator }: { route: AppRoute; navigator: AppNavi
           <RouteBody route={route} />
         </div>
       </Dialog.Content>
+      <InputGuard />
     </Dialog.Root>
   );
 }
@@ -98,7 +133,8 @@ function SheetRoute({ route, navigator }: { route: AppRoute; navigator: AppNavig
   return (
     <Drawer.Root
       open
-      handleOnly
+      // Without a handle to hold, a sheet that takes only the handle cannot be dragged.
+      handleOnly={!route.enableDrag}
       dismissible={route.barrierDismissible}
       onOpenChange={(open) => {
         if (!open) navigator.dismiss(route);
@@ -109,6 +145,7 @@ function SheetRoute({ route, navigator }: { route: AppRoute; navigator: AppNavig
         <Drawer.Title style={hiddenLabel}>{route.spec.overlay?.label ?? ''}</Drawer.Title>
         <RouteBody route={route} />
       </Drawer.Content>
+      <InputGuard />
     </Drawer.Root>
   );
 }
@@ -140,6 +177,7 @@ export const NavigatorView = observer(function NavigatorView({
             style={pageStyle}
           >
             <RouteBody route={route} />
+            {route === currentPage && <InputGuard />}
           </section>
         );
       })}

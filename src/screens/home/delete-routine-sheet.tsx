@@ -75,6 +75,7 @@ export function DeleteRoutineSheet() {
 export function showDeleteRoutineSheet(): Promise<boolean | undefined> {
   return AppNavigator.instance.showBottomSheet<boolean>(() => <DeleteRoutineSheet />, {
     barrierDismissible: true,
+    enableDrag: true,
     label: i18next.t('popups_delete_routine_title'),
   });
 }

@@ -166,6 +166,7 @@ export function TaskDetailSheet(props: TaskDetailSheetProps) {
 export function showTaskDetailSheet(props: TaskDetailSheetProps): void {
   void AppNavigator.instance.showBottomSheet(() => <TaskDetailSheet {...props} />, {
     barrierDismissible: true,
+    enableDrag: true,
     label: props.task.name,
   });
 }

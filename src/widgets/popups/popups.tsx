@@ -63,7 +63,7 @@ export const Popups = {
     };
     const navigator = AppNavigator.instance;
     return type === PopupType.review
-      ? navigator.showBottomSheet<boolean>(() => <View />, overlay)
+      ? navigator.showBottomSheet<boolean>(() => <View />, { ...overlay, enableDrag: false })
       : navigator.showDialog<boolean>(() => <View />, overlay);
   },
 } as const;
