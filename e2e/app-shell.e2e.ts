@@ -209,6 +209,21 @@ test('a newly shown page takes no part of a double tap: neither a pushed one nor
   expect((await shellState(page)).routes).toEqual(['/', '/cover']);
 });
 
+test('the page an overlay closes over takes no part of the double tap that closed it', async ({
+  page,
+}) => {
+  await openShell(page);
+  const below = await page.getByRole('button', { name: 'push cover' }).boundingBox();
+  if (!below) throw new Error('"push cover" is not drawn');
+  await page.getByRole('button', { name: 'show cover dialog' }).click();
+  // Right over "push cover", which the second tap would press once the dialog is gone.
+  await page.getByRole('button', { name: 'cover' }).dblclick({
+    position: { x: below.x + below.width / 2, y: below.y + below.height / 2 },
+  });
+  await expect(result(page)).toHaveText('cover tapped');
+  expect((await shellState(page)).routes).toEqual(['/']);
+});
+
 test('a handler error reaches the crash reporter and "crashed_on_this_session"; a render error only the crash reporter', async ({
   page,
 }) => {

@@ -126,6 +126,18 @@ function TestHome() {
       <button
         type="button"
         onClick={() => {
+          void AppNavigator.instance
+            .showDialog<string>(() => <Cover />, { label: 'cover' })
+            .then((value) => {
+              setResult(describe(value));
+            });
+        }}
+      >
+        show cover dialog
+      </button>
+      <button
+        type="button"
+        onClick={() => {
           throw new Error('handler failed on purpose');
         }}
       >
@@ -173,7 +185,7 @@ function Detail() {
   );
 }
 
-/** A page that is one button from edge to edge, so that any tap on the screen lands on it. */
+/** A route that is one button from edge to edge, so that any tap on the screen lands on it. */
 function Cover() {
   return (
     <button

@@ -112,13 +112,13 @@ describe('NavigatorView', () => {
     expect(drawerOptions.at(-1)).toMatchObject(expected);
   });
 
-  it('guards each route as it is shown, and a press on the guard reaches nothing', async () => {
+  it('guards each route as it is shown and the page an overlay closes over, and a press on the guard reaches nothing', async () => {
     const navigator = setUp();
     const guards = () => [...document.querySelectorAll('[data-input-guard]')];
     const [home] = guards();
     act(() => void navigator.showBottomSheet(() => <Choice />, { barrierDismissible: true }));
-    const [, overSheet] = guards();
-    if (!home || !overSheet) throw new Error('a shown route has no guard');
+    const [underSheet, overSheet] = guards();
+    if (!home || !underSheet || !overSheet) throw new Error('a shown route has no guard');
     // The sheet's tap-beside listener is set up only after it opens.
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     const reachedDocument = vi.fn();
@@ -135,8 +135,9 @@ describe('NavigatorView', () => {
     fireEvent.click(document.body);
     await act(() => Promise.resolve());
     expect(navigator.stack).toHaveLength(1);
-    // The page under the sheet was shown all along; a page shown again is guarded afresh.
-    expect(guards()).toEqual([home]);
+    // The page the sheet closed over is guarded afresh, as is a page shown again.
+    expect(guards()).toHaveLength(1);
+    expect(guards()[0]).not.toBe(underSheet);
     act(() => void navigator.pushNamed('/detail', 'tea'));
     expect(guards()).toHaveLength(1);
     expect(guards()[0]).not.toBe(home);

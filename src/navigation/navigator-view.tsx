@@ -1,8 +1,8 @@
 // Draws the navigator's stack: the top page and the overlays above it. Lower pages stay mounted
 // (they keep their state) but hidden. Each route gets its own error boundary, so a view that
 // fails to render blanks only itself; the root's error hooks report it. A route that is shown
-// (pushed, or a page shown again) takes no taps for a moment, so that the second tap of a double
-// tap never lands on it.
+// (pushed, or a page shown again) takes no taps for a moment, and so does the page an overlay
+// closes over, so that the second tap of a double tap never lands on what comes into view.
 import * as Dialog from '@radix-ui/react-dialog';
 import { observer } from 'mobx-react-lite';
 import { Component } from 'react';
@@ -157,6 +157,8 @@ export const NavigatorView = observer(function NavigatorView({
 }) {
   const { stack, currentPage } = navigator;
   const pageIndex = currentPage ? stack.indexOf(currentPage) : -1;
+  // Keyed by the top route, the page's guard starts afresh whenever the top of the stack changes.
+  const topId = stack.at(-1)?.id;
   return (
     <>
       <style>{overlayCss}</style>
@@ -177,7 +179,7 @@ export const NavigatorView = observer(function NavigatorView({
             style={pageStyle}
           >
             <RouteBody route={route} />
-            {route === currentPage && <InputGuard />}
+            {route === currentPage && <InputGuard key={topId} />}
           </section>
         );
       })}
