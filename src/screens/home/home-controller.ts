@@ -1,7 +1,7 @@
 // The home screen's state: the week strip's offset, the selected day with the app bar's texts,
 // that day's routines with their records, and the list's order. It stores every change of a
-// record, keeps the strip's badges current (week-strip-days.ts) and runs the add, edit and delete
-// flows.
+// record, keeps the strip's badges current (week-strip-days.ts), follows the local day when it
+// turns while the screen is open (day-change.ts) and runs the add, edit and delete flows.
 import { differenceInCalendarDays, isSameDay, startOfDay } from 'date-fns';
 import i18next from 'i18next';
 import type { IObservableArray } from 'mobx';
@@ -14,6 +14,8 @@ import { TaskStatus } from '../../models/routine/task-status';
 import { Controller } from '../../navigation/controller';
 import { CaskService } from '../../services/cask/cask-service';
 import { RoutineService } from '../../services/routine/routine-service';
+import type { ForegroundSignal } from './day-change';
+import { msUntilNextLocalDay, pageShownAgain, weekOffsetAfterDayChange } from './day-change';
 import type { TaskWithObservableRecord } from './day-rows';
 import { dayRowsOf } from './day-rows';
 import { showDeleteRoutineSheet } from './delete-routine-sheet';
@@ -34,6 +36,8 @@ export type { TaskWithObservableRecord } from './day-rows';
 export interface HomeControllerOptions {
   /** The device's local clock. */
   readonly now?: () => Date;
+  /** Returns to the foreground, when a sleeping midnight timer may be late. */
+  readonly foreground?: ForegroundSignal;
   readonly openEditor?: RoutineEditorOpener;
   readonly confirmDelete?: () => Promise<boolean | undefined>;
   /** The sort menu, opened on the current order; resolves with the chosen one or nothing. */
@@ -54,29 +58,35 @@ export class HomeController extends Controller {
   /** The day the shown list was read for; its rows' changes are stored under this day. */
   listedDay: Date;
   sortCriteria = SortCriteria.time;
+  /** The today the strip's marks, its week offset and the titles were made for. */
+  private stripToday: Date;
 
   private readonly unawaited = new UnawaitedWork();
   private readonly now: () => Date;
+  private readonly foreground: ForegroundSignal;
   private readonly openEditor: RoutineEditorOpener;
   private readonly confirmDelete: () => Promise<boolean | undefined>;
   private readonly chooseSortCriteria: (current: SortCriteria) => Promise<SortCriteria | undefined>;
 
   constructor({
     now = () => new Date(),
+    foreground = pageShownAgain,
     openEditor = openRoutineEditor,
     confirmDelete = showDeleteRoutineSheet,
     chooseSortCriteria = showSortMenu,
   }: HomeControllerOptions = {}) {
     super();
     this.now = now;
+    this.foreground = foreground;
     this.weekStripDays = new WeekStripDays(now);
     this.dayLists = this.weekStripDays.lists;
     this.openEditor = openEditor;
     this.confirmDelete = confirmDelete;
     this.chooseSortCriteria = chooseSortCriteria;
-    this.selectedDay = this.today;
+    this.stripToday = this.today;
+    this.selectedDay = this.stripToday;
     this.listedDay = this.selectedDay;
-    makeObservable<HomeController, 'setList'>(this, {
+    makeObservable<HomeController, 'setList' | 'followDayChange'>(this, {
       weekOffset: observable,
       title: observable,
       subtitle: observable,
@@ -87,6 +97,7 @@ export class HomeController extends Controller {
       onPageChanged: action,
       setTitle: action,
       setList: action,
+      followDayChange: action,
     });
   }
 
@@ -107,12 +118,52 @@ export class HomeController extends Controller {
     this.initDays();
     this.setSortCriteria();
     logHomeEvent('home_page');
+    this.armMidnightTimer();
+    this.addDisposer(
+      this.foreground(() => {
+        this.followDayChange();
+      }),
+    );
   }
 
   private initDays(): void {
+    this.stripToday = this.today;
     this.generateDays();
-    this.start(this.selectDay(this.today));
+    this.start(this.selectDay(this.stripToday));
     this.start(this.updateDays());
+  }
+
+  /** Re-armed from the clock each time: a timer that fires early or late only checks again. */
+  private armMidnightTimer(): void {
+    this.after(msUntilNextLocalDay(this.now()), () => {
+      this.followDayChange();
+      this.armMidnightTimer();
+    });
+  }
+
+  /**
+   * Once the local day has turned: the strip's days and badges for the new today, on the week
+   * it kept showing; a selection of the old today moves to the new one, any other keeps its day
+   * and gets its title anew.
+   */
+  private followDayChange(): void {
+    const today = this.today;
+    const previousToday = this.stripToday;
+    if (isSameDay(today, previousToday)) return;
+    const previousSelectedDay = this.selectedDay;
+    const selectedDay = isSameDay(previousSelectedDay, previousToday) ? today : previousSelectedDay;
+    this.weekOffset = weekOffsetAfterDayChange({
+      previousToday,
+      weekOffset: this.weekOffset,
+      previousSelectedDay,
+      today,
+      selectedDay,
+    });
+    this.stripToday = today;
+    this.generateDays();
+    this.start(this.updateDays());
+    if (selectedDay === previousSelectedDay) this.setTitle();
+    else this.start(this.selectDay(selectedDay));
   }
 
   private setSortCriteria(): void {

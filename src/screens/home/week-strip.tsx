@@ -129,11 +129,12 @@ function usePageWidth(pager: RefObject<HTMLDivElement | null>): number {
   return width;
 }
 
-export function CalendarView() {
+/** The centred page is the controller's week; a swipe changes it, and so does a new day. */
+export const CalendarView = observer(function CalendarView() {
   const controller = useFoundController(HomeController);
   const pager = useRef<HTMLDivElement>(null);
   const pageWidth = usePageWidth(pager);
-  const [centre, setCentre] = useState(controller.initialPage);
+  const centre = controller.initialPage + controller.weekOffset;
 
   // Back on the centred page after the first layout and after a resize.
   useLayoutEffect(() => {
@@ -141,6 +142,14 @@ export function CalendarView() {
     if (element && pageWidth > 0) element.scrollLeft = centre * pageWidth;
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new width moves the pager
   }, [pageWidth]);
+
+  // Onto a week the controller chose; a swipe's own page changes are already there.
+  useLayoutEffect(() => {
+    const element = pager.current;
+    if (!element || pageWidth === 0) return;
+    if (Math.round(element.scrollLeft / pageWidth) !== centre)
+      element.scrollLeft = centre * pageWidth;
+  }, [centre, pageWidth]);
 
   const pages = [centre - 1, centre, centre + 1].filter(
     (page) => page >= 0 && page < controller.weekPageCount,
@@ -154,7 +163,6 @@ export function CalendarView() {
         if (pageWidth === 0) return;
         const page = Math.round(event.currentTarget.scrollLeft / pageWidth);
         if (page === centre || page < 0 || page >= controller.weekPageCount) return;
-        setCentre(page);
         controller.onPageChanged(page);
       }}
       style={{
@@ -197,4 +205,4 @@ export function CalendarView() {
       </div>
     </div>
   );
-}
+});

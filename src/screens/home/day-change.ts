@@ -1,0 +1,45 @@
+// When the local day turns while the home screen stays open: the wait until the next local
+// midnight, the return to the foreground (a backgrounded WebView's timers sleep, so the midnight
+// timer alone may fire hours late), and which week the strip shows afterwards.
+import { addDays, differenceInCalendarISOWeeks, isSameISOWeek, startOfDay } from 'date-fns';
+import { dayInWeek } from './week-pages';
+
+/** Calls `listener` on every return to the foreground; returns the function that stops it. */
+export type ForegroundSignal = (listener: () => void) => () => void;
+
+/** The WebView's page visibility: shown again is back in the foreground. */
+export const pageShownAgain: ForegroundSignal = (listener) => {
+  if (typeof document === 'undefined') return () => undefined;
+  const onVisibility = () => {
+    if (document.visibilityState === 'visible') listener();
+  };
+  document.addEventListener('visibilitychange', onVisibility);
+  return () => {
+    document.removeEventListener('visibilitychange', onVisibility);
+  };
+};
+
+/** Calendar days, so a 23- or 25-hour day still ends at its own midnight. */
+export function msUntilNextLocalDay(now: Date): number {
+  return addDays(startOfDay(now), 1).getTime() - now.getTime();
+}
+
+/** The strip before the day turned, and the selection after. */
+export interface DayChange {
+  readonly previousToday: Date;
+  /** Counted from `previousToday`. */
+  readonly weekOffset: number;
+  readonly previousSelectedDay: Date;
+  readonly today: Date;
+  readonly selectedDay: Date;
+}
+
+/**
+ * The week offset, from the new today, that keeps what the strip showed: the week of the
+ * selected day when the strip was on the selection's week, else the same calendar week.
+ */
+export function weekOffsetAfterDayChange(change: DayChange): number {
+  const shown = dayInWeek(change.weekOffset, change.previousToday);
+  const target = isSameISOWeek(shown, change.previousSelectedDay) ? change.selectedDay : shown;
+  return differenceInCalendarISOWeeks(target, change.today);
+}
