@@ -187,3 +187,33 @@ test('scrolling a long list closes the open action pane', async ({ persistentPag
   });
   await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
 });
+
+test('the strip and titles follow midnight while the screen stays open', async ({
+  persistentPage: page,
+}) => {
+  // Sunday 10 January 2027, half a minute before midnight.
+  await page.clock.install({ time: new Date(2027, 0, 10, 23, 59, 30) });
+  await open(page, '?reviewed=true&routines=Walk');
+  await page.locator('[data-page="520"]').getByRole('button', { name: 'Sat 9' }).click();
+  await expect(page.getByText('Yesterday', { exact: true })).toBeVisible();
+
+  await page.clock.fastForward('00:45');
+  // Saturday stays selected, two days back now, and the strip stays on its week.
+  await expect(page.getByText('Jan 9', { exact: true })).toBeVisible();
+  const pager = page.getByTestId('week-pager');
+  await expect
+    .poll(() => pager.evaluate((p) => Math.round(p.scrollLeft / p.clientWidth)))
+    .toBe(519);
+  await expect(page.locator('[data-page="519"] [aria-pressed="true"]')).toHaveAccessibleName(
+    'Sat 9',
+  );
+  await expect(page.locator('button[data-today]')).toHaveAccessibleName('Mon 11');
+
+  await pager.evaluate((p) => {
+    p.scrollBy({ left: p.clientWidth });
+  });
+  await page.locator('[data-page="520"]').getByRole('button', { name: 'Mon 11' }).click();
+  await expect(page.getByText('Today', { exact: true })).toBeVisible();
+  await page.getByRole('checkbox', { name: 'Walk' }).click();
+  await expect(page.locator('button[data-today] img[alt="gold"]')).toBeVisible();
+});
