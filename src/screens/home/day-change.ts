@@ -1,7 +1,13 @@
 // When the local day turns while the home screen stays open: the wait until the next local
 // midnight, the return to the foreground (a backgrounded WebView's timers sleep, so the midnight
 // timer alone may fire hours late), and which week the strip shows afterwards.
-import { addDays, differenceInCalendarISOWeeks, isSameISOWeek, startOfDay } from 'date-fns';
+import {
+  addDays,
+  differenceInCalendarISOWeeks,
+  isSameDay,
+  isSameISOWeek,
+  startOfDay,
+} from 'date-fns';
 import { dayInWeek } from './week-pages';
 
 /** Calls `listener` on every return to the foreground; returns the function that stops it. */
@@ -22,6 +28,38 @@ export const pageShownAgain: ForegroundSignal = (listener) => {
 /** Calendar days, so a 23- or 25-hour day still ends at its own midnight. */
 export function msUntilNextLocalDay(now: Date): number {
   return addDays(startOfDay(now), 1).getTime() - now.getTime();
+}
+
+/** Runs `action` after `ms` milliseconds, unless its owner has gone by then. */
+export type After = (ms: number, action: () => void) => void;
+
+/**
+ * Looks at every local midnight, re-armed from the clock so that a timer firing early or late
+ * only looks again, and on every return to the foreground; `onTurn` hears of each new day with
+ * the one before. Returns the stop of the foreground listener (the timers belong to `after`).
+ */
+export function watchLocalDay(
+  now: () => Date,
+  after: After,
+  foreground: ForegroundSignal,
+  onTurn: (previousToday: Date, today: Date) => void,
+): () => void {
+  let known = startOfDay(now());
+  const look = () => {
+    const today = startOfDay(now());
+    if (isSameDay(today, known)) return;
+    const previous = known;
+    known = today;
+    onTurn(previous, today);
+  };
+  const arm = () => {
+    after(msUntilNextLocalDay(now()), () => {
+      look();
+      arm();
+    });
+  };
+  arm();
+  return foreground(look);
 }
 
 /** The strip before the day turned, and the selection after. */

@@ -15,7 +15,7 @@ import { Controller } from '../../navigation/controller';
 import { CaskService } from '../../services/cask/cask-service';
 import { RoutineService } from '../../services/routine/routine-service';
 import type { ForegroundSignal } from './day-change';
-import { msUntilNextLocalDay, pageShownAgain, weekOffsetAfterDayChange } from './day-change';
+import { pageShownAgain, watchLocalDay, weekOffsetAfterDayChange } from './day-change';
 import type { TaskWithObservableRecord } from './day-rows';
 import { dayRowsOf } from './day-rows';
 import { showDeleteRoutineSheet } from './delete-routine-sheet';
@@ -58,8 +58,6 @@ export class HomeController extends Controller {
   /** The day the shown list was read for; its rows' changes are stored under this day. */
   listedDay: Date;
   sortCriteria = SortCriteria.time;
-  /** The today the strip's marks, its week offset and the titles were made for. */
-  private stripToday: Date;
 
   private readonly unawaited = new UnawaitedWork();
   private readonly now: () => Date;
@@ -83,8 +81,7 @@ export class HomeController extends Controller {
     this.openEditor = openEditor;
     this.confirmDelete = confirmDelete;
     this.chooseSortCriteria = chooseSortCriteria;
-    this.stripToday = this.today;
-    this.selectedDay = this.stripToday;
+    this.selectedDay = this.today;
     this.listedDay = this.selectedDay;
     makeObservable<HomeController, 'setList' | 'followDayChange'>(this, {
       weekOffset: observable,
@@ -118,27 +115,24 @@ export class HomeController extends Controller {
     this.initDays();
     this.setSortCriteria();
     logHomeEvent('home_page');
-    this.armMidnightTimer();
     this.addDisposer(
-      this.foreground(() => {
-        this.followDayChange();
-      }),
+      watchLocalDay(
+        this.now,
+        (ms, action) => {
+          this.after(ms, action);
+        },
+        this.foreground,
+        (previousToday, today) => {
+          this.followDayChange(previousToday, today);
+        },
+      ),
     );
   }
 
   private initDays(): void {
-    this.stripToday = this.today;
     this.generateDays();
-    this.start(this.selectDay(this.stripToday));
+    this.start(this.selectDay(this.today));
     this.start(this.updateDays());
-  }
-
-  /** Re-armed from the clock each time: a timer that fires early or late only checks again. */
-  private armMidnightTimer(): void {
-    this.after(msUntilNextLocalDay(this.now()), () => {
-      this.followDayChange();
-      this.armMidnightTimer();
-    });
   }
 
   /**
@@ -146,10 +140,7 @@ export class HomeController extends Controller {
    * it kept showing; a selection of the old today moves to the new one, any other keeps its day
    * and gets its title anew.
    */
-  private followDayChange(): void {
-    const today = this.today;
-    const previousToday = this.stripToday;
-    if (isSameDay(today, previousToday)) return;
+  private followDayChange(previousToday: Date, today: Date): void {
     const previousSelectedDay = this.selectedDay;
     const selectedDay = isSameDay(previousSelectedDay, previousToday) ? today : previousSelectedDay;
     this.weekOffset = weekOffsetAfterDayChange({
@@ -159,7 +150,6 @@ export class HomeController extends Controller {
       today,
       selectedDay,
     });
-    this.stripToday = today;
     this.generateDays();
     this.start(this.updateDays());
     if (selectedDay === previousSelectedDay) this.setTitle();
