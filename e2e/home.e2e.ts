@@ -20,6 +20,17 @@ async function addRoutine(page: Page, name: string): Promise<void> {
   await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
 }
 
+/** A raw drag, which waits for nothing by itself: first the screen's entrance guard must end. */
+async function swipeRowOpen(page: Page, name: string): Promise<void> {
+  await animationsDone(page);
+  const row = await pixelBox(page.getByRole('button', { name, exact: true }));
+  // From the name, away from the check box.
+  await page.mouse.move(row.x + row.w - 80, row.y + row.h / 2);
+  await page.mouse.down();
+  await page.mouse.move(row.x + 20, row.y + row.h / 2, { steps: 8 });
+  await page.mouse.up();
+}
+
 test('a routine added and checked off is still checked after a reload', async ({
   persistentPage: page,
 }) => {
@@ -101,14 +112,7 @@ test('the strip, the card, the rows and the add button stand where the layout pu
   });
 
   // Swiping one row open, then another, leaves only the second open.
-  const swipe = async (name: string) => {
-    const row = await pixelBox(page.getByRole('button', { name, exact: true }));
-    // From the name, away from the check box.
-    await page.mouse.move(row.x + row.w - 80, row.y + row.h / 2);
-    await page.mouse.down();
-    await page.mouse.move(row.x + 20, row.y + row.h / 2, { steps: 8 });
-    await page.mouse.up();
-  };
+  const swipe = (name: string) => swipeRowOpen(page, name);
   await swipe('Walk');
   const skips = page.getByRole('button', { name: 'Skip' });
   await expect(skips).toHaveCount(1);
@@ -176,11 +180,7 @@ test('the strip, the card, the rows and the add button stand where the layout pu
 
 test('scrolling a long list closes the open action pane', async ({ persistentPage: page }) => {
   await open(page, '?reviewed=true&routines=One,Two,Three,Four,Five,Six');
-  const first = await pixelBox(page.getByRole('button', { name: 'One', exact: true }));
-  await page.mouse.move(first.x + first.w - 80, first.y + first.h / 2);
-  await page.mouse.down();
-  await page.mouse.move(first.x + 20, first.y + first.h / 2, { steps: 8 });
-  await page.mouse.up();
+  await swipeRowOpen(page, 'One');
   await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(1);
   await page.getByTestId('task-list').evaluate((list) => {
     list.scrollBy({ top: 120 });
