@@ -43,7 +43,8 @@ test('the icon hint shows once, 100 ms after the first opening, until it is clos
   const hintBox = await pixelBox(hint);
   expect([hintBox.w, hintBox.h]).toEqual([300, 49]);
   await keep(page, 'editor-icon-hint');
-  // A tap on a colour while the hint shows only closes the hint.
+  // A tap on a colour while the hint shows only closes the hint (once the editor takes taps).
+  await animationsDone(page);
   await page.getByRole('radio', { name: 'colour 5' }).click({ force: true });
   await expect(hint).toBeHidden();
   await expect(page.getByRole('radio', { name: 'colour 1' })).toBeChecked();

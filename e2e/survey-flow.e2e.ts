@@ -3,7 +3,7 @@
 // route the flags choose. A screenshot of each screen is kept with the test's output.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { keep, openTestPage } from './page-steps';
+import { animationsDone, keep, openTestPage } from './page-steps';
 
 const open = (page: Page, query = '') => openTestPage(page, `survey-flow.html${query}`);
 
@@ -22,6 +22,8 @@ const flow = (page: Page) =>
   });
 
 async function drawFace(page: Page): Promise<void> {
+  // Raw strokes wait for nothing by themselves: the page's entrance guard must be over first.
+  await animationsDone(page);
   const pad = page.getByLabel('drawing pad');
   const area = await pad.boundingBox();
   if (!area) throw new Error('the pad is not laid out');
