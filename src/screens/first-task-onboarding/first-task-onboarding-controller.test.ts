@@ -179,6 +179,24 @@ describe('FirstTaskOnboardingController', () => {
     },
   );
 
+  it('goes on from page 4 without the reminder when the permission request fails', async () => {
+    const failure = new Error('the permission request failed');
+    plugin.permission = 'prompt';
+    await NotificationAccess.refreshPermission();
+    vi.spyOn(plugin, 'requestPermission').mockRejectedValue(failure);
+    const reported: unknown[] = [];
+    vi.spyOn(CaskService.instance, 'onUnawaitedFailure').mockImplementation((error) => {
+      reported.push(error);
+    });
+    const { controller } = open();
+    controller.onSelectOption(0);
+    await continueTo(controller, 4);
+    await controller.setReminder();
+    expect(controller.currentPage).toBe(5);
+    expect(controller.isReminderEnabled).toBe(false);
+    expect(reported).toEqual([failure]);
+  });
+
   it.each([
     ['available', true, undefined],
     ['unavailable', false, undefined],

@@ -126,10 +126,17 @@ export class FirstTaskOnboardingController extends Controller {
     }
   }
 
-  /** Page 4's button: the reminder is on only if notifications are allowed afterwards. */
+  /**
+   * Page 4's button: the reminder is on only if notifications are allowed afterwards. A request
+   * that fails is reported and the page goes on without the reminder, as the button promises.
+   */
   setReminder(): Promise<void> {
     return this.exclusively(async () => {
-      await this.handleNotificationPopup();
+      try {
+        await this.handleNotificationPopup();
+      } catch (error) {
+        CaskService.instance.onUnawaitedFailure(error);
+      }
       if (LocalNotificationService.isNotificationPermissionGranted) this.isReminderEnabled = true;
       await this.continueToNextPage();
     });
