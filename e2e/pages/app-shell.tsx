@@ -12,7 +12,7 @@ import { Dorvane } from '../../src/dorvane/dorvane';
 import { createTestPlatform, testAppConfig } from '../../src/dorvane/testing/test-platform';
 import type { DorvaneEvent } from '../../src/dorvane/models/dorvane-event';
 import { RecordingCrashReporter } from '../../src/app/crash-reporter/recording-crash-reporter';
-import type { AppLifecycleState } from '../../src/app/lifecycle/app-lifecycle-source';
+import type { AppLifecycleState } from '../../src/helpers/lifecycle/app-lifecycle-source';
 import type { StartOptions } from '../../src/app/start-app';
 import { AppNavigator } from '../../src/navigation/app-navigator';
 import { RecordingNotificationPlugin } from '../../src/services/notification/recording-notification-plugin';

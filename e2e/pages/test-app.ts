@@ -1,7 +1,7 @@
 // What the screen test pages share: the kit's events kept on the page in place of being sent,
 // and the app started in the page's #root on the browser's own back button and lifecycle.
 import type { CrashReporter } from '../../src/app/crash-reporter/crash-reporter';
-import { WebLifecycleSource } from '../../src/app/lifecycle/web-lifecycle-source';
+import { WebLifecycleSource } from '../../src/helpers/lifecycle/web-lifecycle-source';
 import { startApp } from '../../src/app/start-app';
 import type { StartedApp, StartOptions } from '../../src/app/start-app';
 import { Dorvane } from '../../src/dorvane/dorvane';

@@ -4,7 +4,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '../navigation/app-navigator';
 import type { BackButton } from '../navigation/back-button/back-button';
 import { AppLifecycleObserver } from './lifecycle/app-lifecycle-observer';
-import type { AppLifecycleSource, AppLifecycleState } from './lifecycle/app-lifecycle-source';
+import type {
+  AppLifecycleSource,
+  AppLifecycleState,
+} from '../helpers/lifecycle/app-lifecycle-source';
 import { Quillnest } from './quillnest';
 
 afterEach(() => {

@@ -9,7 +9,7 @@ import type { BackButton } from '../navigation/back-button/back-button';
 import { NavigatorView } from '../navigation/navigator-view';
 import { trackScreenSize } from '../theme/screen-size';
 import type { AppLifecycleObserver } from './lifecycle/app-lifecycle-observer';
-import type { AppLifecycleSource } from './lifecycle/app-lifecycle-source';
+import type { AppLifecycleSource } from '../helpers/lifecycle/app-lifecycle-source';
 
 export const appTitle = 'Valdune';
 

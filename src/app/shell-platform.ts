@@ -11,9 +11,9 @@ import { CapacitorNotificationPlugin } from '../services/notification/capacitor-
 import type { NotificationPlugin } from '../services/notification/notification-plugin';
 import type { CrashReporter } from './crash-reporter/crash-reporter';
 import { RecordingCrashReporter } from './crash-reporter/recording-crash-reporter';
-import { CapacitorLifecycleSource } from './lifecycle/capacitor-lifecycle-source';
-import type { AppLifecycleSource } from './lifecycle/app-lifecycle-source';
-import { WebLifecycleSource } from './lifecycle/web-lifecycle-source';
+import { CapacitorLifecycleSource } from '../helpers/lifecycle/capacitor-lifecycle-source';
+import type { AppLifecycleSource } from '../helpers/lifecycle/app-lifecycle-source';
+import { WebLifecycleSource } from '../helpers/lifecycle/web-lifecycle-source';
 
 export interface ShellPlatform {
   readonly crashReporter: CrashReporter;

@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { Dorvane } from '../dorvane/dorvane';
 import { setEventLogFailureSink } from '../helpers/kit-bridge';
+import { AppLifecycle } from '../helpers/lifecycle/app-lifecycle';
 import { AppNavigator } from '../navigation/app-navigator';
 import { CaskService } from '../services/cask/cask-service';
 import { LocalNotificationService } from '../services/notification/local-notification-service';
@@ -47,6 +48,7 @@ export async function startApp(
 ): Promise<StartedApp> {
   const kit = options.kit ?? (() => Dorvane.instance);
   AppCrashReporter.choose(platform.crashReporter);
+  AppLifecycle.choose(platform.lifecycle);
   const zone = new GuardedZone(platform.crashReporter, kit);
   zone.install(win);
   // Flag writes and event logs nobody waits for report their failures here too.

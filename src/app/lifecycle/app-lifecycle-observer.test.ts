@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppLifecycleObserver } from './app-lifecycle-observer';
-import type { AppLifecycleState } from './app-lifecycle-source';
+import type { AppLifecycleState } from '../../helpers/lifecycle/app-lifecycle-source';
 
 function observe(kitInitialized: boolean, states: AppLifecycleState[]) {
   const forwarded: AppLifecycleState[] = [];

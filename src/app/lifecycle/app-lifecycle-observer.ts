@@ -1,7 +1,7 @@
 // The root view's lifecycle hook: remembers the last state (resumed at start), forwards each
 // change to the services kit once it is up, and refreshes the notification permission whenever
 // the app comes back to the foreground.
-import type { AppLifecycleState } from './app-lifecycle-source';
+import type { AppLifecycleState } from '../../helpers/lifecycle/app-lifecycle-source';
 
 export interface LifecycleKit {
   readonly isInitialized: boolean;

@@ -13,18 +13,6 @@ import { dayInWeek } from './week-pages';
 /** Calls `listener` on every return to the foreground; returns the function that stops it. */
 export type ForegroundSignal = (listener: () => void) => () => void;
 
-/** The WebView's page visibility: shown again is back in the foreground. */
-export const pageShownAgain: ForegroundSignal = (listener) => {
-  if (typeof document === 'undefined') return () => undefined;
-  const onVisibility = () => {
-    if (document.visibilityState === 'visible') listener();
-  };
-  document.addEventListener('visibilitychange', onVisibility);
-  return () => {
-    document.removeEventListener('visibilitychange', onVisibility);
-  };
-};
-
 /** Calendar days, so a 23- or 25-hour day still ends at its own midnight. */
 export function msUntilNextLocalDay(now: Date): number {
   return addDays(startOfDay(now), 1).getTime() - now.getTime();

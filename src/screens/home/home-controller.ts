@@ -7,6 +7,7 @@ import i18next from 'i18next';
 import type { IObservableArray } from 'mobx';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { DateHelper } from '../../helpers/date-helper';
+import { AppLifecycle } from '../../helpers/lifecycle/app-lifecycle';
 import type { DayBadgeStatus, DayModel } from '../../models/date-model';
 import type { TaskModel } from '../../models/routine/task-model';
 import type { TaskRecordModel } from '../../models/routine/task-record-model';
@@ -15,7 +16,7 @@ import { Controller } from '../../navigation/controller';
 import { CaskService } from '../../services/cask/cask-service';
 import { RoutineService } from '../../services/routine/routine-service';
 import type { ForegroundSignal } from './day-change';
-import { pageShownAgain, watchLocalDay, weekOffsetAfterDayChange } from './day-change';
+import { watchLocalDay, weekOffsetAfterDayChange } from './day-change';
 import type { TaskWithObservableRecord } from './day-rows';
 import { dayRowsOf } from './day-rows';
 import { showDeleteRoutineSheet } from './delete-routine-sheet';
@@ -68,7 +69,7 @@ export class HomeController extends Controller {
 
   constructor({
     now = () => new Date(),
-    foreground = pageShownAgain,
+    foreground = (listener) => AppLifecycle.onResumed(listener),
     openEditor = openRoutineEditor,
     confirmDelete = showDeleteRoutineSheet,
     chooseSortCriteria = showSortMenu,
