@@ -136,18 +136,15 @@ export const CalendarView = observer(function CalendarView() {
   const pageWidth = usePageWidth(pager);
   const centre = controller.initialPage + controller.weekOffset;
 
-  // Back on the centred page after the first layout and after a resize.
-  useLayoutEffect(() => {
-    const element = pager.current;
-    if (element && pageWidth > 0) element.scrollLeft = centre * pageWidth;
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new width moves the pager
-  }, [pageWidth]);
-
-  // Onto a week the controller chose; a swipe's own page changes are already there.
+  // Onto the centred page after the first layout, a resize, or a week the controller chose; a
+  // swipe's own page changes are already there and are not snapped mid-swipe.
+  const laidOutWidth = useRef(0);
   useLayoutEffect(() => {
     const element = pager.current;
     if (!element || pageWidth === 0) return;
-    if (Math.round(element.scrollLeft / pageWidth) !== centre)
+    const resized = laidOutWidth.current !== pageWidth;
+    laidOutWidth.current = pageWidth;
+    if (resized || Math.round(element.scrollLeft / pageWidth) !== centre)
       element.scrollLeft = centre * pageWidth;
   }, [centre, pageWidth]);
 
