@@ -5,7 +5,6 @@ import i18next from 'i18next';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { Dorvane } from '../dorvane/dorvane';
-import { setEventLogFailureSink } from '../helpers/kit-bridge';
 import { AppLifecycle } from '../helpers/lifecycle/app-lifecycle';
 import { AppNavigator } from '../navigation/app-navigator';
 import { CaskService } from '../services/cask/cask-service';
@@ -51,9 +50,8 @@ export async function startApp(
   AppLifecycle.choose(platform.lifecycle);
   const zone = new GuardedZone(platform.crashReporter, kit);
   zone.install(win);
-  // Flag writes and event logs nobody waits for report their failures here too.
+  // Flag writes, event logs and other work nobody waits for report their failures here too.
   CaskService.instance.onUnawaitedFailure = zone.handleError;
-  setEventLogFailureSink(zone.handleError);
   installAppTheme(win.document);
   if (options.popupEffects) setPopupEffects(options.popupEffects);
   await zone.run(async () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { Dorvane } from '../dorvane/dorvane';
 import type { DorvaneEvent } from '../dorvane/models/dorvane-event';
 import { DeviceService } from '../dorvane/services/device/device-service';
+import { CaskService } from '../services/cask/cask-service';
 import { AuthService } from '../services/firebase/auth-service';
 import { StandInAnonymousAuth } from '../services/firebase/anonymous-auth';
 import { appLinkSettings } from './app-link-settings';
@@ -13,7 +14,6 @@ import {
   rateUsRedirect,
   shareApp,
 } from './helper-functions';
-import { setEventLogFailureSink } from './kit-bridge';
 import { VibrationHelper } from './vibration-helper';
 
 let events: DorvaneEvent[];
@@ -178,7 +178,7 @@ describe('AuthService.anonymousSignIn', () => {
 
   it('passes over a kit that refuses the event before it has started', async () => {
     logEvent.mockRejectedValue(new Error('not initialised'));
-    setEventLogFailureSink(() => undefined);
+    vi.spyOn(CaskService.instance, 'onUnawaitedFailure').mockImplementation(() => undefined);
     AuthService.use(new StandInAnonymousAuth(() => Promise.reject(new Error('offline'))));
     expect(await AuthService.anonymousSignIn()).toBe(false);
   });
@@ -196,7 +196,9 @@ describe('a failed event log', () => {
   ])('reaches the failure sink when the kit %s', async (_how, refuse) => {
     logEvent.mockImplementation(refuse);
     const failures: unknown[] = [];
-    setEventLogFailureSink((error) => failures.push(error));
+    vi.spyOn(CaskService.instance, 'onUnawaitedFailure').mockImplementation((error) => {
+      failures.push(error);
+    });
     await shareApp();
     await Promise.resolve();
     expect(failures).toEqual([new Error('not initialised')]);

@@ -2,21 +2,11 @@
 import { Dorvane } from '../dorvane/dorvane';
 import type { DorvaneEventProperty } from '../dorvane/models/dorvane-event-property';
 import { DorvaneEvent } from '../dorvane/models/dorvane-event';
-
-/** Where a failed event log goes, since nobody waits for it; the start-up points it at the zone. */
-export type EventLogFailureSink = (error: unknown) => void;
-
-let eventLogFailureSink: EventLogFailureSink = (error) => {
-  console.error('An event could not be logged:', error);
-};
-
-export function setEventLogFailureSink(sink: EventLogFailureSink): void {
-  eventLogFailureSink = sink;
-}
+import { CaskService } from '../services/cask/cask-service';
 
 /**
  * Hands a "success" event to the kit without waiting. The kit refuses it before it has started;
- * that refusal, like any other failure, goes to the failure sink.
+ * that refusal, like any other failure, goes where all work nobody waits for reports.
  */
 export function logAppEvent(
   eventName: string,
@@ -26,10 +16,10 @@ export function logAppEvent(
     Dorvane.instance
       .logEvent(DorvaneEvent.success(eventName, { page, properties }))
       .catch((error: unknown) => {
-        eventLogFailureSink(error);
+        CaskService.instance.onUnawaitedFailure(error);
       });
   } catch (error) {
-    eventLogFailureSink(error);
+    CaskService.instance.onUnawaitedFailure(error);
   }
 }
 

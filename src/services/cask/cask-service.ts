@@ -24,9 +24,13 @@ export class CaskService {
   #tasksBox: Box<TaskModel> | undefined;
   #recordsBox: LazyBox<TaskRecordModel[]> | undefined;
 
-  /** The start-up replaces it with the crash reporter; the box has already taken the value back. */
+  /**
+   * Where work nobody waits for reports its failure (a flag write, whose box has already taken
+   * the value back; an event log; a screen's background step). The start-up points it at the
+   * guarded zone.
+   */
   onUnawaitedFailure: UnawaitedFailureHandler = (error) => {
-    console.error('A flag could not be stored:', error);
+    console.error('Work nobody waited for failed:', error);
   };
 
   /** The services kit's corrected clock (device time plus its time-server offset). */
