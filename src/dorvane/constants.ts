@@ -17,3 +17,8 @@ export const waitingEventsBoxName = 'waitingEventsBox';
 export const batchWindowMs = 1000;
 /** Milliseconds the clock correction waits for a time server. */
 export const ntpTimeoutMs = 2000;
+/**
+ * The largest clock correction taken, in milliseconds (a year): a time server further off than
+ * that is more likely broken than the device, so its answer is dropped.
+ */
+export const ntpMaxOffsetMs = 365 * 24 * 60 * 60 * 1000;

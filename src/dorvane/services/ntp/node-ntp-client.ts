@@ -8,29 +8,57 @@ import type { NtpClient } from './ntp-client';
 
 // Seconds from 1900-01-01 (NTP era 0) to 1970-01-01.
 const ntpEpochOffsetSeconds = 2_208_988_800;
+// The time stamps' seconds are 32 bits: a new era begins every 2^32 s (next: 2036-02-07 06:28:16).
+const eraSeconds = 2 ** 32;
 const packetSize = 48;
+// Stratum 0 is a refusal ("kiss-o'-death"), 16 and above an unsynchronised server.
+const highestSynchronisedStratum = 15;
+const leapIndicatorUnsynchronised = 3;
 
-export function readSntpTimestamp(packet: Buffer, at: number): number {
+/** The time stamp at `at`, read in the era that puts it nearest to `nearMs` (the device's time). */
+export function readSntpTimestamp(packet: Buffer, at: number, nearMs: number): number {
   const seconds = packet.readUInt32BE(at);
   const fraction = packet.readUInt32BE(at + 4);
-  return (seconds - ntpEpochOffsetSeconds) * 1000 + (fraction * 1000) / 2 ** 32;
+  const nearSeconds = Math.floor(nearMs / 1000) + ntpEpochOffsetSeconds;
+  const era = Math.round((nearSeconds - seconds) / eraSeconds);
+  return (era * eraSeconds + seconds - ntpEpochOffsetSeconds) * 1000 + (fraction * 1000) / 2 ** 32;
 }
 
 export function writeSntpTimestamp(packet: Buffer, at: number, milliseconds: number): void {
   const seconds = Math.floor(milliseconds / 1000);
   const fraction = Math.floor(((milliseconds - seconds * 1000) / 1000) * 2 ** 32);
-  packet.writeUInt32BE(seconds + ntpEpochOffsetSeconds, at);
+  const eraSecond = (((seconds + ntpEpochOffsetSeconds) % eraSeconds) + eraSeconds) % eraSeconds;
+  packet.writeUInt32BE(eraSecond, at);
   packet.writeUInt32BE(fraction, at + 4);
 }
 
-/** The offset ((t1 - t0) + (t2 - t3)) / 2 of a server reply, rounded to whole milliseconds. */
+function isZeroTimestamp(packet: Buffer, at: number): boolean {
+  return packet.readUInt32BE(at) === 0 && packet.readUInt32BE(at + 4) === 0;
+}
+
+/**
+ * The offset ((t1 - t0) + (t2 - t3)) / 2 of a server reply, rounded to whole milliseconds. A
+ * reply that the time protocol calls unusable throws: not a server's, not synchronised (leap
+ * indicator 3, stratum 0 or above 15), or without its receive or transmit time.
+ */
 export function sntpOffset(reply: Buffer, sentAt: number, receivedAt: number): number {
   if (reply.length < packetSize) throw new Error('The time server sent a short reply.');
+  const leapIndicator = reply.readUInt8(0) >> 6;
   const mode = reply.readUInt8(0) & 0x07;
   const stratum = reply.readUInt8(1);
-  if (mode !== 4 || stratum === 0) throw new Error('The time server sent no usable time.');
-  const serverReceived = readSntpTimestamp(reply, 32);
-  const serverSent = readSntpTimestamp(reply, 40);
+  if (mode !== 4) throw new Error('The time server sent no server reply.');
+  if (
+    leapIndicator === leapIndicatorUnsynchronised ||
+    stratum === 0 ||
+    stratum > highestSynchronisedStratum
+  ) {
+    throw new Error('The time server is not synchronised.');
+  }
+  if (isZeroTimestamp(reply, 32) || isZeroTimestamp(reply, 40)) {
+    throw new Error('The time server sent no time.');
+  }
+  const serverReceived = readSntpTimestamp(reply, 32, sentAt);
+  const serverSent = readSntpTimestamp(reply, 40, receivedAt);
   return Math.round((serverReceived - sentAt + (serverSent - receivedAt)) / 2);
 }
 

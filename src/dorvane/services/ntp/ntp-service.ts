@@ -1,7 +1,8 @@
 // The kit's corrected clock: device time plus an offset learned from a time server. Every time
 // the kit sends or stores comes from it. A failed or unanswered question keeps the last good
-// offset (0 until one is learned), so an unreachable server does not undo a correction.
-import { ntpTimeoutMs } from '../../constants';
+// offset (0 until one is learned), so an unreachable server does not undo a correction, and so
+// does an answer beyond the sane bound.
+import { ntpMaxOffsetMs, ntpTimeoutMs } from '../../constants';
 import type { NtpClient } from './ntp-client';
 import { SilentNtpClient } from './silent-ntp-client';
 
@@ -45,9 +46,11 @@ export class NtpClock {
         this.client.offset(this.deviceNow, giveUp.signal),
         timedOut,
       ]);
-      if (Number.isFinite(answer)) this.offsetMs = Math.round(answer);
+      if (Number.isFinite(answer) && Math.abs(answer) <= ntpMaxOffsetMs) {
+        this.offsetMs = Math.round(answer);
+      }
     } catch {
-      // No answer in time, or no server: the last good offset stays.
+      // No answer in time, no server, or an unusable reply: the last good offset stays.
     } finally {
       clearTimeout(timer);
       giveUp.abort();
