@@ -52,6 +52,7 @@ export async function startApp(
   zone.install(win);
   // Flag writes, event logs and other work nobody waits for report their failures here too.
   CaskService.instance.onUnawaitedFailure = zone.handleError;
+  Dorvane.instance.onUnawaitedFailure = zone.handleError;
   installAppTheme(win.document);
   if (options.popupEffects) setPopupEffects(options.popupEffects);
   await zone.run(async () => {

@@ -157,11 +157,11 @@ export class DorvaneServiceSet {
     const { kit } = this;
     return new RetentionService({
       store: {
-        storedFirstOpenTime: () => (kit.cask.hasFirstOpenTime ? kit.cask.firstOpenTime : undefined),
-        setFirstOpenTime: (time) => void kit.cask.setFirstOpenTime(time),
+        storedFirstOpenTime: () => kit.cask.storedFirstOpenTime,
+        setFirstOpenTime: (time) => kit.cask.setFirstOpenTime(time),
         hasRetentionMark: (day) =>
           [kit.cask.d1Retention, kit.cask.d2Retention, kit.cask.d3Retention][day - 1] ?? false,
-        setRetentionMark: (day, time) => void kit.cask.setRetentionMark(`d${day}_retention`, time),
+        setRetentionMark: (day, time) => kit.cask.setRetentionMark(`d${day}_retention`, time),
       },
       get adjustKeys() {
         return kit.configuration.defaultEventsAdjustKeys;

@@ -53,6 +53,14 @@ export class DorvaneState implements GettersDorvane {
   protected _platform: DorvanePlatform | undefined;
   protected _services: DorvaneServiceSet | undefined;
 
+  /**
+   * Where the kit's work that nobody waits for (the first-open and retention checks) reports its
+   * failures; the app points it at its guarded zone.
+   */
+  onUnawaitedFailure = (error: unknown): void => {
+    console.error('Work of the services kit that nobody waited for failed:', error);
+  };
+
   /** The kit's console lines; they stay silent until init has the environment. */
   readonly console = new DorvaneConsole(
     () => this.consoleEnabled,

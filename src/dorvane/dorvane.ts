@@ -137,8 +137,8 @@ export class Dorvane extends DorvaneState {
       this.smartlook = services.createSmartlookService();
       return this.smartlook.init(this.userId);
     });
-    services.retention.checkFirstOpen();
-    services.retention.checkRetention();
+    services.retention.checkFirstOpen().catch(this.onUnawaitedFailure);
+    services.retention.checkRetention().catch(this.onUnawaitedFailure);
     await inTrace(performance, 'dorvane_set_user_data_with_await', () =>
       services.user.setUserData('dorvane_init', true),
     );

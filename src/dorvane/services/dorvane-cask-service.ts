@@ -136,8 +136,9 @@ export class DorvaneCaskService {
     return box.containsKey(key) ? expectType(key, box.get(key), isDate, 'date-time') : this.now();
   }
 
-  get hasFirstOpenTime(): boolean {
-    return this.detailsBox.containsKey(detailsKeys.firstOpenTime);
+  /** What "first_open_time" holds, whatever its type; undefined while nothing is stored. */
+  get storedFirstOpenTime(): unknown {
+    return this.detailsBox.get(detailsKeys.firstOpenTime);
   }
 
   setFirstOpenTime(time: Date): Promise<void> {

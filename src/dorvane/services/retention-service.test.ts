@@ -6,19 +6,21 @@ import { RetentionService } from './retention-service';
 import { dayDifference } from './retention-day';
 
 class MemoryRetentionStore implements RetentionStore {
-  firstOpen: Date | undefined;
+  firstOpen: unknown;
   readonly marks = new Map<RetentionDay, Date>();
-  storedFirstOpenTime(): Date | undefined {
+  storedFirstOpenTime(): unknown {
     return this.firstOpen;
   }
-  setFirstOpenTime(time: Date): void {
+  setFirstOpenTime(time: Date): Promise<void> {
     this.firstOpen = time;
+    return Promise.resolve();
   }
   hasRetentionMark(day: RetentionDay): boolean {
     return this.marks.has(day);
   }
-  setRetentionMark(day: RetentionDay, time: Date): void {
+  setRetentionMark(day: RetentionDay, time: Date): Promise<void> {
     this.marks.set(day, time);
+    return Promise.resolve();
   }
 }
 
@@ -26,6 +28,8 @@ class MemoryRetentionStore implements RetentionStore {
 function installation() {
   const store = new MemoryRetentionStore();
   const logged: DorvaneEvent[] = [];
+  // What the checks of each start reported (undefined for a check that went well).
+  const failures: Promise<unknown>[] = [];
   let now = new Date(0);
   const service = new RetentionService({
     store,
@@ -39,14 +43,22 @@ function installation() {
     start(time: Date): string[] {
       now = time;
       logged.length = 0;
-      service.checkFirstOpen();
-      service.checkRetention();
+      const checks = [service.checkFirstOpen(), service.checkRetention()];
+      failures.push(
+        ...checks.map((check) =>
+          check.then(
+            () => undefined,
+            (error: unknown) => error,
+          ),
+        ),
+      );
       return logged.map((event) => {
         const day = event.properties?.find((property) => property.key === 'day')?.intValue;
         return day === undefined ? event.eventName : `${event.eventName}:${String(day)}`;
       });
     },
     logged,
+    failures: () => Promise.all(failures.splice(0)),
   };
 }
 
@@ -94,8 +106,39 @@ describe('retention', () => {
       now: () => local(10, 9),
       logEvent: (event) => logged.push(event),
     });
-    service.checkFirstOpen();
+    void service.checkFirstOpen();
     expect(logged[0]?.adjustToken).toBeUndefined();
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', 'yesterday'],
+    ['a number', 7],
+    ['null', null],
+    ['an invalid date', new Date(Number.NaN)],
+    ['a date in 1900', new Date(Date.UTC(1900, 0, 1))],
+  ])(
+    'replaces a first-open time that is %s, reports it once and counts from now',
+    async (_n, value) => {
+      const app = installation();
+      app.store.firstOpen = value;
+      expect(app.start(local(10, 9))).toEqual([]);
+      const [firstOpenCheck, retentionCheck] = await app.failures();
+      expect(firstOpenCheck).toBeInstanceOf(TypeError);
+      expect(String(firstOpenCheck)).toContain('"first_open_time" of "details" held no usable');
+      expect(retentionCheck).toBeUndefined();
+      expect(app.store.firstOpen).toEqual(local(10, 9));
+      expect(app.start(local(11, 9))).toEqual(['d1_retention', 'retention:1']);
+      expect(await app.failures()).toEqual([undefined, undefined]);
+    },
+  );
+
+  it('stores no first-open time while the clock shows 1900, and records it once the clock is right', async () => {
+    const app = installation();
+    expect(app.start(new Date(Date.UTC(1900, 0, 1)))).toEqual([]);
+    expect(app.store.firstOpen).toBeUndefined();
+    expect(app.start(local(12, 9))).toEqual(['first_open']);
+    expect(app.store.firstOpen).toEqual(local(12, 9));
+    expect(await app.failures()).toEqual([undefined, undefined, undefined, undefined]);
   });
 });
 

@@ -1,19 +1,22 @@
 // Marks the installation's first start once, and reports the days since then: a one-time event
 // for days 1, 2 and 3 (each with its attribution token) and "retention" at every start from day 1.
+// Both checks are started by init and not awaited: what fails in them (a damaged stored value, a
+// write) is reported through their promises, never by stopping the start.
 
 import type { DorvaneDefaultEventsAdjustKeys } from '../models/dorvane-app-config';
 import { DorvaneEvent } from '../models/dorvane-event';
 import { DorvaneEventProperty } from '../models/dorvane-event-property';
+import { errorText } from './console/dorvane-console';
 import { dayDifference } from './retention-day';
 
 export type RetentionDay = 1 | 2 | 3;
 
 export interface RetentionStore {
-  /** The stored first-open time; absent until the first-open check has run. */
-  storedFirstOpenTime(): Date | undefined;
-  setFirstOpenTime(time: Date): void;
+  /** What "first_open_time" holds, as stored: undefined until the first-open check has run. */
+  storedFirstOpenTime(): unknown;
+  setFirstOpenTime(time: Date): Promise<void>;
   hasRetentionMark(day: RetentionDay): boolean;
-  setRetentionMark(day: RetentionDay, time: Date): void;
+  setRetentionMark(day: RetentionDay, time: Date): Promise<void>;
 }
 
 export interface RetentionKit {
@@ -46,6 +49,14 @@ export class DefaultDorvaneEvents {
 
 const markedDays: readonly RetentionDay[] = [1, 2, 3];
 
+// Before any start of this app: a clock showing such a time was never set (or was corrected
+// from a broken reply), and a first-open time from it would count days wrongly for good.
+const earliestFirstOpenMs = Date.UTC(2020, 0, 1);
+
+function isPossibleFirstOpen(value: unknown): value is Date {
+  return value instanceof Date && value.getTime() >= earliestFirstOpenMs;
+}
+
 export class RetentionService {
   private readonly events: DefaultDorvaneEvents;
 
@@ -53,29 +64,48 @@ export class RetentionService {
     this.events = new DefaultDorvaneEvents(kit.adjustKeys);
   }
 
-  /** The stored first-open time, or now while none is stored. */
+  /** The stored first-open time, or now while none (or a damaged one) is stored. */
   firstOpenTime(): Date {
-    return this.kit.store.storedFirstOpenTime() ?? this.kit.now();
+    const stored = this.kit.store.storedFirstOpenTime();
+    return isPossibleFirstOpen(stored) ? stored : this.kit.now();
   }
 
   retentionDay(): number {
     return dayDifference(this.kit.now(), this.firstOpenTime());
   }
 
-  checkFirstOpen(): void {
-    if (this.kit.store.storedFirstOpenTime() !== undefined) return;
-    this.kit.store.setFirstOpenTime(this.kit.now());
-    this.kit.logEvent(this.events.firstOpen);
+  /**
+   * Without a first-open time, stores now and logs "first_open". A damaged value (not a
+   * date-time, or one before any start of the app) is replaced by now without a second
+   * "first_open", and the returned promise rejects to report it. While the clock itself shows
+   * such a time, nothing is stored: a later start records the first open.
+   */
+  async checkFirstOpen(): Promise<void> {
+    const { store } = this.kit;
+    const stored = store.storedFirstOpenTime();
+    if (isPossibleFirstOpen(stored)) return;
+    const now = this.kit.now();
+    if (isPossibleFirstOpen(now)) {
+      const written = store.setFirstOpenTime(now);
+      if (stored === undefined) this.kit.logEvent(this.events.firstOpen);
+      await written;
+    }
+    if (stored !== undefined) {
+      throw new TypeError(
+        `"first_open_time" of "details" held no usable date-time (${errorText(stored)}).`,
+      );
+    }
   }
 
-  checkRetention(): void {
+  async checkRetention(): Promise<void> {
     const { store } = this.kit;
     const now = this.kit.now();
     const firstOpen = this.firstOpenTime();
     const day = dayDifference(now, firstOpen);
+    const writes: Promise<void>[] = [];
     for (const marked of markedDays) {
       if (day === marked && !store.hasRetentionMark(marked)) {
-        store.setRetentionMark(marked, now);
+        writes.push(store.setRetentionMark(marked, now));
         this.kit.logEvent(this.events.retentionOnDay(marked));
       }
     }
@@ -90,5 +120,6 @@ export class RetentionService {
         }),
       );
     }
+    await Promise.all(writes);
   }
 }

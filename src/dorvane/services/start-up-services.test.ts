@@ -75,9 +75,9 @@ async function start(options: StartKitOptions = {}): Promise<StartedKit> {
   const kit = await startKit({
     keepStartEvents: true,
     ...options,
-    prepare: (platform, server) => {
+    prepare: (platform, server, instance) => {
       Object.assign(platform, { http: requests.wrap(platform.http) });
-      options.prepare?.(platform, server);
+      options.prepare?.(platform, server, instance);
     },
   });
   running.push({ kit, requests });
@@ -244,6 +244,31 @@ describe('deep links and retention at start-up', () => {
       'd1_retention:success',
       `retention:success {day=1, first_open_time=${String(new Date(2026, 0, 15, 23, 30).getTime())}}`,
     ]);
+  });
+});
+
+describe('a damaged first-open time at start-up', () => {
+  it('is reported and replaced, and init completes at every start', async () => {
+    const directory = await boxDirectory();
+    const first = await start({ directory });
+    await first.kit.cask.detailsBox.put('first_open_time', 'yesterday');
+    await stop(first);
+
+    const reported: unknown[] = [];
+    const second = await start({
+      directory,
+      prepare: (platform, _server, kit) => {
+        platform.deviceClock.nowMs = new Date(2026, 0, 20, 9).getTime();
+        if (kit) kit.onUnawaitedFailure = (error) => reported.push(error);
+      },
+    });
+    await second.drain();
+    expect(second.kit.isInitialized).toBe(true);
+    expect(reported.map(String)).toEqual([
+      'TypeError: "first_open_time" of "details" held no usable date-time (yesterday).',
+    ]);
+    expect(second.kit.cask.firstOpenTime).toEqual(new Date(2026, 0, 20, 9));
+    expect(sentSummaries(second.server, ['first_open', 'retention'])).toEqual([]);
   });
 });
 
