@@ -1,12 +1,13 @@
 // The app's build. Hashed bundle files go to dist/bundle so they never mix with the shipped
 // files under public/assets, which the app reads at run time by their fixed "assets/..." paths.
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
+import { localMakerServer } from './scripts/dev/local-maker-server.ts';
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   // Relative paths, so the same build runs from the phone shell's local origin and from a server.
   base: './',
-  plugins: [react()],
+  plugins: [react(), localMakerServer({ ...loadEnv(mode, process.cwd()), ...process.env })],
   build: {
     assetsDir: 'bundle',
     outDir: 'dist',
@@ -14,6 +15,7 @@ export default defineConfig({
     // One bundle of the whole app is expected; the phone loads it from local files.
     chunkSizeWarningLimit: 1024,
   },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  // A second `npm start` takes the next free port; Vite prints the address it took.
+  server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-});
+}));

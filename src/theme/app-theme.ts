@@ -1,7 +1,9 @@
 // The app-wide look: Figtree everywhere, a white page in light colours only (there is no dark
-// theme), primary colour for the caret and the text selection, and no text scaling by the
+// theme), primary colour for the caret and the text selection, images that a mouse never drags
+// (a swipe may start on one), the phone-sized frame of a wide window, and no text scaling by the
 // system's font-size setting (every size is px-based and the page refuses text inflation).
 import { argb, primaryColor } from './colors';
+import { screenFrameCss } from './screen-size';
 import { fontFamily } from './text-styles';
 
 export const appThemeCss = `
@@ -22,7 +24,8 @@ button { font: inherit; color: inherit; }
 input, textarea { caret-color: ${argb(primaryColor)}; font-family: inherit; }
 input:focus, textarea:focus { outline-color: #000000; }
 ::selection { background: ${argb(primaryColor, 0.5)}; }
-`;
+img { -webkit-user-drag: none; user-select: none; }
+${screenFrameCss}`;
 
 export function installAppTheme(doc: Document): void {
   const style = doc.createElement('style');

@@ -6,7 +6,7 @@ import type { RoutinePack } from '../../models/routine-pack-model';
 import { AppNavigator } from '../../navigation/app-navigator';
 import type { AppRoute } from '../../navigation/app-route';
 import { Controller } from '../../navigation/controller';
-import { designRatios } from '../../theme/screen-size';
+import { currentScreenFrame } from '../../theme/screen-size';
 import { logPageEvent, packProperties } from './pack-events';
 import { packOfRoute } from './pack-route';
 import { ScrollController } from './scroll-controller';
@@ -22,7 +22,7 @@ export interface RoutineDetailControllerOptions {
   readonly widthRatio?: () => number;
 }
 
-const windowWidthRatio = () => designRatios(window.innerWidth, window.innerHeight).width;
+const windowWidthRatio = () => currentScreenFrame(window).ratios.width;
 
 export class RoutineDetailController extends Controller {
   /** The discover screen's own value, not a copy. */

@@ -5,7 +5,14 @@ import { Fragment } from 'react';
 import { AppNavigator } from '../../navigation/app-navigator';
 import { useRoute } from '../../navigation/route-context';
 import { argb, white } from '../../theme/colors';
-import { designBox, scaledHeight, scaledRadius, scaledWidth } from '../../theme/screen-size';
+import {
+  designBox,
+  frameHeight,
+  frameWidth,
+  scaledHeight,
+  scaledRadius,
+  scaledWidth,
+} from '../../theme/screen-size';
 import { PullDownMenuTextStyle } from '../../theme/text-styles';
 import type { SortCriteria } from './sort-criteria';
 import { SortCriteriaExtension } from './sort-criteria';
@@ -25,7 +32,7 @@ function SortMenu({ current }: { current: SortCriteria }) {
       onClick={(event) => {
         if (event.target === event.currentTarget) close();
       }}
-      style={{ position: 'relative', width: '100vw', height: '100vh' }}
+      style={{ position: 'relative', width: frameWidth, height: frameHeight }}
     >
       <div
         role="menu"

@@ -9,7 +9,13 @@ import { AppNavigator } from '../../navigation/app-navigator';
 import { useRoute } from '../../navigation/route-context';
 import { BoxDecorations } from '../../theme/box-decorations';
 import { argb, black, white } from '../../theme/colors';
-import { designBox, scaledHeight, scaledRadius, scaledWidth } from '../../theme/screen-size';
+import {
+  designBox,
+  frameHeightShare,
+  scaledHeight,
+  scaledRadius,
+  scaledWidth,
+} from '../../theme/screen-size';
 import { ActionButton, ActionButtonType } from '../../widgets/action-button';
 import { AutoSizeText } from '../../widgets/auto-size-text';
 import { clampLines, homeText } from './home-styles';
@@ -116,7 +122,7 @@ export function TaskDetailSheet(props: TaskDetailSheetProps) {
             alignSelf: 'stretch',
             borderRadius: scaledRadius(40),
             overflowY: 'auto',
-            maxHeight: '45vh',
+            maxHeight: frameHeightShare(0.45),
           }}
         >
           {task.subtasks.map((subtask, index) => (

@@ -11,6 +11,7 @@ import { argb, black, primaryColor, white } from '../../theme/colors';
 import { designBox, scaledHeight, scaledRadius, scaledWidth } from '../../theme/screen-size';
 import { HomeController } from './home-controller';
 import { darkGrey, homeText } from './home-styles';
+import { useMouseDragPaging } from './mouse-drag-paging';
 
 const badgeImages: Partial<Record<DayBadgeStatus, string>> = {
   [DayBadgeStatus.gold]: 'assets/icons/gold.png',
@@ -135,6 +136,7 @@ export const CalendarView = observer(function CalendarView() {
   const pager = useRef<HTMLDivElement>(null);
   const pageWidth = usePageWidth(pager);
   const centre = controller.initialPage + controller.weekOffset;
+  useMouseDragPaging(pager, pageWidth, controller.weekPageCount);
 
   // Onto the centred page after the first layout, a resize, or a week the controller chose; a
   // swipe's own page changes are already there and are not snapped mid-swipe.
