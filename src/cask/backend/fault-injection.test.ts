@@ -63,6 +63,40 @@ describe('faults', () => {
     );
   });
 
+  it('keeps the stored value when a failed write named its key twice, also after compaction and restart', async () => {
+    const fs = new MemoryFileSystem();
+    const box = await caskOn(portOf(fs)).openBox('tasks');
+    await box.put(1, 'stored');
+    fs.failNth('write');
+    await expect(
+      box.putAll([
+        [1, 'first'],
+        [1, 'second'],
+      ]),
+    ).rejects.toThrow('Injected write fault');
+    expect(box.get(1)).toBe('stored');
+    await box.put(2, 'other');
+    await box.compact();
+    expect(box.get(1)).toBe('stored');
+    await box.close();
+    expect((await caskOn(portOf(fs)).openBox('tasks')).get(1)).toBe('stored');
+  });
+
+  it('leaves no entry behind when a write that named a key twice fails after a clear', async () => {
+    const fs = new MemoryFileSystem();
+    const box = await caskOn(portOf(fs)).openBox('tasks');
+    await box.put(1, 'stored');
+    const cleared = box.clear();
+    fs.failNth('write');
+    const failing = box.putAll([
+      [1, 'first'],
+      [1, 'second'],
+    ]);
+    expect(await cleared).toBe(1);
+    await expect(failing).rejects.toThrow('Injected write fault');
+    expect(box.toMap()).toEqual(new Map());
+  });
+
   it('never brings back a failed append whose cut-off failed too', async () => {
     const { fs } = dirtyBox();
     const box = await caskOn(portOf(fs)).openBox('tasks');

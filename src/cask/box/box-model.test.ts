@@ -35,11 +35,22 @@ function sorted(map: Map<CaskKey, unknown>): [CaskKey, unknown][] {
 
 const faultOperations = ['write', 'truncate', 'sync', 'rename'] as const;
 
+interface ModelOptions {
+  readonly faults?: boolean;
+  /** Adds writes of several entries that may name one key twice (off: the seeds keep their runs). */
+  readonly repeatedKeys?: boolean;
+  readonly steps?: number;
+}
+
 /**
  * Each step issues a batch without waiting; the model applies, in call order, the operations
  * that succeeded. With faults, some file operations fail; a failed call must change nothing.
  */
-async function runModel(seed: number, lazy: boolean, faults = false, steps = 150): Promise<void> {
+async function runModel(
+  seed: number,
+  lazy: boolean,
+  { faults = false, repeatedKeys = false, steps = 150 }: ModelOptions = {},
+): Promise<void> {
   const random = generator(seed);
   const fs = new MemoryFileSystem();
   const port = { fileSystem: fs, directory: '/docs', dispose: () => Promise.resolve() };
@@ -67,12 +78,32 @@ async function runModel(seed: number, lazy: boolean, faults = false, steps = 150
       } else if (choice < 15) {
         calls.push([
           box.clear(),
-          () => {
+          (removed) => {
+            expect(removed, `seed ${seed}, step ${step}: keys cleared`).toBe(model.size);
             model.clear();
           },
         ]);
       } else {
         calls.push([box.compact(), () => undefined]);
+      }
+      if (repeatedKeys && random(3) === 0) {
+        // Keys from a small set, so one call often names a key twice.
+        const entries = Array.from({ length: 2 + random(3) }, () => [random(3), value()] as const);
+        calls.push([
+          box.putAll(entries),
+          () => {
+            for (const [k, v] of entries) model.set(k, v);
+          },
+        ]);
+      }
+      if (repeatedKeys && random(6) === 0) {
+        const keys = [random(3), random(3), random(3)];
+        calls.push([
+          box.deleteAll(keys),
+          () => {
+            for (const k of keys) model.delete(k);
+          },
+        ]);
       }
     }
     // An added key is known only once the add resolves, so an add ends its batch.
@@ -108,6 +139,27 @@ describe('boxes against a Map model', () => {
     await runModel(seed, true);
   });
 
+  describe.each([false, true])('with writes that name a key twice (lazy: %s)', (lazy) => {
+    it.each([51, 52, 53, 54, 55, 56])('seed %d', async (seed) => {
+      await runModel(seed, lazy, { repeatedKeys: true });
+    });
+
+    describe('and failing file operations', () => {
+      beforeEach(() => {
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      });
+
+      afterEach(() => {
+        vi.restoreAllMocks();
+      });
+
+      it.each([61, 62, 63, 64, 65, 66, 67, 68])('seed %d', async (seed) => {
+        await runModel(seed, lazy, { faults: true, repeatedKeys: true });
+      });
+    });
+  });
+
   describe('with failing file operations', () => {
     beforeEach(() => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -119,17 +171,17 @@ describe('boxes against a Map model', () => {
     });
 
     it.each([31, 32, 33, 34, 35, 36])('normal box, seed %d', async (seed) => {
-      await runModel(seed, false, true);
+      await runModel(seed, false, { faults: true });
     });
 
     it.each([41, 42, 43, 44, 45, 46])('lazy box, seed %d', async (seed) => {
-      await runModel(seed, true, true);
+      await runModel(seed, true, { faults: true });
     });
 
     // Once failed: a delete issued behind a pending delete of the same key was taken for a
     // no-op and reported done, and the key came back when the first delete failed.
     it.each([114, 192, 346, 678, 869])('normal box, regression with seed %d', async (seed) => {
-      await runModel(seed, false, true);
+      await runModel(seed, false, { faults: true });
     });
 
     // Once failed: bytes of a failed append whose cut-off failed too came back as a frame at the
@@ -144,7 +196,7 @@ describe('boxes against a Map model', () => {
       [1220, false],
       [1220, true],
     ])('regression with seed %d (lazy: %s)', async (seed, lazy) => {
-      await runModel(seed, lazy, true);
+      await runModel(seed, lazy, { faults: true });
     });
   });
 });

@@ -11,6 +11,7 @@ import type { ChangeNotifier } from './change-notifier';
 import { KeyIndex } from './key-index';
 
 interface KeyTransaction {
+  // Each key with a value frame in this write, once.
   readonly added: CaskKey[];
   readonly frames: readonly Frame[];
   // The frame each key had before this write; undefined: the key was absent (pending deletion).
@@ -112,15 +113,23 @@ export class Keystore {
   /** Applies a write's frames and queues them; false when nothing changed. */
   beginTransaction(frames: readonly Frame[]): boolean {
     const transaction: KeyTransaction = { added: [], frames, deleted: new Map() };
+    // Only a key's first frame in the write meets what was there before it: a later frame of the
+    // same key replaces this write's own frame, which a roll-back must never bring back.
+    const seen = new Set<CaskKey>();
+    const added = new Set<CaskKey>();
     for (const frame of frames) {
-      if (!frame.deleted) transaction.added.push(frame.key);
-      const pendingDeletion = frame.deleted && this.hasPendingDeletion(frame.key);
+      const first = !seen.has(frame.key);
+      seen.add(frame.key);
+      if (!frame.deleted && !added.has(frame.key)) {
+        added.add(frame.key);
+        transaction.added.push(frame.key);
+      }
+      const pendingDeletion = first && frame.deleted && this.hasPendingDeletion(frame.key);
       const old = this.insert(frame);
+      if (!first) continue;
       if (old !== undefined) transaction.deleted.set(frame.key, old);
       // A second delete behind a pending one must stay a delete if the first one fails.
-      else if (pendingDeletion && !transaction.deleted.has(frame.key)) {
-        transaction.deleted.set(frame.key, undefined);
-      }
+      else if (pendingDeletion) transaction.deleted.set(frame.key, undefined);
     }
     if (transaction.added.length === 0 && transaction.deleted.size === 0) return false;
     this.#transactions.push(transaction);
