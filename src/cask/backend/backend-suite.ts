@@ -83,6 +83,25 @@ export function describeBackendSuite(portName: string, makePort: MakePort): void
       await box.close();
     });
 
+    it('keeps the newest three damaged tails of a box, oldest first', async () => {
+      const { bytes } = sampleFile();
+      for (let round = 1; round <= 5; round++) {
+        await writeFileBytes(
+          port.fileSystem,
+          path('records.cask'),
+          concat(bytes, Uint8Array.of(round)),
+        );
+        await (await caskOn(port).openBox('records')).close();
+      }
+      const kept = await Promise.all(
+        ['', '.1', '.2'].map((side) =>
+          port.fileSystem.readFile(path(`records.cask.damaged${side}`)),
+        ),
+      );
+      expect(kept).toEqual([3, 4, 5].map((round) => Uint8Array.of(round)));
+      expect(await exists('records.cask.damaged.3')).toBe(false);
+    });
+
     it('takes a garbage length in a lazy scan as damage instead of allocating it', async () => {
       const { bytes, offsets } = sampleFile();
       const damaged = bytes.slice();

@@ -33,20 +33,40 @@ export async function findCaskFileAndCleanUp(fs: FileSystem, dataPath: string): 
   }
 }
 
-/** Keeps the bytes about to be cut off, durably, under the first free side-file name. */
+/**
+ * Keeps the bytes about to be cut off, durably, under the first free of three side-file names;
+ * when all are taken the oldest goes and the others move down one name, so a higher number is
+ * newer and repeated recoveries cannot fill the disk. A failed save leaves no half-written side
+ * file behind.
+ */
 export async function saveDamagedTail(
   fs: FileSystem,
   dataPath: string,
   bytes: Uint8Array,
 ): Promise<string> {
-  let path = `${dataPath}.damaged`;
-  for (let n = 1; await fs.exists(path); n++) path = `${dataPath}.damaged.${n}`;
-  const file = await fs.open(path);
+  const names = [`${dataPath}.damaged`, `${dataPath}.damaged.1`, `${dataPath}.damaged.2`] as const;
+  let path = await firstMissing(fs, names);
+  if (path === undefined) {
+    await fs.rename(names[1], names[0]);
+    await fs.rename(names[2], names[1]);
+    path = names[2];
+  }
   try {
-    await file.write(0, bytes);
-    await file.sync();
-  } finally {
-    await file.close();
+    const file = await fs.open(path);
+    try {
+      await file.write(0, bytes);
+      await file.sync();
+    } finally {
+      await file.close();
+    }
+  } catch (error) {
+    await fs.delete(path).catch(() => undefined);
+    throw error;
   }
   return path;
+}
+
+async function firstMissing(fs: FileSystem, paths: readonly string[]): Promise<string | undefined> {
+  for (const path of paths) if (!(await fs.exists(path))) return path;
+  return undefined;
 }

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { Frame } from '../binary/frame';
 import { MemoryFileSystem } from '../io/memory-file-system';
 import { caskOn, type PortFixture } from '../port-fixture';
-import { encodeFrames } from '../test-support';
+import { concat, encodeFrames } from '../test-support';
 
 const directory = '/docs';
 const dataPath = `${directory}/tasks.cask`;
@@ -96,6 +96,28 @@ describe('faults', () => {
     await expect(failing).rejects.toThrow('Injected write fault');
     expect(box.toMap()).toEqual(new Map());
   });
+
+  it.each(['open', 'write', 'sync'] as const)(
+    'opens a box whose damaged tail cannot be kept aside (side file %s fails)',
+    async (operation) => {
+      const fs = new MemoryFileSystem();
+      await fs.createDirectory(directory);
+      const intact = encodeFrames([Frame.value(1, 'one')]);
+      fs.setBytes(dataPath, concat(intact, Uint8Array.of(9, 9, 9, 9)));
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      fs.failNth(operation, operation === 'open' ? 2 : 1, 2);
+      const box = await caskOn(portOf(fs)).openBox('tasks');
+      expect(box.toMap()).toEqual(new Map([[1, 'one']]));
+      expect(fs.bytesOf(dataPath)).toEqual(intact);
+      expect(fs.list()).not.toContain(`${dataPath}.damaged`);
+      expect(log).toHaveBeenCalledWith('Recovering corrupted box.');
+      expect(errors).toHaveBeenCalledWith(
+        `Could not keep the damaged tail of ${dataPath} aside:`,
+        expect.any(Error),
+      );
+      log.mockRestore();
+    },
+  );
 
   it('never brings back a failed append whose cut-off failed too', async () => {
     const { fs } = dirtyBox();

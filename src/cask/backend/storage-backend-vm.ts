@@ -72,7 +72,12 @@ export class StorageBackendVm implements StorageBackend {
     if (recoveryOffset === -1) return;
     console.log('Recovering corrupted box.');
     const file = await this.handle();
-    await saveDamagedTail(this.fs, this.path, await file.read(recoveryOffset, size));
+    // The box must open even when the disk is too full to keep the cut bytes.
+    try {
+      await saveDamagedTail(this.fs, this.path, await file.read(recoveryOffset, size));
+    } catch (error) {
+      console.error(`Could not keep the damaged tail of ${this.path} aside:`, error);
+    }
     await file.truncate(recoveryOffset);
     this.#writeOffset = recoveryOffset;
   }
