@@ -160,6 +160,40 @@ export function describeBoxSuite(portName: string, makePort: MakePort): void {
       expect(box.keys).toEqual([]);
     });
 
+    // UTF-8 has no form for a lone surrogate: such keys would all come back as one "\uFFFD".
+    it.each([
+      ['a lone high surrogate', '\uD800'],
+      ['a lone low surrogate', 'a\uDC00'],
+      ['a high surrogate at the end', 'day\uD83D'],
+      ['a pair in the wrong order', '\uDE00\uD83D'],
+    ])('refuses a text key with %s before anything changes', async (_name, key) => {
+      const box = await cask.openBox('tasks');
+      const lazy = await cask.openLazyBox('records');
+      for (const target of [box, lazy]) {
+        await target.put('kept', 1);
+        await expect(
+          target.putAll([
+            ['new', 2],
+            [key, 3],
+          ]),
+        ).rejects.toThrow(CaskError);
+        expect(target.keys).toEqual(['kept']);
+      }
+      await box.put('🙂', 4);
+      expect(box.get('🙂')).toBe(4);
+    });
+
+    it('gives text values back as UTF-8 holds them: a lone surrogate as U+FFFD', async () => {
+      const box = await cask.openBox('notes');
+      await box.putAll([
+        ['lone', 'a\uD800b'],
+        ['pair', 'a🙂b'],
+      ]);
+      await box.close();
+      const reopened = await reopen().openBox('notes');
+      expect([reopened.get('lone'), reopened.get('pair')]).toEqual(['a\uFFFDb', 'a🙂b']);
+    });
+
     it('gives a lazy get the old value until the put has completed, a new object each time', async () => {
       const box = await cask.openLazyBox<Note>('records', Note);
       await box.put(1, new Note('old'));

@@ -3,6 +3,7 @@
 import { startOfDay } from 'date-fns';
 import i18next from 'i18next';
 import { observer } from 'mobx-react-lite';
+import { leadingCharacters } from '../../helpers/leading-characters';
 import { scaledHeight, scaledWidth } from '../../theme/screen-size';
 import { Calendar } from '../../widgets/calendar/calendar';
 import type { AddRoutineController } from './add-routine-controller';
@@ -79,7 +80,7 @@ const RulePanel = observer(function RulePanel({
           {weekdayKeys.map((key, index) => (
             <CircleOptionItem
               key={key}
-              label={t(key).charAt(0)}
+              label={leadingCharacters(t(key), 1)}
               selected={rule.listOfTheDaysInRepeatInWeekly?.includes(index + 1) ?? false}
               onTap={() => {
                 controller.toggleRepeatWeeklyDay(index + 1);
