@@ -10,6 +10,8 @@ import { AppNavigator } from '../../navigation/app-navigator';
 import { CaskService } from '../../services/cask/cask-service';
 import { NotificationAccess } from '../../services/notification/notification-access';
 import { RoutineService } from '../../services/routine/routine-service';
+import { AddRoutineController } from '../add-routine/add-routine-controller';
+import { recordingEffects } from '../add-routine/testing/editor-fixture';
 import { HomeController } from './home-controller';
 import type { HomeControllerOptions } from './home-controller';
 import { SortCriteria } from './sort-criteria';
@@ -302,6 +304,40 @@ describe('HomeController add, edit and delete', () => {
       [RepeatStatus.weekly, today, undefined],
     ]);
     expect(fixture.eventNames().at(-1)).toBe('task_edited');
+  });
+
+  it('a routine turned one-time stays off later days when it is renamed the next day', async () => {
+    const [task] = await stored(routine('stretch'));
+    if (!task) throw new Error('no task');
+    /** The real editor on the stored routine, on the given day's clock. */
+    const editWith = (clock: Date, change: (editor: AddRoutineController) => void) =>
+      newController({
+        now: () => clock,
+        openEditor: (day, editing) => {
+          const [effects, record] = recordingEffects(true, clock);
+          const editor = new AddRoutineController({ day, task: editing }, effects);
+          change(editor);
+          editor.onSave();
+          return Promise.resolve(record.closedWith[0]);
+        },
+      });
+    const todayAtNoon = addHours(today, 12);
+    const tomorrowAtNoon = addHours(daysFromToday(1), 12);
+    await editWith(todayAtNoon, (editor) => {
+      editor.setRepeatActive(false);
+    }).onEditTask(task);
+    await editWith(tomorrowAtNoon, (editor) => {
+      editor.nameController.setText('stretch more');
+    }).onEditTask(RoutineService.getTasks()[0] ?? task);
+
+    const edited = RoutineService.getTasks()[0];
+    expect(edited?.name).toBe('stretch more');
+    expect(edited?.repeats.map((r) => [r.status, r.startDate, r.endDate])).toEqual([
+      [RepeatStatus.daily, daysFromToday(-7), today],
+      [RepeatStatus.never, today, undefined],
+    ]);
+    const onTomorrow = await RoutineService.getTasksWithRecordsOnDay(daysFromToday(1));
+    expect(onTomorrow.map((pair) => pair.task.name)).toEqual([]);
   });
 
   it('an edit of a routine deleted while its editor was open stores nothing and still reloads', async () => {

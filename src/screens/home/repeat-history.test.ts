@@ -53,6 +53,15 @@ describe('combineRepeats', () => {
       [daily(-1)],
       [[3, -1, null]],
     ],
+    [
+      'a routine turned one-time yesterday keeps its history when edited today',
+      [daily(-8, -1), RepeatModel.once(day(-1))],
+      [RepeatModel.once(day(-8))],
+      [
+        [0, -8, -1],
+        [3, -1, null],
+      ],
+    ],
     ['a history that ended keeps its rules', [daily(-9, -2)], [weekly(0, [1])], [[0, -9, -2]]],
   ])('%s', (_, stored, edited, expected) => {
     expect(shape(combineRepeats(stored, edited, today))).toEqual(expected);

@@ -21,7 +21,9 @@ export function combineRepeats(
   const rule = edited[0];
   if (first === undefined || last === undefined || rule === undefined) return copies(edited);
 
-  const onceInThePast = first.status === RepeatStatus.never && isBefore(first.startDate, today);
+  // Judged on the current rule, as the editor's limits are: a history whose one-time day has
+  // passed is frozen even when earlier rules repeated.
+  const onceInThePast = last.status === RepeatStatus.never && isBefore(last.startDate, today);
   const ended = last.endDate !== undefined && isBefore(last.endDate, today);
   if (onceInThePast || ended) return copies(stored);
   if (!isBefore(first.startDate, today)) return copies(edited);
