@@ -3,6 +3,7 @@ import { RepeatModel, RepeatStatus } from '../../models/routine/repeat-model';
 import { useEnglishTranslations } from '../../helpers/testing/english-translations';
 import { dstChangeDays } from '../../models/routine/testing/dst-days';
 import { TimeStatus } from './add-routine-controller';
+import type { EditorFixture } from './testing/editor-fixture';
 import { at, day, openEditor, routine, stored, weeklyFromLastWeek } from './testing/editor-fixture';
 
 beforeAll(useEnglishTranslations);
@@ -369,6 +370,53 @@ describe('reminders', () => {
     await editor.controller.setRemindersActive(true);
     expect(editor.controller.remindersActive).toBe(false);
     expect(editor.ensured).toEqual([]);
+  });
+
+  it.each<[string, boolean, (editor: EditorFixture) => Promise<void>]>([
+    ['a rename without permission', false, () => Promise.resolve()],
+    [
+      'a refused request to switch them on',
+      false,
+      async (editor) => {
+        editor.permission.grantOnRequest = false;
+        await editor.controller.setRemindersActive(true);
+      },
+    ],
+    [
+      'the permission lost while open',
+      true,
+      (editor) => {
+        editor.setPermission(false);
+        return Promise.resolve();
+      },
+    ],
+    [
+      'switched on, then the permission lost',
+      false,
+      async (editor) => {
+        await editor.controller.setRemindersActive(true);
+        editor.setPermission(false);
+      },
+    ],
+  ])('saving after %s keeps the stored reminders', async (_, granted, step) => {
+    const task = stored(
+      routine([weeklyFromLastWeek()], {
+        reminders: [
+          [at(7, 30), true],
+          [at(21, 0), false],
+        ],
+      }),
+    );
+    const editor = openEditor({ task }, { granted });
+    await step(editor);
+    editor.controller.nameController.setText('Walk the dog');
+    editor.controller.onSave();
+    expect(editor.controller.remindersActive).toBe(false);
+    expect(reminderList(editor.closedWith[0]?.reminders ?? new Map())).toEqual([
+      'TimeOfDay(07:30)=true',
+      'TimeOfDay(21:00)=false',
+    ]);
+    editor.controller.dispose();
   });
 
   it('losing the permission while open turns reminders off and keeps the times', () => {

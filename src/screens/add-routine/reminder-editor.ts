@@ -1,6 +1,7 @@
 // The edited routine's reminders: whether they are on, and their times in time order, each on or
 // off. Turning them off or losing the permission keeps the times, so turning them on again brings
-// the same times back; only the save decides whether they are kept.
+// the same times back. Only the user's own switch-off drops them on save: without the permission
+// the switch shows off, and a mere rename must not lose the stored times.
 import type { ObservableMap } from 'mobx';
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import type { TaskModel } from '../../models/routine/task-model';
@@ -10,6 +11,8 @@ import type { AddRoutineEffects } from './add-routine-effects';
 
 export class ReminderEditor {
   active: boolean;
+  /** The user turned the switch off (and not on again) in this editor. */
+  private switchedOff = false;
   readonly times: ObservableMap<TimeOfDay, boolean> = observable.map([], { deep: false });
 
   /** `task` is the routine as opened; `isClosed` tells whether the editor has gone meanwhile. */
@@ -48,7 +51,9 @@ export class ReminderEditor {
         void this.effects.ensureTaskNotifications(this.task.taskKey, this.task);
       }
     }
-    if (!this.isClosed()) runInAction(() => (this.active = value));
+    if (this.isClosed()) return;
+    runInAction(() => (this.active = value));
+    this.switchedOff = !value;
   }
 
   async add(): Promise<void> {
@@ -81,9 +86,8 @@ export class ReminderEditor {
     this.times.replace(sorted);
   }
 
-  /** What the save keeps: the times only while reminders are on. */
   saved(): Map<TimeOfDay, boolean> {
-    return new Map<TimeOfDay, boolean>(this.active ? this.times : []);
+    return new Map<TimeOfDay, boolean>(this.switchedOff ? [] : this.times);
   }
 
   private change(edit: (times: Map<TimeOfDay, boolean>) => void): void {
