@@ -73,7 +73,7 @@ test.describe('the app start', () => {
     await expect(page.getByTestId('splash-screen')).toHaveCount(0);
   });
 
-  // The browser build's app version is "1.0.0"; versions compare as plain text.
+  // The browser build's app version is "1.0.0"; versions compare number by number.
   for (const [popup, payload] of [
     ['maintenance', { in_maintenance: 'true' }],
     ['forceUpdate', { min_version: '1.10.0' }],
@@ -98,6 +98,25 @@ test.describe('the app start', () => {
       expect(sentEvents(server, ['app_start'])).toEqual([]);
     });
   }
+
+  test('versions compare by number: the same version written longer and a version that is no number show no popup', async ({
+    persistentPage: page,
+  }) => {
+    // As text, both sort after "1.0.0" and would lock the start behind the forced update.
+    server.configPayload = { min_version: '1.0.0.0', min_version_soft: 'v1.1' };
+    const consoleLines: string[] = [];
+    page.on('console', (message) => consoleLines.push(message.text()));
+    await serveAppAssets(page);
+    await answerMakerFrom(page, server, makerRequests);
+    await page.goto('/e2e/pages/app-entry.html');
+    await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('[data-popup]')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('versions-no-popup.png') });
+    expect(consoleLines.filter((line) => line.includes('is not a version number'))).toEqual([
+      `[crash report, zone] Error: The configuration's min_version_soft "v1.1" is not a version number; no update popup shows.`,
+    ]);
+    expect(sentEvents(server, ['popup_shown'])).toEqual([]);
+  });
 
   test('the soft-update popup is awaited, and once closed the start goes on', async ({
     persistentPage: page,

@@ -235,15 +235,9 @@ describe('the splash start-up', () => {
   it.each([
     { name: 'maintenance', config: { in_maintenance: 'true' }, popup: 'maintenance' },
     {
-      name: 'below min_version as text',
-      version: '1.10.0',
-      config: { min_version: '1.9.0' },
-      popup: 'forceUpdate',
-    },
-    {
-      name: '"1.0" below "1.0.0"',
-      version: '1.0',
-      config: { min_version: '1.0.0' },
+      name: 'below min_version by number, not by text',
+      version: '1.9.0',
+      config: { min_version: '1.10.0' },
       popup: 'forceUpdate',
     },
   ])('$name: a popup that never closes stops the start-up', async ({ version, config, popup }) => {
@@ -261,7 +255,13 @@ describe('the splash start-up', () => {
       popups: ['softUpdate'],
     },
     { version: '2.0.0', config: { min_version: '2.0.0', min_version_soft: '2.0.0' }, popups: [] },
-    { version: '1.9.0', config: { min_version: '1.10.0', min_version_soft: '1.10.0' }, popups: [] },
+    { version: '1.10.0', config: { min_version: '1.9.0', min_version_soft: '1.9.1' }, popups: [] },
+    { version: '1.0', config: { min_version: '1.0.0', min_version_soft: '1.0.0' }, popups: [] },
+    {
+      version: '1.9.5',
+      config: { min_version: '1.9', min_version_soft: '1.10' },
+      popups: ['softUpdate'],
+    },
   ])(
     'version $version with $config shows $popups and goes on',
     async ({ version, config, popups }) => {
@@ -270,6 +270,37 @@ describe('the splash start-up', () => {
       expect(started.popups.map((shown) => shown.type)).toEqual(popups);
       if (popups.length) expect(started.popups[0]?.barrierDismissible).toBe(true);
       expect(started.eventNames()).toContain('app_start');
+      expect(started.routes()).toEqual(['/onboarding']);
+    },
+  );
+
+  it.each([
+    {
+      version: '1.0.0',
+      config: { min_version: 'latest', min_version_soft: '1.0.0' },
+      reported: [
+        'The configuration\'s min_version "latest" is not a version number; no update popup shows.',
+      ],
+    },
+    {
+      version: '1.0.0',
+      config: { min_version: '1.0.0', min_version_soft: '2.0.0-beta' },
+      reported: [
+        'The configuration\'s min_version_soft "2.0.0-beta" is not a version number; no update popup shows.',
+      ],
+    },
+    {
+      version: 'web',
+      config: { min_version: '9.0.0', min_version_soft: '9.0.0' },
+      reported: ['The app version "web" is not a version number; no update popup shows.'],
+    },
+  ])(
+    'version $version with $config: reported, no popup, and the start goes on',
+    async ({ version, config, reported }) => {
+      const started = run({ appVersion: version, config, popupCloses: true });
+      await started.settle();
+      expect(started.popups).toEqual([]);
+      expect(started.errors.map((error) => (error as Error).message)).toEqual(reported);
       expect(started.routes()).toEqual(['/onboarding']);
     },
   );

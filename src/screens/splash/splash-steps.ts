@@ -4,6 +4,8 @@
 import { DorvaneEvent } from '../../dorvane/models/dorvane-event';
 import { defaultRemoteConfig } from '../../services/config/default-remote-config';
 import { PopupType } from '../../widgets/popups/popup-type';
+import type { Version } from './app-version';
+import { compareVersions, parseVersion } from './app-version';
 import type { GuidedFlowFlags, SplashStartUp } from './splash-start-up';
 
 export const splashPage = 'splash';
@@ -90,19 +92,32 @@ export async function checkMaintenance(startUp: SplashStartUp): Promise<void> {
 }
 
 /**
- * Versions compare as plain text, code unit by code unit ("1.10.0" sorts before "1.9.0"), the
- * way the remote configuration has always been written for. Without a kit there is no app
- * version to compare, and no popup.
+ * Without a kit there is no app version to compare, and no popup. A version text that is not one
+ * is reported and shows no popup: a slip in the configuration must not lock every user out.
  */
 export async function checkUpdates(startUp: SplashStartUp): Promise<void> {
   if (!startUp.kit.isInitialized) return;
-  const version = startUp.kit.appVersion;
+  const version = readVersion(startUp, 'The app version', startUp.kit.appVersion);
+  if (version === undefined) return;
   const { configView } = startUp;
-  if (configView.minVersion > version) {
+  const isBelow = (key: string, minimum: string) => {
+    const parsed = readVersion(startUp, `The configuration's ${key}`, minimum);
+    return parsed !== undefined && compareVersions(version, parsed) < 0;
+  };
+  if (isBelow('min_version', configView.minVersion)) {
     await startUp.showPopup(PopupType.forceUpdate, { barrierDismissible: false, page: splashPage });
-  } else if (configView.minVersionSoft > version) {
+  } else if (isBelow('min_version_soft', configView.minVersionSoft)) {
     await startUp.showPopup(PopupType.softUpdate, { barrierDismissible: true, page: splashPage });
   }
+}
+
+function readVersion(startUp: SplashStartUp, what: string, text: string): Version | undefined {
+  const version = parseVersion(text);
+  if (version === undefined) {
+    const error = new Error(`${what} "${text}" is not a version number; no update popup shows.`);
+    void startUp.crashReporter.recordError(error, 'zone');
+  }
+  return version;
 }
 
 export function logAppStartEvent(startUp: SplashStartUp, elapsedMs: number): void {
