@@ -14,6 +14,8 @@ import { CaskService } from '../../src/services/cask/cask-service';
 import { RoutineService } from '../../src/services/routine/routine-service';
 import { RepeatModel } from '../../src/models/routine/repeat-model';
 import { TaskModel } from '../../src/models/routine/task-model';
+import { TimeOfDayExtension } from '../../src/models/routine/time-of-day-text';
+import { LocalNotificationService } from '../../src/services/notification/local-notification-service';
 import { RecordingNotificationPlugin } from '../../src/services/notification/recording-notification-plugin';
 import { keepKitEvents, startInRoot } from './test-app';
 
@@ -30,7 +32,14 @@ async function start(): Promise<void> {
   if (params.get('reviewed') === 'true') CaskService.instance.firstTaskCompleted();
   // The editor's one-time icon hint is the editor's own test; here it would take the taps.
   CaskService.instance.showChangeIconPopover();
-  // Daily routines from today, stored before the screen reads its day.
+  // Daily routines from today, stored before the screen reads its day, with the enabled
+  // reminder times of "reminders" (scheduled on creation, so the plug-in is set up first, and
+  // its permission read as the splash reads it).
+  await LocalNotificationService.initPlugin(notificationPlugin);
+  await LocalNotificationService.setNotificationPermissionStatus();
+  const reminders = (params.get('reminders')?.split(',') ?? []).map(
+    (time) => [TimeOfDayExtension.parse(time), true] as const,
+  );
   for (const name of params.get('routines')?.split(',') ?? []) {
     await RoutineService.createTask(
       new TaskModel(
@@ -41,7 +50,7 @@ async function start(): Promise<void> {
         undefined,
         undefined,
         [],
-        new Map(),
+        new Map(reminders),
       ),
     );
   }
