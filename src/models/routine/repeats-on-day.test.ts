@@ -1,5 +1,6 @@
-import { addDays, addHours, addMilliseconds } from 'date-fns';
+import { addDays, addHours, addMilliseconds, getISODay } from 'date-fns';
 import { describe, expect, it } from 'vitest';
+import { startOfDayAfter } from './calendar-day';
 import { RepeatModel } from './repeat-model';
 import { doesRepeatOnDay } from './repeats-on-day';
 import { dstChangeDays, hoursInDay } from './testing/dst-days';
@@ -33,19 +34,10 @@ describe('doesRepeatOnDay', () => {
     ['daily without a period', [daily(monday, undefined)], monday, false],
     ['daily with a negative period', [daily(monday, -2)], monday, false],
     ['daily, before its start', [daily(monday, 1)], day(2024, 3, 3), false],
-    ['daily started mid-day, its own day', [daily(day(2024, 3, 4, 10), 1)], monday, false],
-    [
-      'daily/2 from 10:00, full days: Wednesday',
-      [daily(day(2024, 3, 4, 10), 2)],
-      day(2024, 3, 6),
-      false,
-    ],
-    [
-      'daily/2 from 10:00, full days: Thursday',
-      [daily(day(2024, 3, 4, 10), 2)],
-      day(2024, 3, 7),
-      true,
-    ],
+    ['daily started at 10:00, its own day', [daily(day(2024, 3, 4, 10), 1)], monday, true],
+    ['daily/2 from 10:00 on the Wednesday', [daily(day(2024, 3, 4, 10), 2)], day(2024, 3, 6), true],
+    ['daily/2 from 10:00 on the Thursday', [daily(day(2024, 3, 4, 10), 2)], day(2024, 3, 7), false],
+    ['daily from 10:00, the day before', [daily(day(2024, 3, 4, 10), 1)], day(2024, 3, 3), false],
     ['weekly Mon+Wed on Monday', [weekly(monday, [1, 3])], monday, true],
     ['weekly Mon+Wed on Tuesday', [weekly(monday, [1, 3])], day(2024, 3, 5), false],
     ['weekly Sunday (7) on a Sunday', [weekly(monday, [7])], day(2024, 3, 10), true],
@@ -59,7 +51,7 @@ describe('doesRepeatOnDay', () => {
     ['monthly 30th on 1 March 2024', [monthly(day(2024, 1, 1), [30])], day(2024, 3, 1), false],
     ['monthly 1st and 31st on 1 Feb', [monthly(day(2024, 1, 1), [1, 31])], day(2024, 2, 1), true],
     ['monthly without days', [monthly(day(2024, 1, 1), undefined)], day(2024, 1, 1), false],
-    ['never, on its start day', [once(day(2024, 3, 4, 15))], monday, false],
+    ['never started at 15:00, on its day', [once(day(2024, 3, 4, 15))], monday, true],
     ['never, its day given later', [once(monday)], day(2024, 3, 4, 18), true],
     ['never, the day after', [once(monday)], day(2024, 3, 5), false],
     ['an unknown status', [new RepeatModel(monday, undefined, 9, 1, [1], [4])], monday, false],
@@ -71,10 +63,22 @@ describe('doesRepeatOnDay', () => {
       true,
     ],
     [
-      'a moment after the end date does not',
+      'a later moment of the end day still applies',
       [daily(day(2024, 3, 1), 1, monday)],
       day(2024, 3, 4, 0, 1),
+      true,
+    ],
+    [
+      'the day after the end day does not',
+      [daily(day(2024, 3, 1), 1, monday)],
+      day(2024, 3, 5),
       false,
+    ],
+    [
+      'an end later in the day than the day given',
+      [daily(day(2024, 3, 1), 1, day(2024, 3, 4, 18))],
+      monday,
+      true,
     ],
     [
       'a newer rule that ended hides an older open one',
@@ -150,8 +154,102 @@ describe(`doesRepeatOnDay across daylight-saving changes (${dstChangeDays().zone
     expect(doesRepeatOnDay(rule, addMilliseconds(change, -1))).toBe(false);
   });
 
-  it('the change days are Sundays for a weekly Sunday rule', () => {
-    const rule = [weekly(day(2024, 1, 1), [7])];
-    expect([doesRepeatOnDay(rule, spring), doesRepeatOnDay(rule, autumn)]).toEqual([true, true]);
+  it.each([
+    ['spring', spring],
+    ['autumn', autumn],
+  ])(
+    'a weekly rule on the weekday of the %s change falls on it, not the day after',
+    (_, change) => {
+      const rule = [weekly(day(2024, 1, 1), [getISODay(change)])];
+      expect(doesRepeatOnDay(rule, change)).toBe(true);
+      expect(doesRepeatOnDay(rule, startOfDayAfter(change, 1))).toBe(false);
+    },
+  );
+});
+
+// Calendar facts that hold in every zone. Under America/Santiago the starts of 7 September 2025
+// and 6 September 2026 are 01:00 (the clocks skip midnight); Berlin springs forward on
+// 30 March 2025, New York on 9 March 2025. `day(…)` without an hour is the start of that day.
+describe('doesRepeatOnDay on calendar days, whatever the time of day of rule and day', () => {
+  const santiago2025 = day(2025, 9, 7);
+  const santiago2026 = day(2026, 9, 6);
+  const endsOnSantiago2025 = daily(day(2025, 9, 1), 1, santiago2025);
+  const from10On28March = daily(day(2025, 3, 28, 10), 2);
+  const onceAt6 = once(day(2025, 3, 28, 6));
+
+  it.each<[string, RepeatModel[], Date[], Date[]]>([
+    [
+      'daily/2 from a day that starts at 01:00',
+      [daily(santiago2026, 2)],
+      [santiago2026, day(2026, 9, 6, 1), day(2026, 9, 8), day(2026, 9, 10)],
+      [day(2026, 9, 5), day(2026, 9, 7), day(2026, 9, 9)],
+    ],
+    [
+      'daily/2 across a day that starts at 01:00',
+      [daily(day(2025, 9, 5), 2)],
+      [santiago2025, day(2025, 9, 9)],
+      [day(2025, 9, 6), day(2025, 9, 8)],
+    ],
+    [
+      'a rule ending on a day that starts at 01:00',
+      [endsOnSantiago2025],
+      [day(2025, 9, 6), santiago2025, day(2025, 9, 7, 12)],
+      [day(2025, 9, 8)],
+    ],
+    [
+      'a rule ending at a midnight, its day given at 01:00',
+      [daily(day(2025, 9, 1), 1, day(2025, 9, 10))],
+      [day(2025, 9, 10, 1), day(2025, 9, 10, 23)],
+      [day(2025, 9, 11)],
+    ],
+    [
+      'one-time on a day that starts at 01:00',
+      [once(santiago2026)],
+      [santiago2026, day(2026, 9, 6, 23)],
+      [day(2026, 9, 5), day(2026, 9, 7)],
+    ],
+    ['weekly on Sundays', [weekly(day(2025, 1, 1), [7])], [santiago2025, santiago2026], []],
+    [
+      'monthly on the 6th and 7th',
+      [monthly(day(2025, 1, 1), [6, 7])],
+      [santiago2025, santiago2026],
+      [],
+    ],
+    [
+      'a newer rule from a day that starts at 01:00',
+      [weekly(day(2025, 1, 1), [6]), daily(santiago2025, 1)],
+      [day(2025, 9, 6), santiago2025, day(2025, 9, 8)],
+      [day(2025, 8, 31)],
+    ],
+    [
+      'daily/2 from 10:00 on 28 March 2025',
+      [from10On28March],
+      [day(2025, 3, 28), day(2025, 3, 30), day(2025, 4, 1)],
+      [day(2025, 3, 27), day(2025, 3, 29), day(2025, 3, 31)],
+    ],
+    [
+      'daily/3 from 23:30 on 8 March 2025',
+      [daily(day(2025, 3, 8, 23, 30), 3)],
+      [day(2025, 3, 8), day(2025, 3, 11)],
+      [day(2025, 3, 9), day(2025, 3, 10)],
+    ],
+    [
+      'one-time stored at 06:00 (written at a New York midnight, read in Berlin)',
+      [onceAt6],
+      [day(2025, 3, 28)],
+      [day(2025, 3, 27), day(2025, 3, 29)],
+    ],
+  ])('%s', (_name, repeats, dueOn, notDueOn) => {
+    expect(dueOn.map((date) => doesRepeatOnDay(repeats, date))).toEqual(dueOn.map(() => true));
+    expect(notDueOn.map((date) => doesRepeatOnDay(repeats, date))).toEqual(
+      notDueOn.map(() => false),
+    );
+  });
+
+  it('a daily rule ending on a day that starts at 01:00 falls on every day walked up to it', () => {
+    const walked = Array.from({ length: 9 }, (_, i) =>
+      doesRepeatOnDay([endsOnSantiago2025], startOfDayAfter(day(2025, 9, 1), i)),
+    );
+    expect(walked).toEqual([true, true, true, true, true, true, true, false, false]);
   });
 });
