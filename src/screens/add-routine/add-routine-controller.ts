@@ -1,9 +1,10 @@
 // The routine editor's state and every change the user makes there; the reminders and the subtask
 // fields keep their own (reminder-editor.ts, subtask-list.ts). It never stores the routine: saving
 // closes the editor with a new TaskModel that the opener stores.
-import { addDays, startOfDay } from 'date-fns';
+import { startOfDay } from 'date-fns';
 import type { IObservableArray, ObservableMap } from 'mobx';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { startOfDayAfter } from '../../models/routine/calendar-day';
 import type { RepeatModel } from '../../models/routine/repeat-model';
 import { TaskModel } from '../../models/routine/task-model';
 import type { TimeOfDay } from '../../models/routine/time-of-day';
@@ -276,7 +277,7 @@ export class AddRoutineController extends Controller {
     if (!this.canEditStartDate) return;
     this.repeat = this.repeat.copyWith({ startDate: date });
     const end = this.repeat.endDate;
-    if (end !== undefined && end <= date) this.setEndDate(addDays(date, 1));
+    if (end !== undefined && end <= date) this.setEndDate(startOfDayAfter(date, 1));
   }
 
   setEndDate(date: Date): void {

@@ -1,6 +1,7 @@
 // The editor's pure rules: the rule it starts from for a stored or new routine, what may still be
 // changed about a stored routine, and the rule it hands back on save.
-import { addDays, getDate, getISODay, startOfDay } from 'date-fns';
+import { getDate, getISODay, startOfDay } from 'date-fns';
+import { startOfDayAfter } from '../../models/routine/calendar-day';
 import { RepeatModel, RepeatStatus } from '../../models/routine/repeat-model';
 import { TaskModel, defaultTaskColorValue, defaultTaskIcon } from '../../models/routine/task-model';
 import { TimeOfDay } from '../../models/routine/time-of-day';
@@ -59,7 +60,7 @@ export function draftRepeatOf(task: TaskModel, day: Date | undefined, now: Date)
   if (end === undefined) {
     // Rule dates are local midnights, whatever time of day the opener's day carries.
     end = day === undefined ? today : startOfDay(day);
-    if (end <= first.startDate) end = addDays(first.startDate, 1);
+    if (end <= first.startDate) end = startOfDayAfter(first.startDate, 1);
     if (end < today) end = today;
   }
   return new RepeatModel(

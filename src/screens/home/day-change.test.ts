@@ -1,12 +1,14 @@
 import { addDays, addSeconds } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DayBadgeStatus } from '../../models/date-model';
+import { startOfDayAfter } from '../../models/routine/calendar-day';
 import { taskRecordKey } from '../../models/routine/day-key';
 import { RepeatModel } from '../../models/routine/repeat-model';
 import { TaskStatus } from '../../models/routine/task-status';
 import { dstChangeDays, hoursInDay } from '../../models/routine/testing/dst-days';
 import { CaskService } from '../../services/cask/cask-service';
 import { RoutineService } from '../../services/routine/routine-service';
+import { msUntilNextLocalDay } from './day-change';
 import { HomeController } from './home-controller';
 import type { HomeFixture } from './testing/home-fixture';
 import { routine, startHomeFixture } from './testing/home-fixture';
@@ -130,7 +132,7 @@ describe('HomeController when the local day turns', () => {
     await runUntil(controller, spring, 1);
     expect(controller.selectedDay).toEqual(spring);
 
-    const monday = addDays(spring, 1);
+    const monday = startOfDayAfter(spring, 1);
     const dayMs = hoursInDay(spring) * 3_600_000;
     await runUntil(controller, monday, dayMs - 1);
     expect(controller.selectedDay).toEqual(spring);
@@ -162,4 +164,40 @@ describe('HomeController when the local day turns', () => {
     controller.dispose();
     expect([foreground, vi.getTimerCount()]).toEqual([undefined, 0]);
   });
+});
+
+// America/Santiago skips the midnights of 7 September 2025 and 6 September 2026: those days
+// start at 01:00 and end at the next midnight. Elsewhere they are ordinary days.
+const calendarCases: [string, Date, Date][] = [
+  ['the evening before a skipped midnight', new Date(2025, 8, 6, 20), new Date(2025, 8, 7)],
+  ['the noon of a day that started at 01:00', new Date(2025, 8, 7, 12), new Date(2025, 8, 8)],
+  ['late on a day that started at 01:00', new Date(2026, 8, 6, 23, 59), new Date(2026, 8, 7)],
+  [
+    'the first hour of a day that started at 01:00',
+    new Date(2026, 8, 6, 1, 5),
+    new Date(2026, 8, 7),
+  ],
+  ['the day after it', new Date(2026, 8, 7, 0, 30), new Date(2026, 8, 8)],
+];
+
+describe('the day-change timer around a skipped midnight', () => {
+  it.each(calendarCases)('from %s it waits until the next day starts', (_, now, next) => {
+    expect(msUntilNextLocalDay(now)).toBe(next.getTime() - now.getTime());
+    expect(new Date(next.getTime() - 1).getDate()).toBe(now.getDate());
+  });
+
+  it.each(calendarCases)(
+    'from %s home turns to the next day when it starts, not an hour later',
+    async (_, now, next) => {
+      const controller = await openAt(now);
+      const before = controller.selectedDay;
+      const wait = next.getTime() - now.getTime();
+      await runUntil(controller, new Date(next.getTime() - 1), wait - 1);
+      expect(controller.selectedDay).toEqual(before);
+      await runUntil(controller, next, 1);
+      expect([controller.selectedDay, controller.title]).toEqual([next, 'Today']);
+      expect(daysMarkedToday(controller)).toEqual([next]);
+      expect(vi.getTimerCount()).toBe(1);
+    },
+  );
 });

@@ -1,21 +1,19 @@
 // When the local day turns while the home screen stays open: the wait until the next local
 // midnight, the return to the foreground (a backgrounded WebView's timers sleep, so the midnight
 // timer alone may fire hours late), and which week the strip shows afterwards.
-import {
-  addDays,
-  differenceInCalendarISOWeeks,
-  isSameDay,
-  isSameISOWeek,
-  startOfDay,
-} from 'date-fns';
+import { differenceInCalendarISOWeeks, isSameDay, isSameISOWeek, startOfDay } from 'date-fns';
+import { startOfDayAfter } from '../../models/routine/calendar-day';
 import { dayInWeek } from './week-pages';
 
 /** Calls `listener` on every return to the foreground; returns the function that stops it. */
 export type ForegroundSignal = (listener: () => void) => () => void;
 
-/** Calendar days, so a 23- or 25-hour day still ends at its own midnight. */
+/**
+ * Calendar days, so a 23- or 25-hour day still ends at its own midnight, and a day that began at
+ * 01:00 (its midnight skipped) ends at the next midnight, not at 01:00.
+ */
 export function msUntilNextLocalDay(now: Date): number {
-  return addDays(startOfDay(now), 1).getTime() - now.getTime();
+  return startOfDayAfter(now, 1).getTime() - now.getTime();
 }
 
 /** Runs `action` after `ms` milliseconds, unless its owner has gone by then. */

@@ -1,8 +1,9 @@
 // The week strip's pages: page 520 is the current week, 520 pages reach back and 520 ahead. The
 // three visible pages (and their neighbours) share a ring of three day lists, week k in slot
 // k mod 3.
-import { addDays, getISODay, startOfDay } from 'date-fns';
+import { getISODay } from 'date-fns';
 import { DayModel } from '../../models/date-model';
+import { startOfDayAfter } from '../../models/routine/calendar-day';
 
 export const weekPageCount = 1041;
 export const currentWeekPage = 520;
@@ -22,11 +23,13 @@ export function ringSlotOfWeek(week: number): number {
  * day before, which would show one week on two pages.
  */
 export function dayInWeek(week: number, today: Date): Date {
-  return addDays(startOfDay(today), week * 7);
+  return startOfDayAfter(today, week * 7);
 }
 
-/** Monday to Sunday of the week that holds `day`, each at its local midnight, badges none. */
+/** Monday to Sunday of the week that holds `day`, each at the start of its day, badges none. */
 export function daysOfWeekContaining(day: Date, now: Date): DayModel[] {
-  const monday = addDays(startOfDay(day), 1 - getISODay(day));
-  return Array.from({ length: 7 }, (_, index) => DayModel.of(addDays(monday, index), now));
+  const mondayOffset = 1 - getISODay(day);
+  return Array.from({ length: 7 }, (_, index) =>
+    DayModel.of(startOfDayAfter(day, mondayOffset + index), now),
+  );
 }

@@ -2,9 +2,8 @@
 // each day with the badge its stored routines and records earn it.
 import type { IObservableArray } from 'mobx';
 import { observable, runInAction } from 'mobx';
-import { dayBadgeStatusOf } from '../../models/date-model';
+import { DayTally } from '../../models/date-model';
 import type { DayBadgeStatus, DayModel } from '../../models/date-model';
-import { TaskStatus } from '../../models/routine/task-status';
 import { RoutineService } from '../../services/routine/routine-service';
 import { dayInWeek, daysOfWeekContaining, ringSlotOfWeek } from './week-pages';
 
@@ -52,7 +51,5 @@ export class WeekStripDays {
 }
 
 export async function badgeStatusOfDay(day: Date): Promise<DayBadgeStatus> {
-  const tasks = await RoutineService.getTasksWithRecordsOnDay(day);
-  const completed = tasks.filter(({ record }) => record.status === TaskStatus.complete).length;
-  return dayBadgeStatusOf(tasks.length, completed);
+  return DayTally.of(await RoutineService.getTasksWithRecordsOnDay(day)).badgeStatus;
 }

@@ -2,10 +2,12 @@ import { addMonths } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { logAppEvent } from '../../helpers/kit-bridge';
 import { DayBadgeStatus } from '../../models/date-model';
+import { RepeatModel } from '../../models/routine/repeat-model';
 import { TaskStatus } from '../../models/routine/task-status';
 import { AppNavigator } from '../../navigation/app-navigator';
 import { CaskService } from '../../services/cask/cask-service';
 import { RoutineService } from '../../services/routine/routine-service';
+import { HomeController } from '../home/home-controller';
 import { ProfileController } from './profile-controller';
 import type { ProfileFixture } from './testing/profile-fixture';
 import { daily, daysBefore, once, startProfileFixture } from './testing/profile-fixture';
@@ -43,6 +45,13 @@ const { none, silver, gold } = DayBadgeStatus;
 const badgesSince = (controller: ProfileController, from: number) =>
   Array.from({ length: from + 1 }, (_, i) => controller.getBadgeStatusForDay(ago(from - i)));
 
+/** Each list holds one day's records, the last list today's. */
+async function recordDaysUpToToday(days: (number | [number, TaskStatus])[][]) {
+  for (const [i, keys] of days.entries()) {
+    await fixture.recordDay(ago(days.length - 1 - i), keys);
+  }
+}
+
 const figures = (controller: ProfileController) => ({
   tasks: controller.totalNumberOfTasks,
   done: controller.totalNumberOfCompletedTasks,
@@ -68,7 +77,7 @@ describe('ProfileController statistics', () => {
   it('gives gold for every routine done, silver for some, and counts the longest gold run', async () => {
     const a = await fixture.addRoutine('a', daily(ago(6)));
     const b = await fixture.addRoutine('b', daily(ago(6)));
-    const days: (number | [number, TaskStatus])[][] = [
+    await recordDaysUpToToday([
       [a, b],
       [a, b],
       [a, [b, TaskStatus.skipped]],
@@ -76,23 +85,52 @@ describe('ProfileController statistics', () => {
       [b, a],
       [a, b],
       [[a, TaskStatus.skipped]],
-    ];
-    for (const [i, keys] of days.entries()) await fixture.recordDay(ago(6 - i), keys);
+    ]);
     const { controller } = await open();
     expect(badgesSince(controller, 6)).toEqual([gold, gold, silver, gold, gold, gold, none]);
     // 11 of 14 is 78.57 %: rounded toward zero.
     expect(figures(controller)).toEqual({ tasks: 14, done: 11, perfect: 5, best: 3, rate: 78 });
   });
 
-  it('ends a streak on a day with nothing due, and more done than due is silver', async () => {
+  it('ends a streak on a day with nothing due; a record of a routine not due counts for nothing', async () => {
     const x = await fixture.addRoutine('x', once(ago(3)));
     const y = await fixture.addRoutine('y', once(ago(2)));
     await fixture.recordDay(ago(3), [x]);
     await fixture.recordDay(ago(2), [y]);
     await fixture.recordDay(today, [x]);
     const { controller } = await open();
-    expect(badgesSince(controller, 3)).toEqual([gold, gold, none, silver]);
-    expect(figures(controller)).toEqual({ tasks: 2, done: 3, perfect: 2, best: 2, rate: 150 });
+    expect(badgesSince(controller, 3)).toEqual([gold, gold, none, none]);
+    expect(figures(controller)).toEqual({ tasks: 2, done: 2, perfect: 2, best: 2, rate: 100 });
+  });
+
+  it("gives every day the badge home's week strip gives it, and never passes 100 %", async () => {
+    const a = await fixture.addRoutine('a', daily(ago(6)));
+    const b = await fixture.addRoutine('b', RepeatModel.daily(ago(6), ago(3), 1));
+    const x = await fixture.addRoutine('x', once(ago(4)));
+    const unknown = 999;
+    await recordDaysUpToToday([
+      [a, b],
+      [a],
+      [a, b, x],
+      [a, b, x], // x is not due any more
+      [a, b], // b has ended
+      [x, unknown],
+      [[a, TaskStatus.skipped]],
+    ]);
+    const { controller } = await open();
+    expect(badgesSince(controller, 6)).toEqual([gold, silver, gold, gold, gold, none, none]);
+    expect(figures(controller)).toEqual({ tasks: 12, done: 9, perfect: 4, best: 3, rate: 75 });
+
+    const home = new HomeController({ now: () => now });
+    const strip = [
+      ...(await home.generateDaysForWeekContainingDay(ago(6))),
+      ...(await home.generateDaysForWeekContainingDay(today)),
+    ].filter((day) => day.date <= today);
+    expect(strip.map((day) => day.badgeStatus)).toEqual(
+      strip.map((day) => controller.getBadgeStatusForDay(day.date)),
+    );
+    expect(strip.map((day) => day.day)).toEqual([23, 24, 25, 26, 27, 28, 1, 2, 3]);
+    home.dispose();
   });
 
   it('reads 66 for two of three routine-days done', async () => {
@@ -133,6 +171,58 @@ describe('ProfileController statistics', () => {
         best: days,
         rate: 100,
       });
+    },
+  );
+
+  // America/Santiago skips the midnights of 7 September 2025 and 6 September 2026: those days
+  // start at 01:00. In every other zone these are ordinary days with the same figures.
+  const september = (year: number, day: number, hour = 0) => new Date(year, 8, day, hour);
+  it.each<[string, RepeatModel, number[], Date, ReturnType<typeof figures>, DayBadgeStatus]>([
+    [
+      'today, days after a day that started at 01:00',
+      daily(september(2025, 1)),
+      [1, 2, 3, 4, 5, 6, 7, 8, 9, 10],
+      september(2025, 10, 9),
+      { tasks: 10, done: 10, perfect: 10, best: 10, rate: 100 },
+      gold,
+    ],
+    [
+      'a rule that ends on a day that started at 01:00',
+      RepeatModel.daily(september(2026, 1), september(2026, 6), 1),
+      [1, 2, 3, 4, 5, 6, 7, 8],
+      september(2026, 8, 20),
+      { tasks: 6, done: 6, perfect: 6, best: 6, rate: 100 },
+      none,
+    ],
+    [
+      'a rule that ends on the day after one that started at 01:00',
+      RepeatModel.daily(september(2025, 4), september(2025, 8), 1),
+      [4, 5, 6, 7, 8, 9, 10],
+      september(2025, 10, 12),
+      { tasks: 5, done: 5, perfect: 5, best: 5, rate: 100 },
+      none,
+    ],
+    [
+      'every second day across a day that started at 01:00',
+      RepeatModel.daily(september(2026, 4), undefined, 2),
+      [4, 6, 8, 10],
+      september(2026, 10, 7),
+      { tasks: 4, done: 4, perfect: 4, best: 1, rate: 100 },
+      gold,
+    ],
+  ])(
+    'walks every day once around a skipped midnight: %s',
+    async (_, rule, doneDays, at, expected, todaysBadge) => {
+      const a = await fixture.addRoutine('a', rule);
+      for (const day of doneDays) await fixture.recordDay(september(at.getFullYear(), day), [a]);
+      const { controller } = await open(at);
+      expect(figures(controller)).toEqual(expected);
+      const first = rule.startDate.getDate();
+      const walked = controller.yearlyStats.get(at.getFullYear())?.get(9)?.dayBadges.keys();
+      expect([...(walked ?? [])]).toEqual(
+        Array.from({ length: at.getDate() - first + 1 }, (_, i) => first + i),
+      );
+      expect(controller.getBadgeStatusForDay(at)).toBe(todaysBadge);
     },
   );
 

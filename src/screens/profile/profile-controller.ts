@@ -3,9 +3,8 @@
 import { getDate, startOfMonth } from 'date-fns';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { logAppEvent } from '../../helpers/kit-bridge';
-import { DayBadgeStatus } from '../../models/date-model';
+import { DayBadgeStatus, DayTally } from '../../models/date-model';
 import type { MonthModel } from '../../models/date-model';
-import type { TaskRecordModel } from '../../models/routine/task-record-model';
 import { AppNavigator } from '../../navigation/app-navigator';
 import { Controller } from '../../navigation/controller';
 import { CaskService } from '../../services/cask/cask-service';
@@ -65,11 +64,7 @@ export class ProfileController extends Controller {
 
   async initStats(): Promise<void> {
     const stats = await walkProfileStats(
-      {
-        tasks: RoutineService.getTasks(),
-        repeatsOnDay: (task, day) => RoutineService.doesTaskRepeatOnDay(task, day),
-        recordsOnDay: (day) => this.readableRecordsOn(day),
-      },
+      { tasks: RoutineService.getTasks(), tallyOnDay: (day) => this.readableTallyOn(day) },
       this.now(),
     );
     this.totalNumberOfTasks = stats.totalNumberOfTasks;
@@ -108,15 +103,16 @@ export class ProfileController extends Controller {
   }
 
   /**
-   * A day whose stored list cannot be read counts as nothing done; the failure is reported, and
-   * the screen still opens instead of staying behind its loading overlay.
+   * Counted as the home week strip counts its badge. A day whose stored list cannot be read
+   * counts its routines as not done; the failure is reported, and the screen still opens
+   * instead of staying behind its loading overlay.
    */
-  private async readableRecordsOn(day: Date): Promise<TaskRecordModel[]> {
+  private async readableTallyOn(day: Date): Promise<DayTally> {
     try {
-      return await RoutineService.getTaskRecordsOnDay(day);
+      return DayTally.of(await RoutineService.getTasksWithRecordsOnDay(day));
     } catch (error) {
       CaskService.instance.onUnawaitedFailure(error);
-      return [];
+      return new DayTally(RoutineService.getTasksOnDay(day).length, 0);
     }
   }
 }

@@ -1,11 +1,12 @@
 // The profile's figures, walked day by day from the earliest start of any routine up to today:
-// each day's routines due and records completed give its badge, and the gold runs give the
-// streak. Kept apart from the controller so the walk can be read in one place.
-import { addDays, getDate, getMonth, getYear, startOfDay } from 'date-fns';
+// each day's routines due and how many of them were completed give its badge, as on the home
+// week strip, and the gold runs give the streak. Kept apart from the controller so the walk can
+// be read in one place.
+import { getDate, getMonth, getYear, startOfDay } from 'date-fns';
 import { DayBadgeStatus, MonthModel } from '../../models/date-model';
+import type { DayTally } from '../../models/date-model';
+import { startOfDayAfter } from '../../models/routine/calendar-day';
 import type { TaskModel } from '../../models/routine/task-model';
-import type { TaskRecordModel } from '../../models/routine/task-record-model';
-import { TaskStatus } from '../../models/routine/task-status';
 
 /** Year → month 1…12 → that month's statistics. */
 export type YearlyStats = Map<number, Map<number, MonthModel>>;
@@ -20,14 +21,8 @@ export interface ProfileStats {
 
 export interface StatsSource {
   readonly tasks: readonly TaskModel[];
-  readonly repeatsOnDay: (task: TaskModel, day: Date) => boolean;
-  readonly recordsOnDay: (day: Date) => Promise<TaskRecordModel[]>;
-}
-
-/** Only `completed === due` is gold: more records than routines due is silver. */
-function badgeOf(due: number, completed: number): DayBadgeStatus {
-  if (completed === 0) return DayBadgeStatus.none;
-  return completed === due ? DayBadgeStatus.gold : DayBadgeStatus.silver;
+  /** The routines due on a day and how many of them were completed. */
+  readonly tallyOnDay: (day: Date) => Promise<DayTally>;
 }
 
 function firstDay(tasks: readonly TaskModel[], today: Date): Date {
@@ -62,7 +57,8 @@ function monthStatsFor(stats: YearlyStats, date: Date): MonthModel {
 
 /**
  * Reads the days one after the other, each read awaited before the next. Steps are calendar
- * days, not 24 hours, so a change of clock neither skips a day nor walks one twice.
+ * days, each from its own start, so a change of clock neither skips a day nor walks one twice,
+ * and a day that began at 01:00 does not push the later days to 01:00 and today out of the walk.
  */
 export async function walkProfileStats(source: StatsSource, now: Date): Promise<ProfileStats> {
   const today = startOfDay(now);
@@ -72,16 +68,14 @@ export async function walkProfileStats(source: StatsSource, now: Date): Promise<
   let totalNumberOfPerfectDays = 0;
   let bestStreaks = 0;
   let streak = 0;
-  for (let day = firstDay(source.tasks, today); day <= today; day = addDays(day, 1)) {
-    const due = source.tasks.filter((task) => source.repeatsOnDay(task, day)).length;
-    const records = await source.recordsOnDay(day);
-    const completed = records.filter((record) => record.status === TaskStatus.complete).length;
+  for (let day = firstDay(source.tasks, today); day <= today; day = startOfDayAfter(day, 1)) {
+    const tally = await source.tallyOnDay(day);
     const month = monthStatsFor(yearlyStats, day);
-    totalNumberOfTasks += due;
-    totalNumberOfCompletedTasks += completed;
-    month.numberOfTasks += due;
-    month.numberOfCompletedTasks += completed;
-    const badge = badgeOf(due, completed);
+    totalNumberOfTasks += tally.numberOfTasks;
+    totalNumberOfCompletedTasks += tally.numberOfCompletedTasks;
+    month.numberOfTasks += tally.numberOfTasks;
+    month.numberOfCompletedTasks += tally.numberOfCompletedTasks;
+    const badge = tally.badgeStatus;
     if (badge === DayBadgeStatus.gold) {
       totalNumberOfPerfectDays += 1;
       month.numberOfPerfectDays += 1;

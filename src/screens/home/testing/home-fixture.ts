@@ -1,11 +1,12 @@
 // The home screen's tests run over the real app store in a temporary folder, with the services
 // kit's events, the reminders and the editor replaced by recorders.
-import { addDays, startOfDay } from 'date-fns';
+import { startOfDay } from 'date-fns';
 import { vi } from 'vitest';
 import type { DorvaneEvent } from '../../../dorvane/models/dorvane-event';
 import { namesWithAction } from '../../../dorvane/testing/event-names';
 import { recordLoggedEvents } from '../../../dorvane/testing/logged-events';
 import { useEnglishTranslations } from '../../../helpers/testing/english-translations';
+import { startOfDayAfter } from '../../../models/routine/calendar-day';
 import { RepeatModel } from '../../../models/routine/repeat-model';
 import { TaskModel } from '../../../models/routine/task-model';
 import { TimeOfDayExtension } from '../../../models/routine/time-of-day-text';
@@ -20,7 +21,7 @@ import { noReminders } from '../../../services/routine/testing/no-reminders';
 import { setPopupEffects } from '../../../widgets/popups/popup-effects';
 
 export const today = startOfDay(new Date());
-export const daysFromToday = (days: number) => addDays(today, days);
+export const daysFromToday = (days: number) => startOfDayAfter(today, days);
 
 export interface RoutineFields {
   readonly start?: string;

@@ -1,6 +1,6 @@
 // Stored routines and day records for the profile's tests, over the real app store in a
 // temporary folder; reminders are left out.
-import { addDays } from 'date-fns';
+import { startOfDayAfter } from '../../../models/routine/calendar-day';
 import { RepeatModel } from '../../../models/routine/repeat-model';
 import { TaskModel } from '../../../models/routine/task-model';
 import { TaskRecordModel } from '../../../models/routine/task-record-model';
@@ -43,4 +43,4 @@ export async function startProfileFixture(): Promise<ProfileFixture> {
 
 export const daily = (start: Date) => RepeatModel.daily(start, undefined, 1);
 export const once = (day: Date) => RepeatModel.once(day);
-export const daysBefore = (today: Date, days: number) => addDays(today, -days);
+export const daysBefore = (today: Date, days: number) => startOfDayAfter(today, -days);

@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DayBadgeStatus } from '../../models/date-model';
+import { RepeatModel } from '../../models/routine/repeat-model';
+import { TaskRecordModel } from '../../models/routine/task-record-model';
+import { TaskStatus } from '../../models/routine/task-status';
+import { RoutineService } from '../../services/routine/routine-service';
+import { HomeController } from './home-controller';
+import type { HomeFixture } from './testing/home-fixture';
+import { routine, startHomeFixture } from './testing/home-fixture';
+
+let fixture: HomeFixture;
+
+beforeEach(async () => {
+  fixture = await startHomeFixture();
+});
+afterEach(async () => {
+  await fixture.dispose();
+});
+
+const { none: n, gold: g } = DayBadgeStatus;
+/** Local date, months 1-based; without an hour, the start of that day. */
+const day = (year: number, month: number, date: number, hour = 0) =>
+  new Date(year, month - 1, date, hour);
+
+// America/Santiago skips the midnights of Sunday 7 September 2025 and Sunday 6 September 2026:
+// those days start at 01:00. Elsewhere these weeks are ordinary, with the same badges.
+describe('the week strip around a skipped midnight', () => {
+  it.each<[string, Date, Date, RepeatModel, Date[], DayBadgeStatus[]]>([
+    [
+      'a routine on its end day, earlier in the week of a day that starts at 01:00',
+      day(2025, 9, 7, 12),
+      day(2025, 9, 7, 12),
+      RepeatModel.daily(day(2025, 8, 25), day(2025, 9, 4), 1),
+      [1, 2, 3, 4, 5].map((d) => day(2025, 9, d)),
+      [g, g, g, g, n, n, n],
+    ],
+    [
+      'a routine that ends on the day that starts at 01:00',
+      day(2025, 9, 7, 12),
+      day(2025, 9, 7, 12),
+      RepeatModel.daily(day(2025, 9, 1), day(2025, 9, 7), 1),
+      [1, 2, 3, 4, 5, 6, 7].map((d) => day(2025, 9, d)),
+      [g, g, g, g, g, g, g],
+    ],
+    [
+      'every second day, the week before, seen from the next week',
+      day(2026, 9, 8, 9),
+      day(2026, 9, 6),
+      RepeatModel.daily(day(2026, 8, 31), undefined, 2),
+      [day(2026, 8, 31), day(2026, 9, 2), day(2026, 9, 4), day(2026, 9, 6)],
+      [g, n, g, n, g, n, g],
+    ],
+    [
+      'a one-time routine stored at 06:00 in the week of a day that starts at 01:00',
+      day(2026, 9, 6, 10),
+      day(2026, 9, 6, 10),
+      RepeatModel.once(day(2026, 9, 2, 6)),
+      [day(2026, 9, 2)],
+      [n, n, g, n, n, n, n],
+    ],
+  ])('%s', async (_, now, shown, rule, done, badges) => {
+    const key = await RoutineService.createTask(routine('tea', { repeats: [rule] }));
+    for (const date of done) {
+      await RoutineService.saveTaskRecordOnDay(
+        new TaskRecordModel(key, TaskStatus.complete, new Map()),
+        date,
+      );
+    }
+    const controller = new HomeController({ now: () => now });
+    const days = await controller.generateDaysForWeekContainingDay(shown);
+    expect(days.map((d) => d.badgeStatus)).toEqual(badges);
+    controller.dispose();
+  });
+});
