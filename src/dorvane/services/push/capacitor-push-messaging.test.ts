@@ -6,11 +6,13 @@ interface PluginState {
   readonly listeners: Map<string, Listener>;
   retainedAction: unknown;
   receive: string;
+  register: () => Promise<void>;
 }
 const plugin = vi.hoisted((): PluginState => ({
   listeners: new Map(),
   retainedAction: undefined,
   receive: 'granted',
+  register: () => Promise.resolve(),
 }));
 
 vi.mock('@capacitor/push-notifications', () => ({
@@ -26,7 +28,7 @@ vi.mock('@capacitor/push-notifications', () => ({
       }
       return Promise.resolve({ remove: () => Promise.resolve() });
     },
-    register: () => Promise.resolve(),
+    register: () => plugin.register(),
   },
 }));
 
@@ -53,6 +55,7 @@ beforeEach(() => {
   plugin.listeners.clear();
   plugin.retainedAction = undefined;
   plugin.receive = 'granted';
+  plugin.register = () => Promise.resolve();
 });
 
 describe('CapacitorPushMessaging', () => {
@@ -76,6 +79,22 @@ describe('CapacitorPushMessaging', () => {
       'initial:{"config-message-id":"launch"}',
       'opened:{"n":2}',
       'message:{"n":3}',
+    ]);
+  });
+
+  it('ends the launch window when registration fails: later taps are opened messages', async () => {
+    plugin.retainedAction = action({ 'config-message-id': 'launch' });
+    plugin.register = () => Promise.reject(new Error('no push service'));
+    const { seen, handlers } = handlersRecording();
+    await expect(new CapacitorPushMessaging().configure(handlers)).rejects.toThrow(
+      'no push service',
+    );
+    plugin.listeners.get('pushNotificationActionPerformed')?.(action({ n: 2 }));
+    plugin.listeners.get('pushNotificationActionPerformed')?.(action({ n: 3 }));
+    expect(seen).toEqual([
+      'initial:{"config-message-id":"launch"}',
+      'opened:{"n":2}',
+      'opened:{"n":3}',
     ]);
   });
 

@@ -14,7 +14,7 @@ function toMessage(data: unknown): PushMessage {
 /**
  * Push messaging through Capacitor on the phone. The plugin hands the tap that launched the app
  * to the action listener as soon as it is registered, so an action that arrives before `configure`
- * has finished is taken as the launching one.
+ * has finished, whether registration worked or not, is taken as the launching one.
  */
 export class CapacitorPushMessaging implements PushMessaging {
   private readonly tokenListeners: ((token: string | undefined) => void)[] = [];
@@ -26,19 +26,23 @@ export class CapacitorPushMessaging implements PushMessaging {
 
   async configure(handlers: PushMessageHandlers): Promise<void> {
     let launching = true;
-    await PushNotifications.addListener('registration', ({ value }) => {
-      this.emitToken(value);
-    });
-    await PushNotifications.addListener('pushNotificationReceived', (notification) => {
-      handlers.onMessage(toMessage(notification.data));
-    });
-    await PushNotifications.addListener('pushNotificationActionPerformed', ({ notification }) => {
-      const message = toMessage(notification.data);
-      if (launching) handlers.onInitialMessage(message);
-      else handlers.onMessageOpenedApp(message);
-    });
-    await PushNotifications.register();
-    launching = false;
+    try {
+      await PushNotifications.addListener('registration', ({ value }) => {
+        this.emitToken(value);
+      });
+      await PushNotifications.addListener('pushNotificationReceived', (notification) => {
+        handlers.onMessage(toMessage(notification.data));
+      });
+      await PushNotifications.addListener('pushNotificationActionPerformed', ({ notification }) => {
+        const message = toMessage(notification.data);
+        if (launching) handlers.onInitialMessage(message);
+        else handlers.onMessageOpenedApp(message);
+      });
+      await PushNotifications.register();
+    } finally {
+      // A failed registration ends the launch too: later taps were made while the app ran.
+      launching = false;
+    }
   }
 
   onTokenChange(listener: (token: string | undefined) => void): void {
