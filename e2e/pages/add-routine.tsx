@@ -83,6 +83,7 @@ async function start(): Promise<void> {
       routes: { '/': EditorHome },
       kit: () => ({
         isInitialized: false,
+        sessionId: 'editor-session',
         logEvent: () => Promise.resolve(),
         onAppLifecycleStateChange: () => undefined,
       }),

@@ -31,6 +31,7 @@ const events: DorvaneEvent[] = [];
 const lifecycle: AppLifecycleState[] = [];
 const kit = {
   isInitialized: params.get('kit') !== 'off',
+  sessionId: 'shell-session',
   logEvent(event: DorvaneEvent) {
     events.push(event);
     return Promise.resolve();

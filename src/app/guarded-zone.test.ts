@@ -7,15 +7,17 @@ import { GuardedZone } from './guarded-zone';
 function zoneWith(kitInitialized: boolean, logEvent?: (event: DorvaneEvent) => unknown) {
   const reporter = new RecordingCrashReporter();
   const events: string[] = [];
-  const zone = new GuardedZone(reporter, () => ({
+  const kit = {
     isInitialized: kitInitialized,
+    sessionId: 'session-1',
     logEvent:
       logEvent ??
       ((event: DorvaneEvent) =>
         events.push(`${event.eventName} ${String(event.properties?.[0]?.stringValue)}`)),
-  }));
+  };
+  const zone = new GuardedZone(reporter, () => kit);
   const reports = () => reporter.reports.map((report) => `${report.source}: ${report.message}`);
-  return { zone, events, reports };
+  return { zone, kit, events, reports };
 }
 
 describe('GuardedZone', () => {
@@ -52,6 +54,39 @@ describe('GuardedZone', () => {
       'zone: Error: first',
       'zone: Error: second',
     ]);
+  });
+
+  it('logs each error once per session and at most 20 in all, while reporting every one', () => {
+    const { zone, kit, events, reports } = zoneWith(true);
+    for (let n = 0; n < 100; n += 1) zone.handleError(new Error('every 10 ms'));
+    for (let n = 0; n < 30; n += 1) zone.handleError(new Error(`distinct ${String(n)}`));
+    expect(events).toHaveLength(20);
+    expect(events[0]).toBe('crashed_on_this_session Error: every 10 ms');
+    expect(events[19]).toBe('crashed_on_this_session Error: distinct 18');
+    expect(reports()).toHaveLength(130);
+
+    kit.sessionId = 'session-2';
+    zone.handleError(new Error('every 10 ms'));
+    zone.handleError(new Error('every 10 ms'));
+    expect(events.slice(20)).toEqual(['crashed_on_this_session Error: every 10 ms']);
+  });
+
+  it('ends a loop in which each crash event raises a new error', async () => {
+    let raised = 0;
+    let logged = 0;
+    const { zone } = zoneWith(true, () => {
+      logged += 1;
+      // A sink failing later, with a new text each time, as a library's asynchronous error would.
+      setTimeout(() => {
+        raised += 1;
+        zone.handleError(new Error(`sink failed for event ${String(raised)}`));
+      }, 0);
+      return Promise.resolve();
+    });
+    zone.handleError(new Error('first'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(logged).toBe(20);
+    expect(raised).toBe(20);
   });
 
   it('catches what reaches the window: thrown errors and promises nobody waited for', async () => {

@@ -8,8 +8,14 @@ import type { CrashReporter } from './crash-reporter/crash-reporter';
 
 export interface ZoneKit {
   readonly isInitialized: boolean;
+  /** Crash events are counted per session. */
+  readonly sessionId: string;
   logEvent(event: DorvaneEvent): unknown;
 }
+
+// Each distinct error is logged once per session, and at most this many in all: an error that
+// repeats, or one that the logging itself raises again, cannot flood the gateway.
+const crashEventsPerSession = 20;
 
 export class GuardedZone {
   constructor(
@@ -17,15 +23,20 @@ export class GuardedZone {
     private readonly kit: () => ZoneKit,
   ) {}
 
+  private session = '';
+  private readonly loggedErrors = new Set<string>();
+
   /** The zone handler. */
   readonly handleError = (error: unknown): void => {
     this.record(error, 'zone');
     const kit = this.kit();
     if (!kit.isInitialized) return;
+    const text = String(error);
+    if (!this.takesCrashEvent(kit.sessionId, text)) return;
     try {
       const logged = kit.logEvent(
         DorvaneEvent.success('crashed_on_this_session', {
-          properties: [DorvaneEventProperty.string('error', String(error))],
+          properties: [DorvaneEventProperty.string('error', text)],
         }),
       );
       // A failing log must not come back here and loop.
@@ -65,6 +76,16 @@ export class GuardedZone {
     } catch (error) {
       this.handleError(error);
     }
+  }
+
+  private takesCrashEvent(sessionId: string, text: string): boolean {
+    if (sessionId !== this.session) {
+      this.session = sessionId;
+      this.loggedErrors.clear();
+    }
+    if (this.loggedErrors.has(text) || this.loggedErrors.size >= crashEventsPerSession) return false;
+    this.loggedErrors.add(text);
+    return true;
   }
 
   private record(error: unknown, source: 'zone' | 'toolkit'): void {

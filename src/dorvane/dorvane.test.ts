@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Dorvane } from './dorvane';
-import { ProductionEnvironment } from './enums';
+import { DorvaneConsoleLogs, ProductionEnvironment } from './enums';
 import { DorvaneEvent } from './models/dorvane-event';
 import { DorvaneEventProperty } from './models/dorvane-event-property';
 import { DorvaneNotInitializedError } from './models/dorvane-not-initialized-error';
@@ -136,26 +136,46 @@ describe('logging an event', () => {
     ]);
   });
 
-  it('survives attribution and recording SDKs that throw, and still reaches the gateway', async () => {
-    const { kit, platform, server, drain } = await start();
-    platform.attribution.trackEvent = () => {
-      throw new Error('attribution down');
-    };
-    platform.sessionRecorder.trackEvent = () => {
-      throw new Error('recorder down');
-    };
-    await expect(kit.logEvent(DorvaneEvent.success('tokened', { adjustToken: '' }))).resolves.toBe(
-      undefined,
-    );
-    await drain();
-    expect(server.requestsTo('events')).toHaveLength(1);
-    expect(platform.lines).toEqual(
-      expect.arrayContaining([
-        '[ERROR] - DorvaneEventLoggerService: Failed to track event in Adjust',
-        '[ERROR] - DorvaneEventLoggerService: Error: attribution down',
-      ]),
-    );
-  });
+  it.each([
+    [
+      'throw',
+      (text: string) => () => {
+        throw new Error(text);
+      },
+    ],
+    ['fail later', (text: string) => () => Promise.reject(new Error(text))],
+  ])(
+    'survives attribution, recording and analytics SDKs that %s, and still reaches the gateway',
+    async (_how, failing) => {
+      const { kit, platform, server, drain } = await start({
+        config: {
+          environment: ProductionEnvironment.release,
+          consoleLogs: DorvaneConsoleLogs.enabled,
+        },
+      });
+      platform.attribution.trackEvent = failing('attribution down');
+      platform.sessionRecorder.trackEvent = failing('recorder down');
+      platform.analytics.logEvent = failing('analytics down');
+      // A failure that escaped the kit would fail this test as an unhandled rejection.
+      await expect(
+        kit.logEvent(DorvaneEvent.success('tokened', { adjustToken: '' })),
+      ).resolves.toBe(undefined);
+      await drain();
+      expect(server.requestsTo('events')).toHaveLength(1);
+      expect(platform.lines).toEqual(
+        expect.arrayContaining(
+          [
+            ['Adjust', 'attribution down'],
+            ['Smartlook', 'recorder down'],
+            ['Firebase', 'analytics down'],
+          ].flatMap(([sink, error]) => [
+            `[ERROR] - DorvaneEventLoggerService: Failed to track event in ${String(sink)}`,
+            `[ERROR] - DorvaneEventLoggerService: Error: ${String(error)}`,
+          ]),
+        ),
+      );
+    },
+  );
 
   it('tracks session recording with text properties once its step has run', async () => {
     const { kit, platform, drain } = await start();

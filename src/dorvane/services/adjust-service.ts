@@ -74,8 +74,8 @@ export class AdjustService {
     }
   }
 
-  trackEvent(token: string): void {
-    this.kit.sdk.trackEvent(token);
+  trackEvent(token: string): Promise<void> {
+    return this.kit.sdk.trackEvent(token);
   }
 
   onResume(): void {

@@ -1,7 +1,8 @@
 // The sinks of an event besides the gateway: attribution when it carries a token, session
 // recording once set up, and Firebase Analytics for names it does not reserve. A sink that
-// throws is written to the console and passed over: a failure here must not fail the log call,
-// which the app would report as a crash through yet another event.
+// throws, or fails later through its promise, is written to the console and passed over: a
+// failure here must not fail the log call nor reach the app's zone, which would report it as a
+// crash through yet another event.
 import { DorvaneServices } from '../enums';
 import {
   dorvanePropertiesToMap,
@@ -27,31 +28,30 @@ export interface EventSinks {
 }
 
 export function trackInOtherSinks(event: DorvaneEvent, sinks: EventSinks): void {
-  const guarded = (sink: string, track: () => void): void => {
-    try {
-      track();
-    } catch (error) {
+  const guarded = (sink: string, track: () => Promise<void>): void => {
+    const report = (error: unknown): void => {
       sinks.console.error(DorvaneServices.logger, `Failed to track event in ${sink}`, error);
+    };
+    try {
+      track().catch(report);
+    } catch (error) {
+      report(error);
     }
   };
   const { adjustToken } = event;
   const { adjust, smartlook } = sinks;
   if (adjustToken !== undefined && adjust) {
-    guarded('Adjust', () => {
-      adjust.trackEvent(adjustToken);
-    });
+    guarded('Adjust', () => adjust.trackEvent(adjustToken));
   }
   if (smartlook) {
     guarded('Smartlook', () => {
       const properties = propertiesList(event, sinks.configResponse(), sinks.buildNumber);
-      smartlook.trackEvent(event.eventName, recordingProperties(properties));
+      return smartlook.trackEvent(event.eventName, recordingProperties(properties));
     });
   }
   if (sinks.analyticsEnabled && !firebaseReservedEventNames.has(event.eventName)) {
-    guarded('Firebase', () => {
-      sinks.analytics
-        .logEvent(event.eventName, dorvanePropertiesToMap(event.properties))
-        .catch(() => undefined);
-    });
+    guarded('Firebase', () =>
+      sinks.analytics.logEvent(event.eventName, dorvanePropertiesToMap(event.properties)),
+    );
   }
 }

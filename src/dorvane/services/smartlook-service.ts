@@ -24,8 +24,8 @@ export class SmartlookService {
     }
   }
 
-  trackEvent(name: string, properties: Readonly<Record<string, string>>): void {
-    this.recorder.trackEvent(name, properties);
+  trackEvent(name: string, properties: Readonly<Record<string, string>>): Promise<void> {
+    return this.recorder.trackEvent(name, properties);
   }
 
   async startRecording(): Promise<void> {

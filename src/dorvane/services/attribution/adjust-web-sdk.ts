@@ -56,11 +56,8 @@ export class AdjustWebSdk implements AttributionSdk {
     return Promise.resolve(undefined);
   }
 
-  /** A failed event report is dropped, as the kit drops failed analytics calls. */
-  trackEvent(token: string): void {
-    this.sdk()
-      .then((sdk) => sdk.trackEvent({ eventToken: token }))
-      .catch(() => undefined);
+  async trackEvent(token: string): Promise<void> {
+    await (await this.sdk()).trackEvent({ eventToken: token });
   }
 
   onResume(): void {

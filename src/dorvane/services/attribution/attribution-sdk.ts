@@ -30,7 +30,8 @@ export interface AttributionSdk {
   attribution(): Promise<Attribution>;
   adid(): Promise<string | undefined>;
   googleAdvertisingId(): Promise<string | undefined>;
-  trackEvent(token: string): void;
+  /** May fail later, through the promise, as well as at once. */
+  trackEvent(token: string): Promise<void>;
   onResume(): void;
   onPause(): void;
 }

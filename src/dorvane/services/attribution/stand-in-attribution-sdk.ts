@@ -52,8 +52,9 @@ export class StandInAttributionSdk implements AttributionSdk {
     return this.answers.googleAdvertisingId?.() ?? Promise.resolve(undefined);
   }
 
-  trackEvent(token: string): void {
+  trackEvent(token: string): Promise<void> {
     this.calls.push({ call: 'trackEvent', token });
+    return Promise.resolve();
   }
 
   onResume(): void {

@@ -10,5 +10,6 @@ export interface SessionRecorder {
   start(): Promise<void>;
   stop(): Promise<void>;
   isRecording(): Promise<boolean>;
-  trackEvent(name: string, properties: Readonly<Record<string, string>>): void;
+  /** May fail later, through the promise, as well as at once. */
+  trackEvent(name: string, properties: Readonly<Record<string, string>>): Promise<void>;
 }

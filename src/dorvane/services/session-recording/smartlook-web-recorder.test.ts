@@ -22,12 +22,12 @@ describe('SmartlookWebRecorder', () => {
     await recorder.setProjectKey('key-1');
     await recorder.setUserIdentifier('user-1');
     await recorder.setRenderingMode('native');
-    recorder.trackEvent('before_start', { a: '1' });
+    await recorder.trackEvent('before_start', { a: '1' });
     expect(calls).toEqual([]);
     expect(await recorder.isRecording()).toBe(false);
 
     await recorder.start();
-    recorder.trackEvent('app_open', { page: 'home' });
+    await recorder.trackEvent('app_open', { page: 'home' });
     await recorder.stop();
     expect(await recorder.isRecording()).toBe(false);
     await recorder.start();

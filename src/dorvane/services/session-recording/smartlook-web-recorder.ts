@@ -51,7 +51,8 @@ export class SmartlookWebRecorder implements SessionRecorder {
     return Promise.resolve(this.recording);
   }
 
-  trackEvent(name: string, properties: Readonly<Record<string, string>>): void {
+  trackEvent(name: string, properties: Readonly<Record<string, string>>): Promise<void> {
     if (this.started) Smartlook.track(name, { ...properties });
+    return Promise.resolve();
   }
 }

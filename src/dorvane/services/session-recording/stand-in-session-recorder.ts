@@ -47,7 +47,8 @@ export class StandInSessionRecorder implements SessionRecorder {
     return Promise.resolve(this.recording);
   }
 
-  trackEvent(name: string, properties: Readonly<Record<string, string>>): void {
+  trackEvent(name: string, properties: Readonly<Record<string, string>>): Promise<void> {
     this.calls.push({ call: 'trackEvent', name, properties });
+    return Promise.resolve();
   }
 }
