@@ -1,6 +1,7 @@
 // The one place where the app picks its platform implementations: Capacitor's plug-ins on the
 // phone, the browser's own means (and stand-ins) elsewhere.
 import { Capacitor } from '@capacitor/core';
+import { shippedStandInCalls } from '../dorvane/helpers/kept-calls';
 import { createBrowserPlatform, createPhonePlatform } from '../dorvane/platform/app-platforms';
 import type { AppBuildFacts } from '../dorvane/platform/app-platforms';
 import type { DorvanePlatform } from '../dorvane/platform/dorvane-platform';
@@ -29,7 +30,7 @@ function printError(line: string): void {
 export function chooseShellPlatform(win: Window): ShellPlatform {
   // No Crashlytics SDK is bundled: on the phone, too, reports stay in the recording reporter
   // and the device log until a Crashlytics adapter takes its place here.
-  const crashReporter = new RecordingCrashReporter(printError);
+  const crashReporter = new RecordingCrashReporter(printError, shippedStandInCalls);
   const notificationPlugin = new CapacitorNotificationPlugin();
   if (Capacitor.isNativePlatform()) {
     return {

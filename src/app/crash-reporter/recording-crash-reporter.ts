@@ -1,5 +1,7 @@
-// The crash reporter where Crashlytics cannot run (the browser, tests): it keeps every report in
-// memory, prints it to the console, and keeps the keys that were set.
+// The crash reporter where Crashlytics cannot run (the browser, tests): it keeps the reports in
+// memory (every one in tests, the latest few in a shipped build), prints each to the console, and
+// keeps the keys that were set.
+import { keepEveryCall, keepLatest } from '../../dorvane/helpers/kept-calls';
 import type { CrashReporter } from './crash-reporter';
 
 export interface CrashReport {
@@ -14,7 +16,10 @@ export class RecordingCrashReporter implements CrashReporter {
   readonly keys = new Map<string, string>();
   userIdentifier: string | undefined;
 
-  constructor(private readonly print: (line: string) => void = () => undefined) {}
+  constructor(
+    private readonly print: (line: string) => void = () => undefined,
+    private readonly keep = keepEveryCall,
+  ) {}
 
   recordError(error: unknown, source: 'zone' | 'toolkit'): Promise<void> {
     const report: CrashReport = {
@@ -23,7 +28,7 @@ export class RecordingCrashReporter implements CrashReporter {
       stack: error instanceof Error ? error.stack : undefined,
       fatal: false,
     };
-    this.reports.push(report);
+    keepLatest(this.reports, report, this.keep);
     this.print(`[crash report, ${source}] ${report.message}`);
     return Promise.resolve();
   }

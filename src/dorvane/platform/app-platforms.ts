@@ -1,7 +1,9 @@
 // The kit's ports for the two builds of the app; the app shell picks one at start. Ports with no
 // adapter for a build yet (Firebase, secure storage; attribution and session recording in the
-// browser build, which tests and local runs use) take their stand-ins, which send nothing anywhere.
+// browser build, which tests and local runs use) take their stand-ins, which send nothing anywhere
+// and keep only their latest calls.
 import { initCaskForBrowser } from '../../cask/companion/web-cask-setup';
+import { shippedStandInCalls } from '../helpers/kept-calls';
 import { CapacitorAppLinks } from '../services/app-links/capacitor-app-links';
 import { StandInAppLinks } from '../services/app-links/stand-in-app-links';
 import { AdjustWebSdk } from '../services/attribution/adjust-web-sdk';
@@ -36,10 +38,10 @@ function common(build: AppBuildFacts) {
   return {
     deviceFacts: new CapacitorDeviceFacts(build.package),
     clock: NTPService,
-    analytics: new StandInFirebaseAnalytics(),
-    performance: new StandInFirebasePerformance(),
-    attribution: new StandInAttributionSdk(),
-    sessionRecorder: new StandInSessionRecorder(),
+    analytics: new StandInFirebaseAnalytics(undefined, shippedStandInCalls),
+    performance: new StandInFirebasePerformance(shippedStandInCalls),
+    attribution: new StandInAttributionSdk({}, shippedStandInCalls),
+    sessionRecorder: new StandInSessionRecorder(shippedStandInCalls),
     setUpStoreHome: initCaskForBrowser,
     sleep: realSleep,
     console: (line: string) => {
@@ -57,7 +59,7 @@ export function createBrowserPlatform(build: AppBuildFacts): DorvanePlatform {
     ...common(build),
     http: new FetchHttpClient(),
     secureStorage: new MemorySecureStorage(),
-    pushMessaging: new StandInPushMessaging(),
+    pushMessaging: new StandInPushMessaging('prompt', shippedStandInCalls),
     appLinks: new StandInAppLinks(),
   };
 }

@@ -1,3 +1,4 @@
+import { RecordingStandIn, keepEveryCall } from '../../helpers/kept-calls';
 import type {
   Attribution,
   AttributionCallbacks,
@@ -13,10 +14,12 @@ export type AttributionCall =
 
 /**
  * The attribution SDK where none can run (the browser, tests): it answers with what its owner
- * set, lets the owner fire the SDK's callbacks, and records every call.
+ * set, lets the owner fire the SDK's callbacks, and records every call (the latest `keep`).
  */
-export class StandInAttributionSdk implements AttributionSdk {
-  readonly calls: AttributionCall[] = [];
+export class StandInAttributionSdk
+  extends RecordingStandIn<AttributionCall>
+  implements AttributionSdk
+{
   callbacks: AttributionCallbacks | undefined;
 
   constructor(
@@ -25,43 +28,46 @@ export class StandInAttributionSdk implements AttributionSdk {
       adid?: () => Promise<string | undefined>;
       googleAdvertisingId?: () => Promise<string | undefined>;
     } = {},
-  ) {}
+    keep = keepEveryCall,
+  ) {
+    super(keep);
+  }
 
   removeGlobalParameters(): void {
-    this.calls.push({ call: 'removeGlobalParameters' });
+    this.record({ call: 'removeGlobalParameters' });
   }
 
   start(config: AttributionSdkConfig, callbacks: AttributionCallbacks): Promise<void> {
-    this.calls.push({ call: 'start', config });
+    this.record({ call: 'start', config });
     this.callbacks = callbacks;
     return Promise.resolve();
   }
 
   attribution(): Promise<Attribution> {
-    this.calls.push({ call: 'attribution' });
+    this.record({ call: 'attribution' });
     return this.answers.attribution?.() ?? Promise.resolve({});
   }
 
   adid(): Promise<string | undefined> {
-    this.calls.push({ call: 'adid' });
+    this.record({ call: 'adid' });
     return this.answers.adid?.() ?? Promise.resolve(undefined);
   }
 
   googleAdvertisingId(): Promise<string | undefined> {
-    this.calls.push({ call: 'googleAdvertisingId' });
+    this.record({ call: 'googleAdvertisingId' });
     return this.answers.googleAdvertisingId?.() ?? Promise.resolve(undefined);
   }
 
   trackEvent(token: string): Promise<void> {
-    this.calls.push({ call: 'trackEvent', token });
+    this.record({ call: 'trackEvent', token });
     return Promise.resolve();
   }
 
   onResume(): void {
-    this.calls.push({ call: 'onResume' });
+    this.record({ call: 'onResume' });
   }
 
   onPause(): void {
-    this.calls.push({ call: 'onPause' });
+    this.record({ call: 'onPause' });
   }
 }

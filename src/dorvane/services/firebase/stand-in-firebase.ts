@@ -1,3 +1,4 @@
+import { RecordingStandIn, keepEveryCall, keepLatest } from '../../helpers/kept-calls';
 import type { AnalyticsParameters, FirebaseAnalytics } from './firebase-analytics';
 import type { FirebasePerformance, HttpMetric, PerformanceTrace } from './firebase-performance';
 
@@ -6,26 +7,33 @@ export type AnalyticsCall =
   | { readonly call: 'setUserId'; readonly id: string }
   | { readonly call: 'setAnalyticsCollectionEnabled'; readonly enabled: boolean };
 
-/** Analytics where no SDK runs: records each call; the app instance id is what the owner set. */
-export class StandInFirebaseAnalytics implements FirebaseAnalytics {
-  readonly calls: AnalyticsCall[] = [];
-
+/**
+ * Analytics where no SDK runs: records each call (the latest `keep` of them); the app instance id
+ * is what the owner set.
+ */
+export class StandInFirebaseAnalytics
+  extends RecordingStandIn<AnalyticsCall>
+  implements FirebaseAnalytics
+{
   constructor(
     public appInstanceId: () => Promise<string | undefined> = () => Promise.resolve(undefined),
-  ) {}
+    keep = keepEveryCall,
+  ) {
+    super(keep);
+  }
 
   logEvent(name: string, parameters: AnalyticsParameters): Promise<void> {
-    this.calls.push({ call: 'logEvent', name, parameters });
+    this.record({ call: 'logEvent', name, parameters });
     return Promise.resolve();
   }
 
   setUserId(id: string): Promise<void> {
-    this.calls.push({ call: 'setUserId', id });
+    this.record({ call: 'setUserId', id });
     return Promise.resolve();
   }
 
   setAnalyticsCollectionEnabled(enabled: boolean): Promise<void> {
-    this.calls.push({ call: 'setAnalyticsCollectionEnabled', enabled });
+    this.record({ call: 'setAnalyticsCollectionEnabled', enabled });
     return Promise.resolve();
   }
 
@@ -47,11 +55,16 @@ export interface RecordedHttpMetric {
   stopped: boolean;
 }
 
-/** Performance where no SDK runs: records traces and HTTP metrics in creation order. */
+/**
+ * Performance where no SDK runs: records traces and HTTP metrics in creation order (the latest
+ * `keep` of each).
+ */
 export class StandInFirebasePerformance implements FirebasePerformance {
   readonly traces: RecordedTrace[] = [];
   readonly httpMetrics: RecordedHttpMetric[] = [];
   collectionEnabled: boolean | undefined;
+
+  constructor(private readonly keep = keepEveryCall) {}
 
   setPerformanceCollectionEnabled(enabled: boolean): Promise<void> {
     this.collectionEnabled = enabled;
@@ -60,7 +73,7 @@ export class StandInFirebasePerformance implements FirebasePerformance {
 
   newTrace(name: string): PerformanceTrace {
     const trace: RecordedTrace = { name, events: [] };
-    this.traces.push(trace);
+    keepLatest(this.traces, trace, this.keep);
     return {
       start: () => {
         trace.events.push('start');
@@ -75,7 +88,7 @@ export class StandInFirebasePerformance implements FirebasePerformance {
 
   newHttpMetric(url: string, method: 'GET' | 'POST'): HttpMetric {
     const metric: RecordedHttpMetric = { url, method, stopped: false };
-    this.httpMetrics.push(metric);
+    keepLatest(this.httpMetrics, metric, this.keep);
     return {
       start: () => Promise.resolve(),
       setHttpResponseCode: (code) => {

@@ -1,3 +1,4 @@
+import { RecordingStandIn, keepEveryCall } from '../../helpers/kept-calls';
 import type {
   PushMessage,
   PushMessageHandlers,
@@ -9,31 +10,35 @@ export type PushMessagingCall = 'permissionStatus' | 'configure' | 'onTokenChang
 
 /**
  * Push messaging where the platform has none (the browser, tests): the permission is what the
- * owner sets, tokens and messages arrive when the owner delivers them, and every call is recorded.
+ * owner sets, tokens and messages arrive when the owner delivers them, and every call is recorded
+ * (the latest `keep`).
  */
-export class StandInPushMessaging implements PushMessaging {
-  readonly calls: PushMessagingCall[] = [];
+export class StandInPushMessaging
+  extends RecordingStandIn<PushMessagingCall>
+  implements PushMessaging
+{
   permission: PushPermissionStatus;
   private handlers: PushMessageHandlers | undefined;
   private readonly tokenListeners: ((token: string | undefined) => void)[] = [];
 
-  constructor(permission: PushPermissionStatus = 'prompt') {
+  constructor(permission: PushPermissionStatus = 'prompt', keep = keepEveryCall) {
+    super(keep);
     this.permission = permission;
   }
 
   permissionStatus(): Promise<PushPermissionStatus> {
-    this.calls.push('permissionStatus');
+    this.record('permissionStatus');
     return Promise.resolve(this.permission);
   }
 
   configure(handlers: PushMessageHandlers): Promise<void> {
-    this.calls.push('configure');
+    this.record('configure');
     this.handlers = handlers;
     return Promise.resolve();
   }
 
   onTokenChange(listener: (token: string | undefined) => void): void {
-    this.calls.push('onTokenChange');
+    this.record('onTokenChange');
     this.tokenListeners.push(listener);
   }
 

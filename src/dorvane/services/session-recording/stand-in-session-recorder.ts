@@ -1,3 +1,4 @@
+import { RecordingStandIn } from '../../helpers/kept-calls';
 import type { SessionRecorder, SessionRenderingMode } from './session-recorder';
 
 export type SessionRecorderCall =
@@ -10,45 +11,50 @@ export type SessionRecorderCall =
       readonly properties: Readonly<Record<string, string>>;
     };
 
-/** A session recorder that records nothing but what it was asked; its state follows start/stop. */
-export class StandInSessionRecorder implements SessionRecorder {
-  readonly calls: SessionRecorderCall[] = [];
+/**
+ * A session recorder that records nothing but what it was asked (the latest `keep` calls); its
+ * state follows start/stop.
+ */
+export class StandInSessionRecorder
+  extends RecordingStandIn<SessionRecorderCall>
+  implements SessionRecorder
+{
   private recording = false;
 
   setProjectKey(key: string): Promise<void> {
-    this.calls.push({ call: 'setProjectKey', value: key });
+    this.record({ call: 'setProjectKey', value: key });
     return Promise.resolve();
   }
 
   setUserIdentifier(id: string): Promise<void> {
-    this.calls.push({ call: 'setUserIdentifier', value: id });
+    this.record({ call: 'setUserIdentifier', value: id });
     return Promise.resolve();
   }
 
   setRenderingMode(mode: SessionRenderingMode): Promise<void> {
-    this.calls.push({ call: 'setRenderingMode', mode });
+    this.record({ call: 'setRenderingMode', mode });
     return Promise.resolve();
   }
 
   start(): Promise<void> {
-    this.calls.push({ call: 'start' });
+    this.record({ call: 'start' });
     this.recording = true;
     return Promise.resolve();
   }
 
   stop(): Promise<void> {
-    this.calls.push({ call: 'stop' });
+    this.record({ call: 'stop' });
     this.recording = false;
     return Promise.resolve();
   }
 
   isRecording(): Promise<boolean> {
-    this.calls.push({ call: 'isRecording' });
+    this.record({ call: 'isRecording' });
     return Promise.resolve(this.recording);
   }
 
   trackEvent(name: string, properties: Readonly<Record<string, string>>): Promise<void> {
-    this.calls.push({ call: 'trackEvent', name, properties });
+    this.record({ call: 'trackEvent', name, properties });
     return Promise.resolve();
   }
 }
