@@ -17,7 +17,7 @@ function newKeystore(): Keystore {
 
 interface ScanResult {
   recovery: number;
-  keys: unknown[];
+  keys: readonly unknown[];
   deleted: number;
 }
 

@@ -40,7 +40,7 @@ export abstract class BoxBaseImpl<E> implements BoxBase<E> {
     return this.backend.path;
   }
 
-  get keys(): CaskKey[] {
+  get keys(): readonly CaskKey[] {
     this.checkOpen();
     return this.keystore.getKeys();
   }

@@ -17,8 +17,11 @@ export interface BoxBase<E> {
   readonly lazy: boolean;
   /** Path of the data file. */
   readonly path: string;
-  /** Keys in key order: integers ascending, then texts by UTF-16 code units. */
-  readonly keys: CaskKey[];
+  /**
+   * Keys in key order: integers ascending, then texts by UTF-16 code units. A frozen snapshot,
+   * the same array on every read until the box changes, so indexed reads in a loop are cheap.
+   */
+  readonly keys: readonly CaskKey[];
   readonly length: number;
   readonly isEmpty: boolean;
   readonly isNotEmpty: boolean;
@@ -43,7 +46,8 @@ export interface Box<E> extends BoxBase<E> {
   /** The stored value (also a stored null), else `defaultValue`. */
   get(key: CaskKey): E | undefined;
   get(key: CaskKey, defaultValue: E): E;
-  readonly values: E[];
+  /** Values in key order; a frozen snapshot shared like `keys`. */
+  readonly values: readonly E[];
   toMap(): Map<CaskKey, E>;
 }
 

@@ -19,9 +19,9 @@ export class BoxImpl<E> extends BoxBaseImpl<E> implements Box<E> {
     return frame === undefined ? defaultValue : (frame.value as E);
   }
 
-  get values(): E[] {
+  get values(): readonly E[] {
     this.checkOpen();
-    return this.keystore.getValues() as E[];
+    return this.keystore.getValues() as readonly E[];
   }
 
   toMap(): Map<CaskKey, E> {

@@ -82,6 +82,33 @@ export function describeBoxSuite(portName: string, makePort: MakePort): void {
       expect(await box.add('c')).toBe(8);
     });
 
+    it('hands out one frozen keys and values array until the box changes', async () => {
+      const box = await cask.openBox<string>('tasks');
+      await box.putAll([
+        [1, 'a'],
+        [2, 'b'],
+      ]);
+      const [keys, values] = [box.keys, box.values];
+      // Indexed reads in a loop must not copy the index each time.
+      expect(box.keys).toBe(keys);
+      expect(box.values).toBe(values);
+      expect(() => (keys as number[]).push(3)).toThrow(TypeError);
+      const put = box.put(2, 'B');
+      expect(box.keys).toBe(keys);
+      expect(box.values).toEqual(['a', 'B']);
+      await put;
+      await box.delete(1);
+      expect([box.keys, box.values]).toEqual([[2], ['B']]);
+      // A snapshot taken before stays as it was.
+      expect([keys, values]).toEqual([
+        [1, 2],
+        ['a', 'b'],
+      ]);
+      const lazy = await cask.openLazyBox('records');
+      await lazy.put(5, 'x');
+      expect(lazy.keys).toBe(lazy.keys);
+    });
+
     it('writes nothing and tells no one when deleting an absent key', async () => {
       const box = await cask.openBox('tasks');
       await box.put(1, 'one');

@@ -20,6 +20,10 @@ interface Run {
 export class KeyIndex {
   #runs: Run[] = [];
   #length = 0;
+  // Flat copies for the boxes' keys and values, made on demand and dropped on a change, so
+  // indexed reads in a loop cost nothing while the box stays as it is. Frozen: callers share them.
+  #keys: readonly CaskKey[] | undefined;
+  #frames: readonly Frame[] | undefined;
 
   get length(): number {
     return this.#length;
@@ -43,11 +47,13 @@ export class KeyIndex {
     const index = this.runFor(key);
     const run = this.#runs[index] as Run;
     const at = search(run.keys, key);
+    this.#frames = undefined;
     if (at >= 0) {
       const old = run.frames[at];
       run.frames[at] = frame;
       return old;
     }
+    this.#keys = undefined;
     run.keys.splice(~at, 0, key);
     run.frames.splice(~at, 0, frame);
     this.#length++;
@@ -67,6 +73,8 @@ export class KeyIndex {
     if (run === undefined) return undefined;
     const at = search(run.keys, key);
     if (at < 0) return undefined;
+    this.#keys = undefined;
+    this.#frames = undefined;
     const [old] = run.frames.splice(at, 1);
     run.keys.splice(at, 1);
     this.#length--;
@@ -74,15 +82,19 @@ export class KeyIndex {
     return old;
   }
 
-  keys(): CaskKey[] {
-    return this.#runs.flatMap((run) => run.keys);
+  keys(): readonly CaskKey[] {
+    this.#keys ??= Object.freeze(this.#runs.flatMap((run) => run.keys));
+    return this.#keys;
   }
 
-  values(): Frame[] {
-    return this.#runs.flatMap((run) => run.frames);
+  values(): readonly Frame[] {
+    this.#frames ??= Object.freeze(this.#runs.flatMap((run) => run.frames));
+    return this.#frames;
   }
 
   private append(last: Run | undefined, key: CaskKey, frame: Frame): void {
+    this.#keys = undefined;
+    this.#frames = undefined;
     if (last === undefined || last.keys.length >= runLength) {
       this.#runs.push({ keys: [key], frames: [frame] });
     } else {

@@ -23,6 +23,8 @@ export class Keystore {
   readonly #transactions: KeyTransaction[] = [];
   #deletedEntries = 0;
   #autoIncrement = -1;
+  // The values array with the frames it was made from: a new frames array means a change.
+  #values: { frames: readonly Frame[]; values: readonly unknown[] } | undefined;
 
   constructor(
     private readonly box: BoxBase<unknown>,
@@ -49,15 +51,21 @@ export class Keystore {
     return this.#store.get(key);
   }
 
-  getKeys(): CaskKey[] {
+  /** The keys in key order: one shared, frozen array until the index changes. */
+  getKeys(): readonly CaskKey[] {
     return this.#store.keys();
   }
 
-  getValues(): unknown[] {
-    return this.#store.values().map((frame) => frame.value);
+  /** The values in key order, shared and frozen like the keys. */
+  getValues(): readonly unknown[] {
+    const frames = this.#store.values();
+    if (this.#values?.frames !== frames) {
+      this.#values = { frames, values: Object.freeze(frames.map((frame) => frame.value)) };
+    }
+    return this.#values.values;
   }
 
-  frames(): Frame[] {
+  frames(): readonly Frame[] {
     return this.#store.values();
   }
 

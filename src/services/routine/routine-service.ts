@@ -52,7 +52,7 @@ export const RoutineService = {
   /** The reminder side; tests put a recorder here. */
   reminders: RoutineNotificationService as TaskReminders,
 
-  getTasks(): TaskModel[] {
+  getTasks(): readonly TaskModel[] {
     return tasksBox().values;
   },
 
