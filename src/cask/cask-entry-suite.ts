@@ -69,6 +69,17 @@ export function describeEntrySuite(portName: string, makePort: MakePort): void {
       await expect(lazy.get(2)).rejects.toThrow('Cannot read, unknown typeId: 39.');
     });
 
+    it('opens a box again right after a close nobody waited for, once that close is done', async () => {
+      const box = await cask.openBox('tasks');
+      await box.put(1, 'kept');
+      void box.close();
+      const again = await cask.openBox('tasks');
+      expect(again.get(1)).toBe('kept');
+      void again.close();
+      const lazy = await cask.openLazyBox('tasks');
+      expect(await lazy.get(1)).toBe('kept');
+    });
+
     it('rejects operations on a closed box', async () => {
       const box = await cask.openBox('tasks');
       await box.close();

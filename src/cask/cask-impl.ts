@@ -1,6 +1,7 @@
 /**
  * The engine: the type registry (with the built-in date and big-integer adapters), the open
- * boxes by lower-case name, and the opens in progress, so a name opens at most one box.
+ * boxes by lower-case name, and the opens and closes in progress, so a name opens at most one
+ * box and an open never meets the lock of a close still under way.
  */
 import { CaskError } from './util/cask-error';
 import { BigIntAdapter } from './adapters/big-int-adapter';
@@ -19,6 +20,7 @@ import { TypeRegistryImpl } from './registry/type-registry';
 export class CaskImpl extends TypeRegistryImpl implements CaskInterface, BoxOwner {
   readonly #boxes = new Map<string, BoxBaseImpl<unknown>>();
   readonly #opening = new Map<string, Promise<unknown>>();
+  readonly #closing = new Map<string, Promise<void>>();
   #manager: BackendManager | undefined;
   #fileSystem: FileSystem | undefined;
   #homePath: string | undefined;
@@ -56,9 +58,15 @@ export class CaskImpl extends TypeRegistryImpl implements CaskInterface, BoxOwne
     return this.#boxes.has(name.toLowerCase());
   }
 
-  /** Forgets a closed box; opens in progress are tracked by `open` alone. */
-  unregisterBox(name: string): void {
-    this.#boxes.delete(name.toLowerCase());
+  /** Forgets a closing box; an open of its name waits until the close has released its files. */
+  unregisterBox(name: string, closed: Promise<void>): void {
+    const key = name.toLowerCase();
+    this.#boxes.delete(key);
+    const released = closed.catch(() => undefined);
+    this.#closing.set(key, released);
+    void released.then(() => {
+      if (this.#closing.get(key) === released) this.#closing.delete(key);
+    });
   }
 
   override getBoxWithoutCheckInternal(name: string): BoxBase<unknown> | undefined {
@@ -83,6 +91,7 @@ export class CaskImpl extends TypeRegistryImpl implements CaskInterface, BoxOwne
   }
 
   private async openNew<E>(key: string, lazy: boolean, valueType?: ValueType<E>): Promise<void> {
+    await this.#closing.get(key);
     if (this.#homePath === undefined || this.#homePath === '') {
       throw new CaskError('You need to initialize Cask or provide a path to store the box.');
     }

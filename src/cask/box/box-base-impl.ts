@@ -108,8 +108,9 @@ export abstract class BoxBaseImpl<E> implements BoxBase<E> {
     if (!this.#open) return;
     this.#open = false;
     this.keystore.close();
-    this.owner.unregisterBox(this.name);
-    await this.backend.close();
+    const closed = this.backend.close();
+    this.owner.unregisterBox(this.name, closed);
+    await closed;
   }
 
   watch(listener: (event: BoxEvent) => void): () => void {
@@ -144,6 +145,8 @@ export abstract class BoxBaseImpl<E> implements BoxBase<E> {
    * compaction goes to the console instead of failing the write.
    */
   protected async performCompactionIfNeeded(): Promise<void> {
+    // A close issued since the write ends the box; the next open's first write compacts instead.
+    if (!this.#open) return;
     if (!this.compactionStrategy(this.keystore.length, this.keystore.deletedEntries)) return;
     try {
       await this.compact();

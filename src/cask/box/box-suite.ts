@@ -2,7 +2,7 @@
  * Boxes on a file-system port, as a suite any port runs (with the engine entry and bound
  * objects). No Node imports here: the browser runs the same bodies.
  */
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CaskError } from '../util/cask-error';
 import type { CaskImpl } from '../cask-impl';
 import { TimeOfDay } from '../companion/time-of-day';
@@ -262,6 +262,22 @@ export function describeBoxSuite(portName: string, makePort: MakePort): void {
       const reopened = await reopen().openBox('tasks');
       expect(reopened.get(1)).toBe(62);
     });
+
+    it.each([false, true])(
+      'ends the compaction a write queued before a close would start, quietly (lazy: %s)',
+      async (lazy) => {
+        const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        const box = lazy ? await cask.openLazyBox('tasks') : await cask.openBox('tasks');
+        for (let i = 1; i <= 61; i++) await box.put(1, i);
+        const put = box.put(1, 62);
+        const closed = box.close();
+        await Promise.all([put, closed]);
+        expect(errors).not.toHaveBeenCalled();
+        errors.mockRestore();
+        const reopened = await reopen().openBox('tasks');
+        expect(reopened.get(1)).toBe(62);
+      },
+    );
 
     it('compacts to an empty file when the last key goes with many dead entries', async () => {
       const box = await cask.openBox('tasks');
