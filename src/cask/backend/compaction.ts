@@ -4,8 +4,21 @@ import { BufferedFileReader } from '../io/buffered-file-reader';
 import { BufferedFileWriter } from '../io/buffered-file-writer';
 import type { FileHandle, FileSystem } from '../io/file-system';
 
-/** Compact when more than 60 frames are dead and they exceed 15 % of the live keys. */
-export function defaultCompactionStrategy(entries: number, deletedEntries: number): boolean {
+/** Dead bytes that make a compaction worth it on their own, when they are most of the file. */
+const deadBytesFloor = 1024 * 1024;
+
+/**
+ * Compact when more than 60 frames are dead and they exceed 15 % of the live keys, or when the
+ * dead bytes pass 1 MiB and half of the file: a few huge dead values count as much as many small.
+ */
+export function defaultCompactionStrategy(
+  entries: number,
+  deletedEntries: number,
+  fileBytes = 0,
+  liveBytes = fileBytes,
+): boolean {
+  const deadBytes = fileBytes - liveBytes;
+  if (deadBytes > deadBytesFloor && deadBytes > fileBytes / 2) return true;
   return deletedEntries > 60 && deletedEntries / entries > 0.15;
 }
 

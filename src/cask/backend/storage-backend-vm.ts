@@ -39,6 +39,10 @@ export class StorageBackendVm implements StorageBackend {
     private readonly lock: FileLock,
   ) {}
 
+  get size(): number {
+    return this.#writeOffset;
+  }
+
   /** Opens the data file; the next frame lands at its end. */
   async open(): Promise<void> {
     const file = await this.fs.open(this.path);

@@ -6,6 +6,8 @@ import type { TypeRegistry } from '../registry/type-registry';
 export interface StorageBackend {
   readonly path: string;
   readonly supportsCompaction: boolean;
+  /** The data file's length as the backend knows it: where the next frame lands. */
+  readonly size: number;
   /** Scans the data file into the keystore and cuts off a damaged tail. */
   initialize(registry: TypeRegistry, keystore: Keystore, lazy: boolean): Promise<void>;
   /** Encodes the frames (setting their lengths); throws before anything is written. */

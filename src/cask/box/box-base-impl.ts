@@ -147,7 +147,8 @@ export abstract class BoxBaseImpl<E> implements BoxBase<E> {
   protected async performCompactionIfNeeded(): Promise<void> {
     // A close issued since the write ends the box; the next open's first write compacts instead.
     if (!this.#open) return;
-    if (!this.compactionStrategy(this.keystore.length, this.keystore.deletedEntries)) return;
+    const { length, deletedEntries, liveBytes } = this.keystore;
+    if (!this.compactionStrategy(length, deletedEntries, this.backend.size, liveBytes)) return;
     try {
       await this.compact();
     } catch (error) {

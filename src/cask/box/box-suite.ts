@@ -279,6 +279,26 @@ export function describeBoxSuite(portName: string, makePort: MakePort): void {
       },
     );
 
+    it.each([false, true])(
+      'compacts when a few huge dead values make most of the file (lazy: %s)',
+      async (lazy) => {
+        const box = lazy ? await cask.openLazyBox('details') : await cask.openBox('details');
+        const huge = (fill: number) => new Uint8Array(700_000).fill(fill);
+        await box.put('small', 1);
+        await box.put('config', huge(1));
+        await box.put('config', huge(2));
+        const twoCopies = await fileSize(port.fileSystem, dataFile('details'));
+        expect(twoCopies).toBeGreaterThan(1_400_000);
+        await box.put('config', huge(3));
+        // One copy of the value is left, and the small entry.
+        expect(await fileSize(port.fileSystem, dataFile('details'))).toBeLessThan(twoCopies * 0.6);
+        await box.close();
+        const reopened = await reopen().openBox('details');
+        expect(reopened.get('config')).toEqual(huge(3));
+        expect(reopened.get('small')).toBe(1);
+      },
+    );
+
     it('compacts to an empty file when the last key goes with many dead entries', async () => {
       const box = await cask.openBox('tasks');
       for (let i = 0; i < 61; i++) await box.put(1, i);

@@ -20,6 +20,7 @@ interface Run {
 export class KeyIndex {
   #runs: Run[] = [];
   #length = 0;
+  #bytes = 0;
   // Flat copies for the boxes' keys and values, made on demand and dropped on a change, so
   // indexed reads in a loop cost nothing while the box stays as it is. Frozen: callers share them.
   #keys: readonly CaskKey[] | undefined;
@@ -27,6 +28,11 @@ export class KeyIndex {
 
   get length(): number {
     return this.#length;
+  }
+
+  /** The summed lengths of the stored frames: what a compacted file would hold. */
+  get bytes(): number {
+    return this.#bytes;
   }
 
   get(key: CaskKey): Frame | undefined {
@@ -38,6 +44,12 @@ export class KeyIndex {
 
   /** Stores the frame; returns the frame it replaced. */
   insert(key: CaskKey, frame: Frame): Frame | undefined {
+    const old = this.place(key, frame);
+    this.#bytes += (frame.length ?? 0) - (old?.length ?? 0);
+    return old;
+  }
+
+  private place(key: CaskKey, frame: Frame): Frame | undefined {
     const last = this.#runs.at(-1);
     const lastKey = last?.keys.at(-1);
     if (last === undefined || lastKey === undefined || compare(lastKey, key) < 0) {
@@ -78,6 +90,7 @@ export class KeyIndex {
     const [old] = run.frames.splice(at, 1);
     run.keys.splice(at, 1);
     this.#length--;
+    this.#bytes -= old?.length ?? 0;
     if (run.keys.length === 0) this.#runs.splice(index, 1);
     return old;
   }

@@ -35,6 +35,11 @@ export class Keystore {
     return this.#store.length;
   }
 
+  /** Bytes of the live frames, so the file's other bytes are dead. */
+  get liveBytes(): number {
+    return this.#store.bytes;
+  }
+
   get deletedEntries(): number {
     return this.#deletedEntries;
   }
