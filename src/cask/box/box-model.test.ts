@@ -143,21 +143,6 @@ describe('boxes against a Map model', () => {
     it.each([51, 52, 53, 54, 55, 56])('seed %d', async (seed) => {
       await runModel(seed, lazy, { repeatedKeys: true });
     });
-
-    describe('and failing file operations', () => {
-      beforeEach(() => {
-        vi.spyOn(console, 'error').mockImplementation(() => undefined);
-        vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      });
-
-      afterEach(() => {
-        vi.restoreAllMocks();
-      });
-
-      it.each([61, 62, 63, 64, 65, 66, 67, 68])('seed %d', async (seed) => {
-        await runModel(seed, lazy, { faults: true, repeatedKeys: true });
-      });
-    });
   });
 
   describe('with failing file operations', () => {
@@ -172,6 +157,14 @@ describe('boxes against a Map model', () => {
 
     it.each([31, 32, 33, 34, 35, 36])('normal box, seed %d', async (seed) => {
       await runModel(seed, false, { faults: true });
+    });
+
+    it.each(
+      [false, true].flatMap((lazy) =>
+        [61, 62, 63, 64, 65, 66, 67, 68].map((seed) => [seed, lazy] as const),
+      ),
+    )('writes that name a key twice, seed %d (lazy: %s)', async (seed, lazy) => {
+      await runModel(seed, lazy, { faults: true, repeatedKeys: true });
     });
 
     it.each([41, 42, 43, 44, 45, 46])('lazy box, seed %d', async (seed) => {
