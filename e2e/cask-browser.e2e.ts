@@ -1,7 +1,8 @@
 // The store engine in Chromium as the app sets it up (one OPFS documents folder, one file
 // worker per page): boxes survive reloads, restarts and a crashed renderer, a second holder is
-// refused until the first lets go, a damaged tail is repaired exactly as on Node files, and a
-// refused move during compaction loses nothing.
+// refused until the first lets go, a damaged tail is repaired exactly as on Node files (and
+// still cut when a full device cannot keep it aside), and a refused move during compaction loses
+// nothing.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -240,6 +241,48 @@ for (const [damage, damageOf] of damages) {
     expect({ ...inBrowser, lines }).toEqual(onNode);
   });
 }
+
+test('a damaged box opens on a full device: the tail is cut and no half side file stays', async ({
+  persistentPage: page,
+  fileFaults,
+}) => {
+  const intact = await sampleBoxFile();
+  await openCaskPage(page);
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.evaluate(
+    async (bytes) => {
+      const { createOpfsFileSystem, browserDocumentsDirectory } = window.caskPage;
+      const raw = createOpfsFileSystem();
+      await raw.createDirectory(browserDocumentsDirectory);
+      const file = await raw.open(`${browserDocumentsDirectory}/torn.cask`);
+      await file.write(0, Uint8Array.from(bytes));
+      await file.close();
+      raw.terminate();
+    },
+    [...intact, 0x0d, 0x00],
+  );
+  await fileFaults.set(page, [{ path: '.damaged', partialBytes: 1 }]);
+
+  const opened = await page.evaluate(async () => {
+    const { Cask, initCaskForBrowser, createOpfsFileSystem, browserDocumentsDirectory } =
+      window.caskPage;
+    initCaskForBrowser();
+    const box = await Cask.openBox('torn');
+    const entries = [...box.toMap()];
+    await box.close();
+    const raw = createOpfsFileSystem();
+    const at = (name: string) => `${browserDocumentsDirectory}/${name}`;
+    const size = (await raw.readFile(at('torn.cask'))).length;
+    const sideFile = await raw.exists(at('torn.cask.damaged'));
+    raw.terminate();
+    return { entries, size, sideFile };
+  });
+  expect(opened).toEqual({ entries: written, size: intact.length, sideFile: false });
+  expect(lines).toContain('Recovering corrupted box.');
+  expect(lines.some((line) => line.startsWith('Could not keep the damaged tail of'))).toBe(true);
+  expect(await fileFaults.hits(page)).toEqual([1]);
+});
 
 test('a move refused during compaction leaves the box working and whole', async ({
   persistentPage: page,
