@@ -41,6 +41,7 @@ interface Opened {
   readonly navigator: AppNavigator;
   readonly events: string[];
   readonly reviewPopups: number[];
+  readonly messages: string[];
   readonly vibrations: () => number;
 }
 
@@ -53,6 +54,7 @@ function open(inAppReview?: InAppReview): Opened {
   };
   const navigator = new AppNavigator({ '/home': () => null });
   const reviewPopups: number[] = [];
+  const messages: string[] = [];
   let vibrations = 0;
   const controller = new FirstTaskOnboardingController({
     logEvent,
@@ -66,10 +68,18 @@ function open(inAppReview?: InAppReview): Opened {
       reviewPopups.push(1);
       return Promise.resolve(undefined);
     },
+    showMessage: (text) => messages.push(text),
     ...(inAppReview ? { inAppReview } : {}),
   });
   controller.onInit();
-  return { controller, navigator, events, reviewPopups, vibrations: () => vibrations };
+  return {
+    controller,
+    navigator,
+    events,
+    reviewPopups,
+    messages,
+    vibrations: () => vibrations,
+  };
 }
 
 /** Presses each page's main button from page 1 up to (not including) `page`. */
@@ -250,22 +260,44 @@ describe('FirstTaskOnboardingController', () => {
     expect(events.filter((name) => name === 'request_review')).toHaveLength(1);
   });
 
-  it('stays on page 5 with the flag stored when the routine cannot be created, and tries again', async () => {
-    const { controller, navigator } = open();
+  it('stays on page 5 without the flag when the routine cannot be created, reports it, and tries again', async () => {
+    const { controller, navigator, messages } = open();
+    const reported: unknown[] = [];
+    vi.spyOn(CaskService.instance, 'onUnawaitedFailure').mockImplementation((error) => {
+      reported.push(error);
+    });
     controller.onSelectOption(0);
     await continueTo(controller, 5);
     const create = vi
       .spyOn(RoutineService, 'createTask')
       .mockRejectedValueOnce(new Error('disk full'));
-    await expect(controller.onContinue()).rejects.toThrow('disk full');
+    await controller.onContinue();
     expect(controller.currentPage).toBe(5);
     expect(navigator.currentPage).toBeUndefined();
-    expect(CaskService.instance.isFirstTaskOnboardingCompleted).toBe(true);
+    expect(CaskService.instance.isFirstTaskOnboardingCompleted).toBe(false);
+    expect(reported).toEqual([new Error('disk full')]);
+    expect(messages).toEqual(["Your routine couldn't be saved. Tap the button to try again."]);
 
     await controller.onContinue();
     expect(create).toHaveBeenCalledTimes(2);
+    expect(CaskService.instance.isFirstTaskOnboardingCompleted).toBe(true);
     expect(navigator.currentPage?.name).toBe('/home');
     expect(RoutineService.getTasks().map((task) => task.name)).toEqual(['Drink a glass of water']);
+  });
+
+  it('a try that stored the routine but failed on its reminders does not store it twice', async () => {
+    const { controller, navigator } = open();
+    vi.spyOn(CaskService.instance, 'onUnawaitedFailure').mockImplementation(() => undefined);
+    controller.onSelectOption(1);
+    await continueTo(controller, 5);
+    vi.spyOn(RoutineService.reminders, 'createTaskNotifications').mockRejectedValueOnce(
+      new Error('no channel'),
+    );
+    await controller.onContinue();
+    expect(navigator.currentPage).toBeUndefined();
+    await controller.onContinue();
+    expect(navigator.currentPage?.name).toBe('/home');
+    expect(RoutineService.getTasks().map((task) => task.name)).toEqual(['Take five deep breaths']);
   });
 
   it('names the routine in the language current when it is created', async () => {

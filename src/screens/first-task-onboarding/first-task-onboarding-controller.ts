@@ -1,9 +1,11 @@
 // The tutorial's state: the page shown, the chosen habit and the reminder. Its last page creates
-// the routine, stores "first_task_onboarding_completed" and replaces the stack with the home.
+// the routine, then stores "first_task_onboarding_completed" and replaces the stack with the home.
 import { startOfDay } from 'date-fns';
+import i18next from 'i18next';
 import { action, computed, makeObservable, observable } from 'mobx';
 import { DorvaneEventProperty } from '../../dorvane/models/dorvane-event-property';
 import { logAppEvent } from '../../helpers/kit-bridge';
+import { showAppSnackBar } from '../../helpers/snackbar-helper';
 import { VibrationHelper } from '../../helpers/vibration-helper';
 import { RepeatModel } from '../../models/routine/repeat-model';
 import { TaskModel } from '../../models/routine/task-model';
@@ -32,6 +34,8 @@ export interface FirstTaskOnboardingOptions {
   readonly inAppReview?: InAppReview;
   readonly showReviewPopup?: () => Promise<unknown>;
   readonly now?: () => Date;
+  /** The app's snack bar. */
+  readonly showMessage?: (text: string) => void;
 }
 
 export class FirstTaskOnboardingController extends Controller {
@@ -53,6 +57,7 @@ export class FirstTaskOnboardingController extends Controller {
   private readonly inAppReview: InAppReview;
   private readonly showReviewPopup: () => Promise<unknown>;
   private readonly now: () => Date;
+  private readonly showMessage: (text: string) => void;
 
   constructor(options: FirstTaskOnboardingOptions = {}) {
     super();
@@ -63,6 +68,11 @@ export class FirstTaskOnboardingController extends Controller {
     this.showReviewPopup =
       options.showReviewPopup ?? (() => Popups.showPopup(PopupType.review, { page: tutorialPage }));
     this.now = options.now ?? (() => new Date());
+    this.showMessage =
+      options.showMessage ??
+      ((text) => {
+        showAppSnackBar(text);
+      });
     makeObservable<FirstTaskOnboardingController, 'nextPage'>(this, {
       currentPage: observable,
       selectedOptionIndex: observable,
@@ -162,7 +172,9 @@ export class FirstTaskOnboardingController extends Controller {
     );
   }
 
+  /** A try that stored the routine but failed on its reminders does not store it twice. */
   async createTask(): Promise<void> {
+    if (this.task?.key !== undefined) return;
     this.task = this.buildTask();
     await RoutineService.createTask(this.task);
   }
@@ -175,9 +187,16 @@ export class FirstTaskOnboardingController extends Controller {
       return;
     }
     this.track('tutorial_completed');
+    // The flag only once the routine exists: else a failed creation would end the tutorial for
+    // good with no routine. Page 5 stays up, and its button tries again.
+    try {
+      await this.createTask();
+    } catch (error) {
+      CaskService.instance.onUnawaitedFailure(error);
+      this.showMessage(i18next.t('first_task_onboarding.create_failed'));
+      return;
+    }
     CaskService.instance.firstTaskOnboardingCompleted();
-    // A failure here reaches the guarded zone and leaves page 5 up, whose button tries again.
-    await this.createTask();
     // Resolves only when the home route closes; nothing here waits for that.
     void this.navigator.replaceAllNamed('/home');
   }
