@@ -448,6 +448,31 @@ describe('subtask fields', () => {
     controller.deleteSubtask(0);
     expect(texts()).toEqual(['b', 'c', '']);
   });
+
+  it('a subtask repeating another once trimmed is refused: marked, not submitted, saved once', () => {
+    const { controller, closedWith } = openEditor({
+      task: routine([RepeatModel.once(day(0))], { subtasks: ['Stretch', 'Drink water'] }),
+    });
+    const texts = () => controller.subtaskControllers.map((field) => field.text);
+    controller.subtaskControllers.at(-1)?.setText(' Stretch ');
+    expect([0, 1, 2].map((index) => controller.isSubtaskRepeated(index))).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    controller.onSubmitSubtask();
+    expect(texts()).toEqual(['Stretch', 'Drink water', ' Stretch ']);
+    // Another case is another text.
+    controller.subtaskControllers.at(-1)?.setText('stretch');
+    expect(controller.isSubtaskRepeated(2)).toBe(false);
+    controller.subtaskControllers.at(-1)?.setText('Stretch');
+    controller.onSave();
+    expect(closedWith[0]?.subtasks).toEqual(['Stretch', 'Drink water']);
+    // Once the first goes, the second is the subtask, and a new field follows it.
+    controller.deleteSubtask(0);
+    expect(controller.isSubtaskRepeated(1)).toBe(false);
+    expect(texts()).toEqual(['Drink water', 'Stretch', '']);
+  });
 });
 
 describe('action events', () => {

@@ -342,7 +342,12 @@ export class AddRoutineController extends Controller {
 
   onSubmitSubtask(): void {
     this.log('subtask');
-    this.subtasks.ensureNewField();
+    this.subtasks.submit();
+  }
+
+  /** Observable: the field's subtask repeats one above it, so it is refused. */
+  isSubtaskRepeated(index: number): boolean {
+    return this.subtasks.isRepeated(index);
   }
 
   deleteSubtask(index: number): void {

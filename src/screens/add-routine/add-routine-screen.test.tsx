@@ -185,6 +185,25 @@ describe('AddRoutineScreen', () => {
     expect(document.activeElement).toBe(document.body);
   });
 
+  it('a subtask field repeating another shows the hint, and submitting it adds no field', () => {
+    showEditor(routine([RepeatModel.once(day(0))], { subtasks: ['stretch'] }));
+    const fields = () => screen.getAllByRole('textbox', { name: 'add_subtask' });
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => {
+      fireEvent.change(fields()[1] as HTMLElement, { target: { value: 'stretch ' } });
+    });
+    expect(screen.getByRole('alert').textContent).toBe('subtask_already_listed');
+    expect(fields()[1]?.getAttribute('aria-invalid')).toBe('true');
+    act(() => {
+      fireEvent.keyDown(fields()[1] as HTMLElement, { key: 'Enter' });
+    });
+    expect(fields()).toHaveLength(2);
+    act(() => {
+      fireEvent.change(fields()[1] as HTMLElement, { target: { value: 'stretch more' } });
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('saving hands the opener the routine typed in; the close control hands nothing', async () => {
     const { result, record } = showEditor();
     act(() => {

@@ -2,10 +2,10 @@
 // time and text rows.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { isValidElement, useEffect, useRef } from 'react';
+import { isValidElement, useEffect, useId, useRef } from 'react';
 import { argb } from '../../theme/colors';
 import { AddRoutineBoxDecorations } from '../../theme/box-decorations';
-import { scaledHeight, scaledRadius, scaledWidth } from '../../theme/screen-size';
+import { scaledFont, scaledHeight, scaledRadius, scaledWidth } from '../../theme/screen-size';
 import { AddRoutineTextStyles } from '../../theme/text-styles';
 import { IconButton } from '../../widgets/icon-button';
 import type { FocusHandle, TextFieldContent } from './text-field-content';
@@ -13,6 +13,7 @@ import { accent, CustomArrow, CustomChip, CustomSwitch, ease200 } from './row-co
 import { asset } from './screen-parts';
 
 const openRowColor = 0xfff6f7fe;
+const warningColor = 0xffff6259;
 
 /** A card: its rows with hairlines between them, clipped to its rounded shape. */
 export function ListView({ rows, label }: { rows: ReactNode[]; label?: string }) {
@@ -203,6 +204,8 @@ export function TextFieldRow(props: {
   content: TextFieldContent;
   focus: FocusHandle | undefined;
   hint: string;
+  /** Read as the user types: why the text is refused, or nothing. */
+  warning?: () => string | undefined;
   showsRemove: boolean;
   onSubmit: () => void;
   onRemove: () => void;
@@ -237,6 +240,7 @@ export function TextFieldRow(props: {
         content={props.content}
         focus={focus}
         hint={props.hint}
+        warning={props.warning}
         onSubmit={props.onSubmit}
       />
     </Row>
@@ -248,14 +252,18 @@ const ObservedInput = observer(function ObservedInput({
   content,
   focus,
   hint,
+  warning,
   onSubmit,
 }: {
   content: TextFieldContent;
   focus: FocusHandle | undefined;
   hint: string;
+  warning: (() => string | undefined) | undefined;
   onSubmit: () => void;
 }) {
-  return (
+  const warningId = useId();
+  const shownWarning = warning?.();
+  const input = (
     <input
       type="text"
       className="vd-routine-field"
@@ -263,6 +271,8 @@ const ObservedInput = observer(function ObservedInput({
         focus?.attach(element);
       }}
       aria-label={hint}
+      aria-invalid={shownWarning === undefined ? undefined : true}
+      aria-describedby={shownWarning === undefined ? undefined : warningId}
       placeholder={hint}
       value={content.text}
       enterKeyHint="done"
@@ -281,5 +291,25 @@ const ObservedInput = observer(function ObservedInput({
         padding: 0,
       }}
     />
+  );
+  if (shownWarning === undefined) return input;
+  return (
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+      {input}
+      <span
+        id={warningId}
+        role="alert"
+        style={{
+          ...AddRoutineTextStyles.itemLabel,
+          fontSize: scaledFont(12),
+          color: argb(warningColor),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {shownWarning}
+      </span>
+    </div>
   );
 });

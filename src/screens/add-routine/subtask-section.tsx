@@ -24,6 +24,9 @@ export const SubtaskSection = observer(function SubtaskSection({
             content={field}
             focus={last ? c.newSubtaskFocusNode : undefined}
             hint={i18next.t('add_subtask')}
+            warning={() =>
+              c.isSubtaskRepeated(index) ? i18next.t('subtask_already_listed') : undefined
+            }
             showsRemove={untracked(() => field.text !== '')}
             onSubmit={() => {
               c.onSubmitSubtask();
