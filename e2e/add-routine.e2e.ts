@@ -59,6 +59,31 @@ test('the icon hint shows once, 100 ms after the first opening, until it is clos
   await expect(hint).toBeHidden();
 });
 
+test('the icon hint leaves the focused name field in sight, and a tap on it closes it', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await open(page, '');
+  await page.getByRole('button', { name: 'new routine' }).click();
+  await page.clock.runFor(100);
+  const hint = page.getByTestId('icon-popover');
+  await expect(hint).toBeVisible();
+  const name = page.getByRole('textbox', { name: 'New routine' });
+  await expect(name).toBeFocused();
+  await page.keyboard.type('Read');
+  await expect(name).toHaveValue('Read');
+  const [field, shown] = [await pixelBox(name), await pixelBox(hint)];
+  expect(shown.y).toBeGreaterThanOrEqual(field.y + field.h);
+  await keep(page, 'editor-icon-hint-typing');
+  await animationsDone(page);
+  await hint.click();
+  await expect(hint).toBeHidden();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as EditorPage).editor.popoverSeen()))
+    .toBe(true);
+  await expect(name).toBeFocused();
+});
+
 interface EditorPage {
   editor: { popoverSeen(): boolean; permission(): string };
 }

@@ -153,9 +153,10 @@ function Form({ controller }: { controller: AddRoutineController }) {
         onTap={() => {
           void controller.onTapIcon();
         }}
-      />
-      <div style={{ height: scaledHeight(13) }} />
-      <TaskNameView controller={controller} />
+      >
+        <div style={{ height: scaledHeight(13) }} />
+        <TaskNameView controller={controller} />
+      </IconPopoverAnchor>
       <div style={{ height: scaledHeight(44) }} />
       <ColorSelectionView controller={controller} />
       <div style={{ height: scaledHeight(26) }} />

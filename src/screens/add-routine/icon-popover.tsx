@@ -1,7 +1,10 @@
 // The tap area under the editor's icon and the one-time hint that points at it. The hint shows
-// 100 ms after the area first appears, until the user has closed it once.
+// 100 ms after the area first appears, until the user has closed it once, by a tap anywhere (on
+// the hint too). It hangs below the name field (`children`), which has the keyboard's focus then,
+// so what the user types stays in sight.
 import * as Popover from '@radix-ui/react-popover';
 import i18next from 'i18next';
+import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import { argb } from '../../theme/colors';
 import { scaledHeight, scaledRadius, scaledWidth } from '../../theme/screen-size';
@@ -14,7 +17,15 @@ export interface IconPopoverFlag {
   readonly markSeen: () => void;
 }
 
-export function IconPopoverAnchor({ onTap, flag }: { onTap: () => void; flag: IconPopoverFlag }) {
+export function IconPopoverAnchor({
+  onTap,
+  flag,
+  children,
+}: {
+  onTap: () => void;
+  flag: IconPopoverFlag;
+  children: ReactNode;
+}) {
   const [open, setOpen] = useState(false);
   useEffect(() => {
     // Unmounting within the delay (the editor closed at once) cancels the hint.
@@ -26,31 +37,37 @@ export function IconPopoverAnchor({ onTap, flag }: { onTap: () => void; flag: Ic
     };
   }, [flag]);
 
+  const close = () => {
+    setOpen(false);
+    flag.markSeen();
+  };
+
   return (
     <Popover.Root
       open={open}
       onOpenChange={(next) => {
-        if (next) return;
-        setOpen(false);
-        flag.markSeen();
+        if (!next) close();
       }}
     >
       <Popover.Anchor asChild>
-        <button
-          type="button"
-          aria-label="change icon"
-          onClick={onTap}
-          style={{
-            display: 'block',
-            margin: '0 auto',
-            width: scaledWidth(68),
-            height: scaledHeight(41),
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-          }}
-        />
+        <div>
+          <button
+            type="button"
+            aria-label="change icon"
+            onClick={onTap}
+            style={{
+              display: 'block',
+              margin: '0 auto',
+              width: scaledWidth(68),
+              height: scaledHeight(41),
+              padding: 0,
+              border: 'none',
+              background: 'transparent',
+              cursor: 'pointer',
+            }}
+          />
+          {children}
+        </div>
       </Popover.Anchor>
       {/* A clear barrier takes the tap that closes the hint, so it reaches nothing below. */}
       <Popover.Portal>
@@ -65,6 +82,15 @@ export function IconPopoverAnchor({ onTap, flag }: { onTap: () => void; flag: Ic
           sideOffset={0}
           data-testid="icon-popover"
           onOpenAutoFocus={(event) => {
+            event.preventDefault();
+          }}
+          onClick={close}
+          // The name field keeps the keyboard: neither the browser nor the form (whose taps
+          // outside a field close it, and to which portal events still bubble) takes it.
+          onPointerDown={(event) => {
+            event.stopPropagation();
+          }}
+          onMouseDown={(event) => {
             event.preventDefault();
           }}
           style={{
