@@ -89,3 +89,13 @@ test('the loading dialog covers the screen', async ({ page }) => {
   expect(await pixelBox(page.getByRole('status'))).toEqual({ x: 0, y: 0, w: 375, h: 812 });
   await keep(page, 'loading-dialog');
 });
+
+test('the snack bar keeps 20 free on either side of the screen', async ({ page }) => {
+  await open(page, '/');
+  await page.getByRole('button', { name: 'show snack bar' }).click();
+  const bar = page.getByTestId('app-snack-bar');
+  await expect(bar).toHaveText('Routine added!');
+  await animationsDone(page);
+  expect(await pixelBox(bar)).toMatchObject({ x: 20, w: 335 });
+  await keep(page, 'snack-bar');
+});

@@ -17,6 +17,7 @@ import type { StartOptions } from '../../src/app/start-app';
 import { AppNavigator } from '../../src/navigation/app-navigator';
 import { RecordingNotificationPlugin } from '../../src/services/notification/recording-notification-plugin';
 import { ActionButton, ActionButtonType } from '../../src/widgets/action-button';
+import { showAppSnackBar } from '../../src/helpers/snackbar-helper';
 import { HomeAppBar } from '../../src/widgets/home-app-bar';
 import { HomeNavigationBar, HomeNavigationSubRoute } from '../../src/widgets/home-navigation-bar';
 import { LoadingDialog } from '../../src/widgets/loading-dialog';
@@ -135,6 +136,14 @@ function TestHome() {
         }}
       >
         show cover dialog
+      </button>
+      <button
+        type="button"
+        onClick={() => {
+          showAppSnackBar('Routine added!');
+        }}
+      >
+        show snack bar
       </button>
       <button
         type="button"

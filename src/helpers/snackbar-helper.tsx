@@ -4,7 +4,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Toaster, toast } from 'sonner';
 import { argb } from '../theme/colors';
-import { scaledHeight, scaledRadius, scaledWidth } from '../theme/screen-size';
+import { frameWidth, scaledHeight, scaledRadius, scaledWidth } from '../theme/screen-size';
 import { SnackBarTextStyles } from '../theme/text-styles';
 
 export const snackBarDurationMs = 1500;
@@ -65,12 +65,15 @@ export function AppSnackBar({ message, icon }: { message: string; icon?: ReactNo
 
 /** Mounted once by the root view. */
 export function AppSnackBarHost() {
+  const margin = scaledWidth(20);
   return (
     <Toaster
       position="top-center"
-      offset={{ top: scaledHeight(12), left: scaledWidth(20), right: scaledWidth(20) }}
-      mobileOffset={{ top: scaledHeight(12), left: scaledWidth(20), right: scaledWidth(20) }}
+      offset={{ top: scaledHeight(12), left: margin, right: margin }}
+      mobileOffset={{ top: scaledHeight(12), left: margin, right: margin }}
       visibleToasts={1}
+      // Inside the app's frame with 20 free on either side, on a phone and in a wide window.
+      style={{ width: `calc(${frameWidth} - 2 * ${margin})` }}
       toastOptions={{
         unstyled: true,
         // In and out in 200 ms on an ease-out-circular curve.
