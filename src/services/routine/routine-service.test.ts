@@ -57,15 +57,20 @@ class RecordingReminders implements TaskReminders {
 
 let store: TempAppStore;
 let reminders: RecordingReminders;
+let failures: unknown[];
 const realReminders = RoutineService.reminders;
+const realFailureHandler = CaskService.instance.onUnawaitedFailure;
 
 beforeEach(async () => {
   store = await startTempAppStore();
   reminders = new RecordingReminders();
   RoutineService.reminders = reminders;
+  failures = [];
+  CaskService.instance.onUnawaitedFailure = (error) => failures.push(error);
 });
 afterEach(async () => {
   RoutineService.reminders = realReminders;
+  CaskService.instance.onUnawaitedFailure = realFailureHandler;
   await store.dispose();
 });
 
@@ -179,10 +184,19 @@ describe('RoutineService records', () => {
     ]);
   });
 
-  it('fails clearly on a day whose stored value is not a list of records', async () => {
+  it('reads a day whose stored value is not a list of records as none, and never writes over it', async () => {
     await CaskService.instance.recordsBox.put(taskRecordKey(monday), 'damaged' as never);
-    await expect(RoutineService.getTaskRecordsOnDay(monday)).rejects.toThrow(
-      /not a list of records/,
+    expect(await RoutineService.getTaskRecordsOnDay(monday)).toEqual([]);
+    await expect(
+      RoutineService.saveTaskRecordOnDay(
+        new TaskRecordModel(0, TaskStatus.complete, new Map()),
+        monday,
+      ),
+    ).rejects.toThrow(/cannot be read/);
+    expect(await CaskService.instance.recordsBox.get(taskRecordKey(monday))).toBe('damaged');
+    expect(failures).toHaveLength(1);
+    expect((failures[0] as Error).cause).toEqual(
+      new TypeError('The stored value is not a list of records.'),
     );
   });
 });
@@ -214,6 +228,26 @@ describe('RoutineService create, update and delete', () => {
       RoutineService.deleteTask(CaskService.instance.tasksBox.get(key) as TaskModel),
     ).rejects.toThrow('reminder plug-in failed');
     expect(RoutineService.getTasks().map((t) => t.name)).toEqual(['old']);
+  });
+
+  it('creates a routine whose reminders fail to schedule, and reports that failure', async () => {
+    reminders.failNext = true;
+    const key = await RoutineService.createTask(
+      routine('stored', RepeatModel.daily(monday, undefined, 1)),
+    );
+    expect(CaskService.instance.tasksBox.get(key)?.name).toBe('stored');
+    expect(failures).toEqual([new Error('reminder plug-in failed')]);
+  });
+
+  it('completes a delete whose rewrite of a day fails, and reports that failure', async () => {
+    const a = routine('a', RepeatModel.daily(monday, undefined, 1));
+    await RoutineService.createTask(a);
+    await RoutineService.saveTaskRecordOnDay(done(a), monday);
+    const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    vi.spyOn(CaskService.instance.recordsBox, 'put').mockRejectedValueOnce(full);
+    await RoutineService.deleteTask(a);
+    expect(RoutineService.getTasks()).toEqual([]);
+    expect(failures).toEqual([full]);
   });
 
   it('refuses to delete a routine that was never stored, before anything changes', async () => {

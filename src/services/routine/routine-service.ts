@@ -2,7 +2,8 @@
  * The routine operations on the app's boxes: which routines fall on a day, the records of a day
  * (one list per day in the lazy "records" box, under the day key), and creating, updating and
  * deleting routines together with their reminders. Every read and rewrite of a day's list runs
- * in that day's queue, so overlapping saves never drop each other's change.
+ * in that day's queue, so overlapping saves never drop each other's change. A day whose list
+ * cannot be decoded reads as empty and is never written over (undecodable-day.ts).
  */
 import { areRepeatsEqual } from '../../models/routine/repeat-equality';
 import { doesRepeatOnDay } from '../../models/routine/repeats-on-day';
@@ -12,7 +13,9 @@ import { TaskRecordModel } from '../../models/routine/task-record-model';
 import { CaskService } from '../cask/cask-service';
 import { RoutineNotificationService } from '../notification/routine-notification-service';
 import { DayQueue } from './day-queue';
+import { integerKeysOf, nextTaskKey } from './task-keys';
 import type { TaskReminders } from './task-reminders';
+import { isDecodingFailure, undecodableDay, UndecodableDayError } from './undecodable-day';
 
 export interface TaskWithRecord {
   readonly task: TaskModel;
@@ -24,16 +27,35 @@ const dayQueue = new DayQueue();
 const tasksBox = () => CaskService.instance.tasksBox;
 const recordsBox = () => CaskService.instance.recordsBox;
 
+/** The day's stored list; an `UndecodableDayError` when what is stored cannot be read as one. */
 async function readDay(dayKey: number): Promise<TaskRecordModel[]> {
-  const stored: unknown = await recordsBox().get(dayKey);
+  const box = recordsBox();
+  let stored: unknown;
+  try {
+    stored = await box.get(dayKey);
+  } catch (error) {
+    throw isDecodingFailure(error) ? undecodableDay(box, dayKey, error) : error;
+  }
   if (stored === undefined || stored === null) return [];
   if (!Array.isArray(stored) || !stored.every((record) => record instanceof TaskRecordModel)) {
-    throw new TypeError(`The records stored for day ${dayKey} are not a list of records.`);
+    throw undecodableDay(box, dayKey, new TypeError('The stored value is not a list of records.'));
   }
   return stored;
 }
 
-/** Reads a day's list, lets `change` edit it and, when it says so, writes it back whole. */
+function noneWhenUndecodable(error: unknown): TaskRecordModel[] {
+  if (error instanceof UndecodableDayError) return [];
+  throw error;
+}
+
+/** A day that cannot be decoded names no keys as far as new keys go. */
+const taskKeysOfDay = async (dayKey: number) =>
+  (await readDay(dayKey).catch(noneWhenUndecodable)).map((record) => record.taskKey);
+
+/**
+ * Reads a day's list, lets `change` edit it and, when it says so, writes it back whole; fails
+ * with an `UndecodableDayError` rather than write over a list it cannot read.
+ */
 function changeDay(
   dayKey: number,
   change: (records: TaskRecordModel[]) => TaskRecordModel[] | undefined,
@@ -66,10 +88,13 @@ export const RoutineService = {
     return doesRepeatOnDay(task.repeats, day);
   },
 
-  /** The day's stored records, after every save of that day already started. */
+  /**
+   * The day's stored records, after every save of that day already started; none for a day
+   * whose list cannot be decoded (reported once).
+   */
   getTaskRecordsOnDay(day: Date): Promise<TaskRecordModel[]> {
     const dayKey = taskRecordKey(day);
-    return dayQueue.run(dayKey, () => readDay(dayKey));
+    return dayQueue.run(dayKey, () => readDay(dayKey).catch(noneWhenUndecodable));
   },
 
   /**
@@ -104,10 +129,19 @@ export const RoutineService = {
     return changeDay(taskRecordKey(day), (records) => withoutTask(records, taskKey));
   },
 
-  /** Stores the routine, then schedules its reminders; returns its key. */
+  /**
+   * Stores the routine under a key no stored record names (task-keys.ts), then schedules its
+   * reminders; returns its key. A reminder that fails to schedule is reported, not passed on:
+   * the routine is stored, and the next permission refresh arms its missing reminders.
+   */
   async createTask(task: TaskModel): Promise<number> {
-    const key = await tasksBox().add(task);
-    await RoutineService.reminders.createTaskNotifications(key, task);
+    const key = await nextTaskKey(tasksBox(), recordsBox(), taskKeysOfDay);
+    await tasksBox().put(key, task);
+    try {
+      await RoutineService.reminders.createTaskNotifications(key, task);
+    } catch (error) {
+      CaskService.instance.onUnawaitedFailure(error);
+    }
     return key;
   },
 
@@ -121,21 +155,27 @@ export const RoutineService = {
 
   /**
    * Cancels the reminders, deletes the routine and removes its records from the days that held
-   * one; completes when those days are written back.
+   * one; completes when those days are written back. Once the routine is deleted, a day that
+   * cannot be rewritten keeps its records and is reported: its key is never given out again.
    */
   async deleteTask(task: TaskModel): Promise<void> {
     const taskKey = task.taskKey;
     await RoutineService.reminders.deleteTaskNotifications(taskKey, task);
     await tasksBox().delete(taskKey);
-    const dayKeys = recordsBox().keys.filter((key): key is number => typeof key === 'number');
-    await Promise.all(
-      dayKeys.map((dayKey) =>
+    const rewrites = await Promise.allSettled(
+      integerKeysOf(recordsBox()).map((dayKey) =>
         changeDay(dayKey, (records) => {
           const kept = withoutTask(records, taskKey);
           return kept.length === records.length ? undefined : kept;
         }),
       ),
     );
+    for (const rewrite of rewrites) {
+      // An undecodable day was reported when it was read.
+      if (rewrite.status === 'rejected' && !(rewrite.reason instanceof UndecodableDayError)) {
+        CaskService.instance.onUnawaitedFailure(rewrite.reason);
+      }
+    }
   },
 
   areRepeatsEqual,

@@ -1,0 +1,104 @@
+import { open, stat } from 'node:fs/promises';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RepeatModel } from '../../models/routine/repeat-model';
+import { TaskModel } from '../../models/routine/task-model';
+import { TaskRecordModel } from '../../models/routine/task-record-model';
+import { TaskStatus } from '../../models/routine/task-status';
+import { CaskService } from '../cask/cask-service';
+import type { TempAppStore } from '../cask/testing/temp-app-store';
+import { startTempAppStore } from '../cask/testing/temp-app-store';
+import { RoutineService } from './routine-service';
+import { noReminders } from './testing/no-reminders';
+
+const monday = new Date(2024, 2, 4);
+
+const daily = (name: string) =>
+  new TaskModel(
+    name,
+    [RepeatModel.daily(monday, undefined, 1)],
+    0xff112233,
+    '⭐',
+    undefined,
+    undefined,
+    [],
+    new Map(),
+  );
+
+const complete = (key: number) => new TaskRecordModel(key, TaskStatus.complete, new Map());
+
+let store: TempAppStore;
+const realReminders = RoutineService.reminders;
+
+beforeEach(async () => {
+  store = await startTempAppStore();
+  RoutineService.reminders = noReminders;
+});
+afterEach(async () => {
+  RoutineService.reminders = realReminders;
+  await store.dispose();
+});
+
+const tasksFile = () => join(store.directory, 'tasks.cask');
+
+/** What a recovery leaves after a torn write: the file cut back to `size` bytes. */
+async function cutTasksFileTo(size: number): Promise<void> {
+  await CaskService.instance.tasksBox.close();
+  const file = await open(tasksFile(), 'r+');
+  await file.truncate(size);
+  await file.close();
+  await store.reopen();
+}
+
+const statuses = async () =>
+  (await RoutineService.getTasksWithRecordsOnDay(monday)).map(({ task, record }) => [
+    task.name,
+    record.status,
+  ]);
+
+describe('keys of new routines', () => {
+  it('never reuse a key that the records of routines cut off by a recovery still name', async () => {
+    await RoutineService.createTask(daily('kept'));
+    const keptSize = (await stat(tasksFile())).size;
+    for (const name of ['lost one', 'lost two']) {
+      const key = await RoutineService.createTask(daily(name));
+      await RoutineService.saveTaskRecordOnDay(complete(key), monday);
+    }
+    // Part of the first lost frame stays, as after a write torn by a kill.
+    await cutTasksFileTo(keptSize + 5);
+    expect(RoutineService.getTasks().map((task) => task.name)).toEqual(['kept']);
+
+    const first = await RoutineService.createTask(daily('new one'));
+    const second = await RoutineService.createTask(daily('new two'));
+    expect([first, second]).toEqual([3, 4]);
+    expect(await statuses()).toEqual([
+      ['kept', TaskStatus.incomplete],
+      ['new one', TaskStatus.incomplete],
+      ['new two', TaskStatus.incomplete],
+    ]);
+    await store.reopen();
+    expect(await statuses()).toHaveLength(3);
+  });
+
+  it('follow the largest key in use: after a delete, within a start and across one', async () => {
+    const keys = [];
+    for (const name of ['a', 'b', 'c']) keys.push(await RoutineService.createTask(daily(name)));
+    const c = CaskService.instance.tasksBox.get(2);
+    if (!c) throw new Error('not stored');
+    await RoutineService.deleteTask(c);
+    keys.push(await RoutineService.createTask(daily('d')));
+    await store.reopen();
+    keys.push(await RoutineService.createTask(daily('e')));
+    expect(keys).toEqual([0, 1, 2, 3, 4]);
+  });
+
+  it('are taken in call order when routines are created together', async () => {
+    await RoutineService.saveTaskRecordOnDay(complete(6), monday);
+    await store.reopen();
+    const keys = await Promise.all(
+      ['a', 'b', 'c'].map((name) => RoutineService.createTask(daily(name))),
+    );
+    expect(keys).toEqual([7, 8, 9]);
+    expect(RoutineService.getTasks().map((task) => task.name)).toEqual(['a', 'b', 'c']);
+  });
+});
