@@ -267,12 +267,20 @@ describe('HomeController add, edit and delete', () => {
     controller.dispose();
   });
 
-  it('a failing store ends the add flow before any reload or event', async () => {
+  it('a failing store ends the add flow before its event', async () => {
     const controller = await startedController({
       openEditor: () => Promise.resolve(routine('x')),
     });
     vi.spyOn(RoutineService, 'createTask').mockRejectedValue(new Error('disk full'));
-    await expect(controller.onAddTask()).rejects.toThrow('disk full');
+    const handler = CaskService.instance.onUnawaitedFailure;
+    const failures: unknown[] = [];
+    CaskService.instance.onUnawaitedFailure = (error) => failures.push(error);
+    try {
+      await controller.onAddTask();
+    } finally {
+      CaskService.instance.onUnawaitedFailure = handler;
+    }
+    expect(failures).toEqual([new Error('disk full')]);
     expect(fixture.eventNames()).not.toContain('task_added');
   });
 

@@ -7,6 +7,7 @@ import i18next from 'i18next';
 import type { IObservableArray } from 'mobx';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { DateHelper } from '../../helpers/date-helper';
+import { showStoreFailure } from '../../helpers/store-failure-snack-bar';
 import { AppLifecycle } from '../../helpers/lifecycle/app-lifecycle';
 import type { DayBadgeStatus, DayModel } from '../../models/date-model';
 import type { TaskModel } from '../../models/routine/task-model';
@@ -276,10 +277,14 @@ export class HomeController extends Controller {
     this.start(this.onTaskRecordChange(record));
   };
 
-  /** Stored under the day the rows were loaded for, never under a day still loading. */
+  /**
+   * Stored under the day the rows were loaded for, never under a day still loading. The row
+   * shows the change before it is stored: a failed save reloads the day as it is stored.
+   */
   async onTaskRecordChange(record: TaskRecordModel): Promise<void> {
     if (!this.canChangeRecords) return;
-    await RoutineService.saveTaskRecordOnDay(record, this.listedDay);
+    const saving = RoutineService.saveTaskRecordOnDay(record, this.listedDay);
+    if (!(await this.stored(saving, 'task_record_not_saved'))) return;
     this.start(this.updateDays());
     // Not tracked: it waits for the review popup, which stays until the user closes it.
     if (record.status === TaskStatus.complete) void this.handleFirstTaskComplete();
@@ -313,7 +318,7 @@ export class HomeController extends Controller {
     logHomeEvent('new_task_button_tap');
     const task = await this.openEditor(this.selectedDay, undefined);
     if (task === undefined) return;
-    await RoutineService.createTask(task);
+    if (!(await this.stored(RoutineService.createTask(task), 'task_not_added'))) return;
     this.reload();
     logHomeEvent('task_added');
     await this.delay(300);
@@ -326,7 +331,7 @@ export class HomeController extends Controller {
     const edited = await this.openEditor(this.selectedDay, stored);
     if (edited === undefined) return;
     edited.repeats = this.combineRepeats(stored, edited);
-    await RoutineService.updateTask(key, edited);
+    if (!(await this.stored(RoutineService.updateTask(key, edited), 'task_not_edited'))) return;
     this.start(this.deleteTodaysRecordForTaskIfNecessary(edited));
     this.reload();
     logHomeEvent('task_edited');
@@ -345,8 +350,23 @@ export class HomeController extends Controller {
 
   async onDeleteTask(task: TaskModel): Promise<void> {
     if ((await this.confirmDelete()) !== true) return;
-    await RoutineService.deleteTask(task);
+    if (!(await this.stored(RoutineService.deleteTask(task), 'task_not_deleted'))) return;
     this.reload();
+  }
+
+  /**
+   * Waits for a write the user asked for. A failure is shown (`failureKey` names what was not
+   * stored) and the screen reads again what is stored; the flow goes no further.
+   */
+  private async stored(write: Promise<unknown>, failureKey: string): Promise<boolean> {
+    try {
+      await write;
+      return true;
+    } catch (error) {
+      showStoreFailure(failureKey, error);
+      this.reload();
+      return false;
+    }
   }
 
   private reload(): void {

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { isSameISOWeek } from 'date-fns';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DayBadgeStatus } from '../../models/date-model';
 import { RepeatModel } from '../../models/routine/repeat-model';
 import { TaskRecordModel } from '../../models/routine/task-record-model';
@@ -6,7 +7,9 @@ import { TaskStatus } from '../../models/routine/task-status';
 import { RoutineService } from '../../services/routine/routine-service';
 import { HomeController } from './home-controller';
 import type { HomeFixture } from './testing/home-fixture';
-import { routine, startHomeFixture } from './testing/home-fixture';
+import { routine, startHomeFixture, today } from './testing/home-fixture';
+import { dayInWeek } from './week-pages';
+import { WeekStripDays } from './week-strip-days';
 
 let fixture: HomeFixture;
 
@@ -70,5 +73,53 @@ describe('the week strip around a skipped midnight', () => {
     const days = await controller.generateDaysForWeekContainingDay(shown);
     expect(days.map((d) => d.badgeStatus)).toEqual(badges);
     controller.dispose();
+  });
+});
+
+const inWeek = (day: Date, week: number) => isSameISOWeek(day, dayInWeek(week, today));
+
+function gate() {
+  let open: () => void = () => undefined;
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { opened, open };
+}
+
+describe('WeekStripDays', () => {
+  it('drops the badges of a week that arrive once its slot shows another week', async () => {
+    const days = new WeekStripDays(() => new Date());
+    let offset = 0;
+    days.fillAround(offset);
+    const read = RoutineService.getTasksWithRecordsOnDay.bind(RoutineService);
+    const [weekBefore, weekTwo] = [gate(), gate()];
+    const reachedWeekTwo = gate();
+    let firstRead = true;
+    let refreshedOnce = false;
+    vi.spyOn(RoutineService, 'getTasksWithRecordsOnDay').mockImplementation(async (day) => {
+      if (firstRead) {
+        // The slow refresh's first read, the Monday of week −1.
+        firstRead = false;
+        await weekBefore.opened;
+      } else if (offset === 2 && inWeek(day, 2) && refreshedOnce) {
+        reachedWeekTwo.open();
+        await weekTwo.opened;
+      }
+      return read(day);
+    });
+    const slow = days.refreshAround(() => offset);
+    offset = 2;
+    await days.refreshAround(() => offset);
+    refreshedOnce = true;
+
+    weekBefore.open();
+    await reachedWeekTwo.opened;
+    // Week −1 shares its slot with week 2, which is on show.
+    expect(days.listOfWeek(2).every((day) => inWeek(day.date, 2))).toBe(true);
+    weekTwo.open();
+    await slow;
+    expect(
+      [1, 2, 3].every((week) => days.listOfWeek(week).every((d) => inWeek(d.date, week))),
+    ).toBe(true);
   });
 });

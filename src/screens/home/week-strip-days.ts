@@ -12,6 +12,9 @@ export class WeekStripDays {
     observable.array<DayModel>([], { deep: false }),
   );
 
+  /** Per slot, the count of fills and refreshes started; only the latest may write the slot. */
+  private readonly started = [0, 0, 0];
+
   /** `now` is the device's local clock. */
   constructor(private readonly now: () => Date) {}
 
@@ -21,9 +24,17 @@ export class WeekStripDays {
     return list;
   }
 
+  /** Marks a new fill of the week's slot; returns its number. */
+  private claim(week: number): number {
+    const slot = ringSlotOfWeek(week);
+    this.started[slot] = (this.started[slot] ?? 0) + 1;
+    return this.started[slot];
+  }
+
   /** The weeks around `weekOffset` at once, without badges: nothing is read from the store. */
   fillAround(weekOffset: number): void {
     for (const week of [weekOffset - 1, weekOffset, weekOffset + 1]) {
+      this.claim(week);
       this.listOfWeek(week).replace(this.daysOfWeekContaining(dayInWeek(week, this.now())));
     }
   }
@@ -38,11 +49,18 @@ export class WeekStripDays {
     return days;
   }
 
-  /** The three weeks one after another, each from the offset at the moment it starts. */
+  /**
+   * The three weeks one after another, each from the offset at the moment it starts. A week
+   * whose badges arrive once the strip has moved on (its slot holds another week by then), or
+   * after a later fill of its slot, is dropped.
+   */
   async refreshAround(weekOffset: () => number): Promise<void> {
     for (const step of [-1, 0, 1]) {
       const week = weekOffset() + step;
+      const fill = this.claim(week);
       const days = await this.daysWithBadgesOfWeekContaining(dayInWeek(week, this.now()));
+      const stillShown = Math.abs(week - weekOffset()) <= 1;
+      if (!stillShown || this.started[ringSlotOfWeek(week)] !== fill) continue;
       runInAction(() => {
         this.listOfWeek(week).replace(days);
       });

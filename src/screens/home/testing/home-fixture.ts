@@ -55,9 +55,12 @@ export interface HomeFixture {
   dispose(): Promise<void>;
 }
 
-export async function startHomeFixture(): Promise<HomeFixture> {
+/** On disk, unless a file system (one that fills up, say) is given. */
+export async function startHomeFixture(
+  fileSystem?: Parameters<typeof startTempAppStore>[0],
+): Promise<HomeFixture> {
   await useEnglishTranslations();
-  const store = await startTempAppStore();
+  const store = await startTempAppStore(fileSystem);
   const realReminders = RoutineService.reminders;
   RoutineService.reminders = noReminders;
   const events = recordLoggedEvents();
