@@ -88,12 +88,12 @@ describe('the pack screens', () => {
         .getAttribute('aria-checked'),
     ).toBe('false');
     fireEvent.click(within(selection).getByRole('button', { name: 'Add to my routines' }));
-    expect(fixture.navigator.stack.map((route) => route.name)).toEqual(['/home']);
     await waitFor(() => {
-      expect(RoutineService.getTasks().map((task) => [task.name, task.icon])).toEqual([
-        ['Read a book', '😴'],
-      ]);
+      expect(fixture.navigator.stack.map((route) => route.name)).toEqual(['/home']);
     });
+    expect(RoutineService.getTasks().map((task) => [task.name, task.icon])).toEqual([
+      ['Read a book', '😴'],
+    ]);
     expect(fixture.eventNames()).toEqual([
       'discover_page_view',
       'discover_page_view',

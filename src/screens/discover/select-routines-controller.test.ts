@@ -4,6 +4,7 @@ import type { RoutinePack } from '../../models/routine-pack-model';
 import { RepeatModel } from '../../models/routine/repeat-model';
 import { TaskModel } from '../../models/routine/task-model';
 import { TimeOfDayExtension } from '../../models/routine/time-of-day-text';
+import { CaskService } from '../../services/cask/cask-service';
 import { RoutineService } from '../../services/routine/routine-service';
 import { taskColors } from '../add-routine/task-colors';
 import { accentColorOf, taskAccentColors } from './routine-preparation';
@@ -54,13 +55,6 @@ const timeText = (task: TaskModel) =>
 
 const ticks = (controller: SelectRoutinesController) =>
   controller.taskSelections.map(({ selected }) => selected);
-
-async function storedNames(count: number): Promise<string[]> {
-  await vi.waitFor(() => {
-    expect(RoutineService.getTasks()).toHaveLength(count);
-  });
-  return RoutineService.getTasks().map((task) => task.name);
-}
 
 describe('SelectRoutinesController preparation', () => {
   it('gives every routine the pack emoji, the colours in turn and a daily rule from today, all ticked', () => {
@@ -201,25 +195,38 @@ describe('SelectRoutinesController choices', () => {
 });
 
 describe('SelectRoutinesController adding', () => {
-  it('creates the ticked routines in order, goes home and confirms after 300 ms', async () => {
+  it('creates the ticked routines in order, goes home once they are stored and confirms after 300 ms', async () => {
     const routinePack = pack('p', {
       title: 'Morning Kickstart',
       routines: routines(['one', 'two', 'three']),
     });
     const { controller, sleeps } = openSelection(routinePack);
     controller.onChangeSelection(1, false);
-    controller.onSave();
+    const tasksBox = CaskService.instance.tasksBox;
+    const put = tasksBox.put.bind(tasksBox);
+    let written = 0;
+    vi.spyOn(tasksBox, 'put').mockImplementation((key, task) =>
+      put(key, task).then(() => {
+        written++;
+      }),
+    );
+    let storedAtNavigation: number | undefined;
+    const replace = fixture.navigator.replaceAllNamed.bind(fixture.navigator);
+    vi.spyOn(fixture.navigator, 'replaceAllNamed').mockImplementation((name) => {
+      storedAtNavigation = written;
+      return replace(name);
+    });
+    await controller.onSave();
+    expect(storedAtNavigation).toBe(2);
     expect(fixture.navigator.stack.map((route) => route.name)).toEqual(['/home']);
     expect(fixture.eventNames().slice(2)).toEqual([
       'add_to_my_routine_modal_action:save',
       'task_added',
       'task_added',
     ]);
-    expect(await storedNames(2)).toEqual(['one', 'three']);
+    expect(RoutineService.getTasks().map((task) => task.name)).toEqual(['one', 'three']);
     expect(sleeps).toEqual([300]);
-    await vi.waitFor(() => {
-      expect(showAppSnackBar).toHaveBeenCalledWith('Routine added!', expect.anything());
-    });
+    expect(vi.mocked(showAppSnackBar).mock.calls).toEqual([['Routine added!', expect.anything()]]);
     // As the app would read them on its next start.
     await fixture.store.reopen();
     expect(
@@ -230,36 +237,63 @@ describe('SelectRoutinesController adding', () => {
     ]);
   });
 
-  it('with nothing ticked logs the save, creates nothing and still goes home with the confirmation', async () => {
+  it('with nothing ticked logs the save, creates nothing and goes home without a confirmation', async () => {
     const { controller } = openSelection(pack('p', { routines: routines(['one']) }));
     controller.onChangeSelection(0, false);
-    controller.onSave();
+    await controller.onSave();
     expect(fixture.eventNames().at(-1)).toBe('add_to_my_routine_modal_action:save');
     expect(fixture.navigator.stack.map((route) => route.name)).toEqual(['/home']);
-    await vi.waitFor(() => {
-      expect(showAppSnackBar).toHaveBeenCalledOnce();
-    });
+    expect(showAppSnackBar).not.toHaveBeenCalled();
     expect(RoutineService.getTasks()).toEqual([]);
   });
 
-  it('hands a failed creation to the failure handler and still creates the others', async () => {
+  it('when some creations fail, goes home with the ones stored and says how many were added', async () => {
     const failure = new Error('disk full');
     const create = RoutineService.createTask.bind(RoutineService);
     vi.spyOn(RoutineService, 'createTask')
       .mockRejectedValueOnce(failure)
       .mockImplementation((task) => create(task));
-    const { controller } = openSelection(pack('p', { routines: routines(['one', 'two']) }));
-    controller.onSave();
-    expect(await storedNames(1)).toEqual(['two']);
+    const { controller } = openSelection(
+      pack('p', { routines: routines(['one', 'two', 'three']) }),
+    );
+    await controller.onSave();
+    expect(RoutineService.getTasks().map((task) => task.name)).toEqual(['two', 'three']);
     expect(fixture.failures).toEqual([failure]);
+    expect(fixture.eventNames().filter((name) => name === 'task_added')).toHaveLength(2);
+    expect(fixture.navigator.stack.map((route) => route.name)).toEqual(['/home']);
+    expect(vi.mocked(showAppSnackBar).mock.calls).toEqual([
+      ['Only 2 of 3 routines added: an unexpected error occurred'],
+    ]);
+  });
+
+  it('when the storage is full, stays with every tick as it was, says why, and can try again', async () => {
+    const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    const create = RoutineService.createTask.bind(RoutineService);
+    const spy = vi.spyOn(RoutineService, 'createTask').mockRejectedValue(full);
+    const { controller } = openSelection(pack('p', { routines: routines(['one', 'two']) }));
+    controller.onChangeSelection(1, false);
+    const stack = fixture.navigator.stack.slice();
+    await controller.onSave();
+    expect(fixture.navigator.stack).toEqual(stack);
+    expect(ticks(controller)).toEqual([true, false]);
+    expect(RoutineService.getTasks()).toEqual([]);
+    expect(fixture.failures).toEqual([full]);
+    expect(fixture.eventNames()).not.toContain('task_added');
+    expect(vi.mocked(showAppSnackBar).mock.calls).toEqual([['No routine added: storage is full']]);
+
+    spy.mockImplementation((task) => create(task));
+    await controller.onSave();
+    expect(RoutineService.getTasks().map((task) => task.name)).toEqual(['one']);
     expect(fixture.navigator.stack.map((route) => route.name)).toEqual(['/home']);
   });
 
-  it('adds nothing twice when the button is tapped again on the way out', async () => {
+  it('adds nothing twice when the button is tapped again while the routines are stored', async () => {
     const { controller } = openSelection(pack('p', { routines: routines(['one']) }));
-    controller.onSave();
-    controller.onSave();
-    expect(await storedNames(1)).toEqual(['one']);
+    const first = controller.onSave();
+    await controller.onSave();
+    await first;
+    await controller.onSave();
+    expect(RoutineService.getTasks().map((task) => task.name)).toEqual(['one']);
     expect(fixture.eventNames().filter((name) => name === 'task_added')).toHaveLength(1);
   });
 });

@@ -1,11 +1,13 @@
 // The selection screen's state: the pack's routines, prepared for use, each ticked or not. The
-// add button creates every ticked routine through the routine service and goes home.
+// add button creates every ticked routine through the routine service and, once they are
+// stored, goes home.
 import i18next from 'i18next';
 import { action, makeObservable, observable } from 'mobx';
 import type { IObservableArray } from 'mobx';
 import { createElement } from 'react';
 import { DateHelper } from '../../helpers/date-helper';
 import { showAppSnackBar } from '../../helpers/snackbar-helper';
+import { showStoreFailure } from '../../helpers/store-failure-snack-bar';
 import type { RoutinePack } from '../../models/routine-pack-model';
 import type { TaskModel } from '../../models/routine/task-model';
 import { AppNavigator } from '../../navigation/app-navigator';
@@ -46,6 +48,7 @@ export class SelectRoutinesController extends Controller {
   readonly taskSelections: IObservableArray<TaskSelection> = observable.array([], { deep: false });
 
   private readonly navigator: AppNavigator;
+  private saving = false;
   private readonly now: () => Date;
   private readonly sleep: (ms: number) => Promise<void>;
 
@@ -118,23 +121,37 @@ export class SelectRoutinesController extends Controller {
   }
 
   /**
-   * Creations are not awaited: a failing one stops neither the others nor the way home, and
-   * goes to the app's handler of unawaited failures. Going home disposes this controller, so a
-   * second tap on a screen on its way out adds nothing twice.
+   * Creates every ticked routine and waits until each is stored, so home lists only what is
+   * stored and a kill right after the confirmation loses nothing. "Routine added!" only when all
+   * of them were created; when some failed the snack bar says how many were added and why the
+   * rest were not; when none could be stored the screen stays as it is, to try again. A second
+   * tap while the routines are being stored adds nothing twice.
    */
-  onSave(): void {
-    if (this.isDisposed) return;
+  async onSave(): Promise<void> {
+    if (this.isDisposed || this.saving) return;
+    this.saving = true;
     this.logAddToMyRoutineModalActionEvent('save');
-    for (const { task, selected } of this.taskSelections) {
-      if (!selected) continue;
-      RoutineService.createTask(task).catch((error: unknown) => {
-        CaskService.instance.onUnawaitedFailure(error);
-      });
-      this.logEvent('task_added');
+    const ticked = this.taskSelections.filter(({ selected }) => selected);
+    const creations = await Promise.allSettled(
+      ticked.map(({ task }) => RoutineService.createTask(task)),
+    );
+    const failures = creations.flatMap((creation) =>
+      creation.status === 'rejected' ? [creation.reason as unknown] : [],
+    );
+    const added = ticked.length - failures.length;
+    for (let i = 0; i < added; i++) this.logEvent('task_added');
+    failures.slice(1).forEach(CaskService.instance.onUnawaitedFailure);
+    if (added === 0 && failures.length > 0) {
+      showStoreFailure('pack_routines_not_added', failures[0]);
+      this.saving = false;
+      return;
     }
     void this.navigator.replaceAllNamed('/home');
     // Not the controller's own timer: the controller is gone once home is shown.
-    void this.sleep(confirmationDelayMs).then(() => {
+    await this.sleep(confirmationDelayMs);
+    if (failures.length > 0) {
+      showStoreFailure('pack_routines_partly_added', failures[0], { added, total: ticked.length });
+    } else if (added > 0) {
       showAppSnackBar(i18next.t('task_added_successfully'), {
         icon: createElement('img', {
           src: 'assets/icons/celebrate.png',
@@ -142,7 +159,7 @@ export class SelectRoutinesController extends Controller {
           style: designBox(24, 24),
         }),
       });
-    });
+    }
   }
 
   onBack(): void {

@@ -129,7 +129,7 @@ function AddButton() {
         text={i18next.t('discover_screen.add_to_my_routine')}
         type={ActionButtonType.primary}
         onTap={() => {
-          controller.onSave();
+          void controller.onSave();
         }}
       />
     </div>
