@@ -22,3 +22,15 @@ export const ntpTimeoutMs = 2000;
  * that is more likely broken than the device, so its answer is dropped.
  */
 export const ntpMaxOffsetMs = 365 * 24 * 60 * 60 * 1000;
+/** Milliseconds an event batch post or a flush chunk may take before its events wait in the box. */
+export const eventsTimeoutMs = 30_000;
+/** Bytes of a configuration reply read at most; a longer one is a failed try. */
+export const configReplyMaxBytes = 4 * 1024 * 1024;
+/** Waiting events sent per flush request, at most … */
+export const flushChunkEvents = 100;
+/** … and characters of their bodies' JSON (a single larger body goes alone). */
+export const flushChunkCharacters = 256 * 1024;
+/** Characters of a text property value; a longer text is cut (reply bodies, the experiments). */
+export const maxPropertyTextLength = 4096;
+/** Characters of one console or developer-log line. */
+export const maxConsoleLineLength = 4096;

@@ -161,17 +161,7 @@ export class DorvaneState implements GettersDorvane {
       buildNumber: this.device.buildNumber,
       userId: this.userId,
       sessionId: this.sessionId,
-      configResponse: this.eventConfig,
+      eventConfig: this.cask.eventConfig,
     };
-  }
-
-  // A damaged stored configuration must not stop every event: the default map stands in.
-  protected get eventConfig(): DorvaneConfigPayload {
-    const { cask } = this;
-    try {
-      return cask.configResponse;
-    } catch {
-      return { ...cask.defaultConfig };
-    }
   }
 }

@@ -1,5 +1,6 @@
 // The services kit's single instance. `init` brings the kit's services up in a fixed order, each
 // step inside a Performance trace, and sets `isInitialized` as its very last act.
+import { eventsTimeoutMs } from './constants';
 import { DorvaneServiceSet } from './dorvane-service-set';
 import { DorvaneState } from './dorvane-state';
 import { generateToken, getRsHeaders, timestampText } from './helpers/request-signing';
@@ -34,6 +35,7 @@ export class Dorvane extends DorvaneState {
     nowMs: () => this.clock.nowMs(),
     sleep: (ms) => this.platform.sleep(ms),
     send: (request) => this.services.send(request),
+    timeoutMs: () => this._apiConfig.eventsTimeout ?? eventsTimeoutMs,
     console: this.console,
   });
 
@@ -52,7 +54,7 @@ export class Dorvane extends DorvaneState {
         smartlook: this.smartlook,
         analytics: this.platform.analytics,
         analyticsEnabled: this.device.analyticsEnabled,
-        configResponse: () => this.eventConfig,
+        eventConfig: () => this.cask.eventConfig,
         buildNumber: this.device.buildNumber,
         console: this.console,
       });

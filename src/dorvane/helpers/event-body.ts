@@ -1,8 +1,8 @@
 // The gateway's form of one analytics event: a JSON object with its keys in a fixed order and its
 // null entries removed, so the text that is signed is the text that is sent.
-import type { DorvaneConfigPayload } from '../models/dorvane-app-config';
 import type { DorvaneEvent } from '../models/dorvane-event';
 import { DorvaneEventProperty } from '../models/dorvane-event-property';
+import type { EventConfig } from './event-config';
 import type { JsonObject } from './stored-json';
 
 export interface EventBodyFacts {
@@ -11,7 +11,7 @@ export interface EventBodyFacts {
   readonly buildNumber: string;
   readonly userId: string;
   readonly sessionId: string;
-  readonly configResponse: DorvaneConfigPayload;
+  readonly eventConfig: EventConfig;
 }
 
 /** Removes every entry whose value is null or absent and returns the same map. */
@@ -22,27 +22,16 @@ export function createBody<T extends Record<string, unknown>>(map: T): T {
   return map;
 }
 
-function experiments(config: DorvaneConfigPayload): string | undefined {
-  const list = config['considered_experiments'];
-  if (!Array.isArray(list) || list.length === 0) return undefined;
-  return list.map((item) => (typeof item === 'string' ? item : JSON.stringify(item))).join(',');
-}
-
-function variantName(config: DorvaneConfigPayload): string | undefined {
-  const name = config['_variant_name'];
-  return typeof name === 'string' && name !== '' ? name : undefined;
-}
-
 /** The event's own properties, then "experiments", "experimentVariant" and "build_number". */
 export function propertiesList(
   event: DorvaneEvent,
-  config: DorvaneConfigPayload,
+  config: EventConfig,
   buildNumber: string,
 ): DorvaneEventProperty[] {
   return [
     ...(event.properties ?? []),
-    DorvaneEventProperty.string('experiments', experiments(config)),
-    DorvaneEventProperty.string('experimentVariant', variantName(config)),
+    DorvaneEventProperty.string('experiments', config.experiments),
+    DorvaneEventProperty.string('experimentVariant', config.experimentVariant),
     DorvaneEventProperty.string('build_number', buildNumber),
   ];
 }
@@ -52,7 +41,7 @@ export function eventBody(
   eventTime: number,
   facts: EventBodyFacts,
 ): JsonObject {
-  const properties = propertiesList(event, facts.configResponse, facts.buildNumber);
+  const properties = propertiesList(event, facts.eventConfig, facts.buildNumber);
   return createBody({
     type: 'event',
     app_id: facts.appId,

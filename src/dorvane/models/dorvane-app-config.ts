@@ -27,6 +27,8 @@ export interface DorvaneAPIConfig {
   readonly passphrase: string;
   /** Milliseconds; time-out of the configuration fetch and the user-record upload. */
   readonly timeout: number;
+  /** Milliseconds; time-out of an event batch post and of each flush request (default 30 s). */
+  readonly eventsTimeout?: number | undefined;
   readonly hosts: DorvaneHosts;
 }
 

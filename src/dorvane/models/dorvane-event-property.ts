@@ -1,4 +1,11 @@
-/** One key of an analytics event with a text, integer or real value; callers set one of them. */
+import { maxPropertyTextLength } from '../constants';
+import { cutText } from '../helpers/bounded-text';
+
+/**
+ * One key of an analytics event with a text, integer or real value; callers set one of them. A
+ * text longer than `maxPropertyTextLength` is cut, so no reply body or configuration can make an
+ * event huge; JSON has no NaN or Infinity, so a real value must be finite.
+ */
 export class DorvaneEventProperty {
   readonly key: string;
   readonly stringValue: string | undefined;
@@ -14,8 +21,14 @@ export class DorvaneEventProperty {
     if (fields.intValue !== undefined && !Number.isSafeInteger(fields.intValue)) {
       throw new RangeError(`The property "${fields.key}" needs a whole number as intValue.`);
     }
+    if (fields.doubleValue !== undefined && !Number.isFinite(fields.doubleValue)) {
+      throw new RangeError(`The property "${fields.key}" needs a finite number as doubleValue.`);
+    }
     this.key = fields.key;
-    this.stringValue = fields.stringValue;
+    this.stringValue =
+      fields.stringValue === undefined
+        ? undefined
+        : cutText(fields.stringValue, maxPropertyTextLength);
     this.intValue = fields.intValue;
     this.doubleValue = fields.doubleValue;
   }

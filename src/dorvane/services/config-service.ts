@@ -1,14 +1,15 @@
 // Fetches the remote configuration from the configuration host, hands each payload to the app's
-// callback and then stores it; failed tries are retried with a doubling wait.
+// callback and then stores it; failed tries are retried with a doubling wait. A redirect, a reply
+// over the size limit and a time-out are failed tries like any other.
 
-import { jsonHeaders } from '../constants';
+import { configReplyMaxBytes, jsonHeaders } from '../constants';
 import type { DorvaneConfigPayload } from '../models/dorvane-app-config';
 import { DorvaneEvent } from '../models/dorvane-event';
 import { DorvaneEventProperty } from '../models/dorvane-event-property';
 import { errorText } from './console/dorvane-console';
 import type { HttpReply } from './http/http-client';
 import type { SendRequest } from './request-timeout';
-import { withTimeout } from './request-timeout';
+import { replyOrTimeout } from './request-timeout';
 import type { Sleep } from './retry';
 import { maxTries, retryWaitMs } from './retry';
 import type { ServiceLog } from './service-log';
@@ -52,8 +53,13 @@ function isObject(value: unknown): value is DorvaneConfigPayload {
 }
 
 /** The reply's payload; undefined when a 200 reply has none. */
-function payloadOf(body: string): DorvaneConfigPayload | undefined {
-  const decoded: unknown = JSON.parse(body);
+function payloadOf(reply: HttpReply): DorvaneConfigPayload | undefined {
+  if (!reply.complete) {
+    throw new RangeError(
+      `The configuration reply is larger than ${String(configReplyMaxBytes)} bytes.`,
+    );
+  }
+  const decoded: unknown = JSON.parse(reply.body);
   if (!isObject(decoded)) throw new TypeError('The configuration reply is not a JSON object.');
   const payload = decoded['payload'];
   if (payload === undefined || payload === null) return undefined;
@@ -91,16 +97,14 @@ export class DorvaneConfigService {
         );
         return false;
       }
-      const payload = payloadOf(reply.body);
+      const payload = payloadOf(reply);
       if (payload === undefined) {
         kit.log.error('Failed to fetch config from URL', reply.body);
         kit.logEvent(configResult('0'));
         return false;
       }
       kit.onConfigFetched(payload);
-      kit.setConfigResponse(payload).catch((error: unknown) => {
-        kit.log.error('Failed (to set or fetch) config from URL', error);
-      });
+      this.store(payload);
       kit.log.info('Succesfully fetched config from URL');
       kit.logEvent(configResult('1'));
       return true;
@@ -111,12 +115,33 @@ export class DorvaneConfigService {
     }
   }
 
+  /**
+   * The app has taken the payload, so the try has succeeded whatever the store does with it; a
+   * payload the store cannot take (too deep to write, say) is reported once, not fetched again.
+   */
+  private store(payload: DorvaneConfigPayload): void {
+    const report = (error: unknown) => {
+      this.kit.log.error('Failed (to set or fetch) config from URL', error);
+    };
+    try {
+      this.kit.setConfigResponse(payload).catch(report);
+    } catch (error) {
+      report(error);
+    }
+  }
+
   private get(url: string): Promise<HttpReply> {
     const { kit } = this;
-    const request = { method: 'GET', url, headers: jsonHeaders } as const;
-    return withTimeout(kit.send(request, kit.configBaseUrl), kit.timeoutMs, () => {
+    const request = {
+      method: 'GET',
+      url,
+      headers: jsonHeaders,
+      timeoutMs: kit.timeoutMs,
+      maxReplyBytes: configReplyMaxBytes,
+    } as const;
+    return replyOrTimeout(kit.send(request, kit.configBaseUrl), () => {
       kit.logTimeoutEvent('fetch_config');
-      return { status: 505, body: 'Timeout' };
+      return { status: 505, body: 'Timeout', complete: true };
     });
   }
 }

@@ -5,6 +5,8 @@
 import { Cask } from '../../cask';
 import type { Box, CaskKey } from '../../cask';
 import { detailsBoxName, waitingEventsBoxName } from '../constants';
+import { eventConfigOf } from '../helpers/event-config';
+import type { EventConfig } from '../helpers/event-config';
 import { fromStored, toStored } from '../helpers/stored-json';
 import type { JsonObject } from '../helpers/stored-json';
 import type { DorvaneConfigPayload } from '../models/dorvane-app-config';
@@ -50,9 +52,18 @@ function storedBody(value: unknown): JsonObject | undefined {
   }
 }
 
+function decodeConfig(text: string): DorvaneConfigPayload {
+  const decoded: unknown = JSON.parse(text);
+  if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
+    throw new TypeError('The stored configuration is not a JSON object.');
+  }
+  return decoded as DorvaneConfigPayload;
+}
+
 export class DorvaneCaskService {
   private details: Box<unknown> | undefined;
   private waiting: Box<unknown> | undefined;
+  private eventConfigOfText: { readonly text: string; readonly config: EventConfig } | undefined;
 
   constructor(
     readonly defaultConfig: DorvaneConfigPayload,
@@ -103,11 +114,31 @@ export class DorvaneCaskService {
 
   /** A fresh map on every call: the stored payload as it is, else the default map. */
   get configResponse(): DorvaneConfigPayload {
-    const decoded: unknown = JSON.parse(this.configResponseString);
-    if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
-      throw new TypeError('The stored configuration is not a JSON object.');
+    return decodeConfig(this.configResponseString);
+  }
+
+  /**
+   * What events carry from the configuration. Every event asks, so the stored text is decoded
+   * only when it changed; a damaged one gives the default map's part, so events still go out.
+   */
+  get eventConfig(): EventConfig {
+    let text: string;
+    try {
+      text = this.configResponseString;
+    } catch {
+      return eventConfigOf(this.defaultConfig);
     }
-    return decoded as DorvaneConfigPayload;
+    // The box hands back the same string until the value changes: usually no text comparison.
+    if (this.eventConfigOfText?.text !== text) {
+      let config: EventConfig;
+      try {
+        config = eventConfigOf(decodeConfig(text));
+      } catch {
+        config = eventConfigOf(this.defaultConfig);
+      }
+      this.eventConfigOfText = { text, config };
+    }
+    return this.eventConfigOfText.config;
   }
 
   get isConfigCachedBefore(): boolean {

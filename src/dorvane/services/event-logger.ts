@@ -2,8 +2,10 @@
 // batch; a batch the gateway does not take lands in "waitingEventsBox", which is flushed after a
 // later batch is taken. A waiting body leaves the box only once the gateway answered 200 for it,
 // and only one flush runs at a time, so neither a failed reply nor a killed process loses one.
+// Whatever fails between the window's close and the gateway's 200 (the time stamp, the signing,
+// the network, a redirect, the time-out) puts the batch in the box.
 import { DorvaneServices } from '../enums';
-import { batchWindowMs, eventsPath } from '../constants';
+import { batchWindowMs, eventsPath, flushChunkCharacters, flushChunkEvents } from '../constants';
 import { eventBody } from '../helpers/event-body';
 import type { EventBodyFacts } from '../helpers/event-body';
 import { getRsHeaders, timestampText } from '../helpers/request-signing';
@@ -11,7 +13,7 @@ import type { SigningKeys } from '../helpers/request-signing';
 import type { JsonObject } from '../helpers/stored-json';
 import type { DorvaneEvent } from '../models/dorvane-event';
 import type { DorvaneConsole } from './console/dorvane-console';
-import type { DorvaneCaskService } from './dorvane-cask-service';
+import type { DorvaneCaskService, WaitingEvent } from './dorvane-cask-service';
 import type { HttpReply, HttpRequest } from './http/http-client';
 
 export interface EventLoggerKit {
@@ -22,11 +24,33 @@ export interface EventLoggerKit {
   readonly nowMs: () => number;
   readonly sleep: (ms: number) => Promise<void>;
   readonly send: (request: HttpRequest) => Promise<HttpReply>;
+  /** Milliseconds a batch post or a flush chunk may take. */
+  readonly timeoutMs: () => number;
   readonly console: DorvaneConsole;
 }
 
 function namesOf(batch: readonly JsonObject[]): string {
   return `[${batch.map((body) => (typeof body.event_name === 'string' ? body.event_name : '')).join(', ')}]`;
+}
+
+/** The waiting events in requests of bounded size, oldest first; a body too big goes alone. */
+export function flushChunks(waiting: readonly WaitingEvent[]): WaitingEvent[][] {
+  const chunks: WaitingEvent[][] = [];
+  let chunk: WaitingEvent[] = [];
+  let characters = 0;
+  for (const event of waiting) {
+    const size = JSON.stringify(event.body).length;
+    const full = chunk.length >= flushChunkEvents || characters + size > flushChunkCharacters;
+    if (chunk.length > 0 && full) {
+      chunks.push(chunk);
+      chunk = [];
+      characters = 0;
+    }
+    chunk.push(event);
+    characters += size;
+  }
+  if (chunk.length > 0) chunks.push(chunk);
+  return chunks;
 }
 
 export class DorvaneLogger {
@@ -83,21 +107,28 @@ export class DorvaneLogger {
     }
     const batch = this.pending;
     this.pending = [];
-    await this.postBatch(batch, timestampText(openedAt));
+    await this.postBatch(batch, openedAt);
   }
 
-  private async post(batch: readonly JsonObject[], ts: string): Promise<HttpReply> {
+  /** The signed post; ts is the decimal text of `tsMs`. */
+  private async post(batch: readonly JsonObject[], tsMs: number): Promise<HttpReply> {
     const body = JSON.stringify({ event_logs: batch });
-    const headers = await getRsHeaders(this.kit.keys(), body, eventsPath, ts);
-    return this.kit.send({ method: 'POST', url: this.kit.eventUrl(), headers, body });
+    const headers = await getRsHeaders(this.kit.keys(), body, eventsPath, timestampText(tsMs));
+    return this.kit.send({
+      method: 'POST',
+      url: this.kit.eventUrl(),
+      headers,
+      body,
+      timeoutMs: this.kit.timeoutMs(),
+    });
   }
 
-  private async postBatch(batch: JsonObject[], ts: string): Promise<void> {
+  private async postBatch(batch: JsonObject[], openedAt: number): Promise<void> {
     const { console } = this.kit;
     const names = namesOf(batch);
     let reply: HttpReply;
     try {
-      reply = await this.post(batch, ts);
+      reply = await this.post(batch, openedAt);
     } catch (error) {
       console.error(DorvaneServices.logger, `Failed to send events: ${names}`, error);
       await this.kit.cask().addWaitingEvents(batch);
@@ -115,21 +146,23 @@ export class DorvaneLogger {
     await this.kit.cask().addWaitingEvents(batch);
   }
 
+  /** Chunk after chunk, each removed once answered 200; the first chunk not taken ends it. */
   private async flush(): Promise<void> {
     const cask = this.kit.cask();
-    const waiting = cask.waitingEvents;
-    if (waiting.length === 0) return;
-    let reply: HttpReply;
-    try {
-      reply = await this.post(
-        waiting.map((event) => event.body),
-        timestampText(this.kit.nowMs()),
-      );
-    } catch {
-      return; // no reply: every body is still in the box
+    for (const chunk of flushChunks(cask.waitingEvents)) {
+      let reply: HttpReply;
+      try {
+        reply = await this.post(
+          chunk.map((event) => event.body),
+          this.kit.nowMs(),
+        );
+      } catch {
+        return; // no reply: this chunk and the later ones are still in the box
+      }
+      this.kit.console.developerLog(`Dorvane response: ${reply.body}`);
+      if (reply.status !== 200) return;
+      // Only what the gateway took leaves; bodies queued since the snapshot stay for a later flush.
+      await cask.removeWaitingEvents(chunk.map((event) => event.key));
     }
-    this.kit.console.developerLog(`Dorvane response: ${reply.body}`);
-    // Only what the gateway took leaves; bodies queued since the snapshot stay for a later flush.
-    if (reply.status === 200) await cask.removeWaitingEvents(waiting.map((event) => event.key));
   }
 }

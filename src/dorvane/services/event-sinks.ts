@@ -10,7 +10,7 @@ import {
   propertiesList,
   recordingProperties,
 } from '../helpers/event-body';
-import type { DorvaneConfigPayload } from '../models/dorvane-app-config';
+import type { EventConfig } from '../helpers/event-config';
 import type { DorvaneEvent } from '../models/dorvane-event';
 import type { AdjustService } from './adjust-service';
 import type { DorvaneConsole } from './console/dorvane-console';
@@ -22,7 +22,7 @@ export interface EventSinks {
   readonly smartlook: SmartlookService | undefined;
   readonly analytics: FirebaseAnalytics;
   readonly analyticsEnabled: boolean;
-  readonly configResponse: () => DorvaneConfigPayload;
+  readonly eventConfig: () => EventConfig;
   readonly buildNumber: string;
   readonly console: DorvaneConsole;
 }
@@ -45,7 +45,7 @@ export function trackInOtherSinks(event: DorvaneEvent, sinks: EventSinks): void 
   }
   if (smartlook) {
     guarded('Smartlook', () => {
-      const properties = propertiesList(event, sinks.configResponse(), sinks.buildNumber);
+      const properties = propertiesList(event, sinks.eventConfig(), sinks.buildNumber);
       return smartlook.trackEvent(event.eventName, recordingProperties(properties));
     });
   }

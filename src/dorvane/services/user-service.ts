@@ -7,7 +7,7 @@ import { DorvaneEvent } from '../models/dorvane-event';
 import { DorvaneEventProperty } from '../models/dorvane-event-property';
 import { errorText } from './console/dorvane-console';
 import type { SendRequest } from './request-timeout';
-import { withTimeout } from './request-timeout';
+import { replyOrTimeout } from './request-timeout';
 import type { Sleep } from './retry';
 import { maxTries, retryWaitMs } from './retry';
 import type { ServiceLog } from './service-log';
@@ -130,10 +130,17 @@ export class UserService {
         rs,
         ts,
       };
-      const request = { method: 'POST', url: kit.userUrl, headers, body } as const;
-      const reply = await withTimeout(kit.send(request), kit.timeoutMs, () => {
+      const request = {
+        method: 'POST',
+        url: kit.userUrl,
+        headers,
+        body,
+        timeoutMs: kit.timeoutMs,
+      } as const;
+      // A redirect (never followed) is a failed status like any but 200, retried, never stored.
+      const reply = await replyOrTimeout(kit.send(request), () => {
         kit.logTimeoutEvent('set_user');
-        return { status: 505, body: 'client_timeout' };
+        return { status: 505, body: 'client_timeout', complete: true };
       });
       if (reply.status === 200) {
         if (!isInitial) void kit.fetchConfig();

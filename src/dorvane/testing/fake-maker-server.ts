@@ -1,7 +1,8 @@
 // A stand-in for the maker's two servers, for tests and local runs: one HTTP server on 127.0.0.1
 // (port 0) serving the configuration host and the gateway, release and staging, each under its
 // own path prefix. It checks "rs" itself with node:crypto, records every request and can be told
-// to answer another status, never answer, or drop the connection.
+// to answer another status, redirect, never answer, stream an oversized reply, or drop the
+// connection.
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { createServer } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
@@ -16,8 +17,15 @@ export type FakeRoute = 'config' | 'events' | 'user' | 'click';
 export type FakeBehaviour =
   | { readonly kind: 'ok' }
   | { readonly kind: 'reply'; readonly status: number; readonly body: string }
-  /** Keeps the request open without a reply until the server stops. */
+  /** Answers with a redirect to `location` (a full URL). */
+  | { readonly kind: 'redirect'; readonly status: number; readonly location: string }
+  /** Keeps the request open without a reply until the client goes or the server stops. */
   | { readonly kind: 'hang' }
+  /**
+   * Streams a reply of `bytes` bytes, a configuration reply with a long filler text, and stops
+   * when the client goes.
+   */
+  | { readonly kind: 'oversized'; readonly status: number; readonly bytes: number }
   /** Drops the connection without a reply. */
   | { readonly kind: 'refuse' };
 
@@ -95,7 +103,11 @@ export class FakeMakerServer {
   configPayload: unknown = {};
   private readonly defaults = new Map<FakeRoute, FakeBehaviour>();
   private readonly once = new Map<FakeRoute, FakeBehaviour[]>();
+  /** Bytes of oversized replies written so far. */
+  streamedBytes = 0;
   private readonly sockets = new Set<Socket>();
+  private readonly hangs = new Set<ServerResponse>();
+  private readonly hangWatchers: (() => void)[] = [];
   private readonly waiters: (() => void)[] = [];
 
   private constructor(
@@ -154,6 +166,18 @@ export class FakeMakerServer {
       await new Promise<void>((resolve) => this.waiters.push(resolve));
     }
     return this.requestsTo(route);
+  }
+
+  /** Hanging requests whose connection the client has not closed yet. */
+  get openHangs(): number {
+    return this.hangs.size;
+  }
+
+  /** Resolves once no hanging request is open any more. */
+  async waitForNoOpenHangs(): Promise<void> {
+    while (this.hangs.size > 0) {
+      await new Promise<void>((resolve) => this.hangWatchers.push(resolve));
+    }
   }
 
   /** The port stays known but refuses connections until `listenAgain`; open requests are cut. */
@@ -235,6 +259,40 @@ export class FakeMakerServer {
     );
   }
 
+  private async stream(response: ServerResponse, status: number, bytes: number): Promise<void> {
+    const head = Buffer.from('{"payload":{"filler":"');
+    const tail = Buffer.from('"}}');
+    const filler = Buffer.alloc(64 * 1024, 'x');
+    response.writeHead(status, {
+      'Content-Type': 'application/json',
+      'Content-Length': String(bytes),
+    });
+    const client = { gone: false };
+    response.once('close', () => {
+      client.gone = true;
+    });
+    const write = async (chunk: Buffer): Promise<void> => {
+      this.streamedBytes += chunk.length;
+      if (!response.write(chunk)) {
+        await new Promise<void>((resolve) => {
+          response.once('drain', resolve);
+          response.once('close', resolve);
+        });
+      }
+    };
+    await write(head);
+    let left = bytes - head.length - tail.length;
+    while (left > 0 && !client.gone) {
+      const chunk = left < filler.length ? filler.subarray(0, left) : filler;
+      left -= chunk.length;
+      await write(chunk);
+    }
+    if (!client.gone) {
+      await write(tail);
+      response.end();
+    }
+  }
+
   private answer(
     route: FakeRoute,
     behaviour: FakeBehaviour,
@@ -243,6 +301,17 @@ export class FakeMakerServer {
   ): void {
     switch (behaviour.kind) {
       case 'hang':
+        this.hangs.add(response);
+        response.once('close', () => {
+          this.hangs.delete(response);
+          for (const wake of this.hangWatchers.splice(0)) wake();
+        });
+        return;
+      case 'redirect':
+        response.writeHead(behaviour.status, { Location: behaviour.location }).end();
+        return;
+      case 'oversized':
+        void this.stream(response, behaviour.status, behaviour.bytes);
         return;
       case 'refuse':
         request.socket.destroy();

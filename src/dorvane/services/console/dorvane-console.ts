@@ -1,8 +1,11 @@
 // The kit's console lines: "[INFO] - DorvaneUserService: message", with an error text on a second
 // line of the same form. Written only in staging (or with console logs switched on), and every
 // registered secret (API key, pass phrase, tokens, advertising ids, secure-storage values) is
-// masked before a line leaves, so the clear text never reaches a log.
+// masked before a line leaves, so the clear text never reaches a log. A line is cut to a bounded
+// length after masking, so a cut never leaves part of a secret behind.
+import { maxConsoleLineLength } from '../../constants';
 import { LogStatus, dorvaneServiceNames } from '../../enums';
+import { cutText } from '../../helpers/bounded-text';
 import type { DorvaneServices } from '../../enums';
 
 export type ConsoleSink = (line: string) => void;
@@ -25,6 +28,10 @@ export class DorvaneConsole {
     if (value && value.length >= shortestSecret) this.secrets.add(value);
   }
 
+  private shown(line: string): string {
+    return cutText(this.masked(line), maxConsoleLineLength);
+  }
+
   masked(text: string): string {
     // Longest first, so a secret that contains another is masked whole.
     const secrets = [...this.secrets].sort((a, b) => b.length - a.length);
@@ -35,8 +42,8 @@ export class DorvaneConsole {
     if (!this.isEnabled()) return;
     const tag = status === LogStatus.error ? '[ERROR]' : '[INFO]';
     const prefix = `${tag} - ${dorvaneServiceNames[service.name]}: `;
-    this.write(this.masked(prefix + message));
-    if (errorMessage !== undefined) this.write(this.masked(prefix + errorMessage));
+    this.write(this.shown(prefix + message));
+    if (errorMessage !== undefined) this.write(this.shown(prefix + errorMessage));
   }
 
   info(service: DorvaneServices, message: string): void {
@@ -49,7 +56,7 @@ export class DorvaneConsole {
 
   /** A line written in every environment (the reply to a queue flush, a failed click report). */
   developerLog(line: string): void {
-    this.writeDeveloperLog(this.masked(line));
+    this.writeDeveloperLog(this.shown(line));
   }
 }
 
