@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
+import { configReplyMaxBytes, maxPropertyTextLength } from '../constants';
 import type { DorvaneConfigPayload } from '../models/dorvane-app-config';
 import type { DorvaneEvent } from '../models/dorvane-event';
+import { FakeMakerServer } from '../testing/fake-maker-server';
 import type { FakeBehaviour } from '../testing/fake-maker-server';
 import { fakeMakerServerPerFile } from '../testing/fake-server-per-file';
 import { loggedSummary } from '../testing/sent-events';
@@ -8,6 +10,7 @@ import type { ConfigQuery } from './config-service';
 import { DorvaneConfigService, configUrl } from './config-service';
 import { FetchHttpClient } from './http/fetch-http-client';
 import { recordingLog } from '../testing/recording-log';
+import { testKeys } from '../testing/test-platform';
 
 const query: ConfigQuery = {
   aid: 'com.valdune.app',
@@ -22,12 +25,18 @@ const server = await fakeMakerServerPerFile((fake) => {
   fake.setBehaviour('config', { kind: 'ok' });
 });
 
+// Another host, reached over plain http, that would answer with another payload.
+const elsewhere = await FakeMakerServer.start(testKeys);
+elsewhere.configPayload = { min_version: '9.9.9' };
+afterAll(() => elsewhere.stop());
+
 /** The configuration fetch against the fake server, with everything it reports kept. */
 function configFetch(
   changes: {
     timeoutMs?: number;
     query?: ConfigQuery;
     onConfigFetched?: (p: DorvaneConfigPayload) => void;
+    setConfigResponse?: (payload: DorvaneConfigPayload) => Promise<void>;
   } = {},
 ) {
   const events: DorvaneEvent[] = [];
@@ -36,10 +45,11 @@ function configFetch(
   const stored: string[] = [];
   const order: string[] = [];
   const timeouts: string[] = [];
+  const log = recordingLog();
   const http = new FetchHttpClient();
   const service = new DorvaneConfigService({
     send: (request) => http.send(request),
-    log: recordingLog(),
+    log,
     sleep: (ms) => {
       waits.push(ms);
       return Promise.resolve();
@@ -56,6 +66,7 @@ function configFetch(
     },
     setConfigResponse: (payload) => {
       order.push('store');
+      if (changes.setConfigResponse) return changes.setConfigResponse(payload);
       stored.push(JSON.stringify(payload));
       return Promise.resolve();
     },
@@ -68,6 +79,7 @@ function configFetch(
     stored,
     timeouts,
     order,
+    log,
     summaries: () => events.map(loggedSummary),
   };
 }
@@ -196,5 +208,83 @@ describe('configuration fetch', () => {
     expect(results.map((event) => [event.result, event.properties?.map((p) => p.key)])).toEqual(
       Array(6).fill(['0', ['error']]),
     );
+  });
+});
+
+describe('configuration replies the kit does not take', () => {
+  const failedFetch = 'Failed (to set or fetch) config from URL';
+
+  it.each([
+    [301, () => `${server.hosts.config.release}/android`],
+    [302, () => `${elsewhere.hosts.config.staging}/android`],
+    [307, () => `${elsewhere.hosts.config.staging}/android`],
+  ])('counts a %s as a failed try and follows it nowhere', async (status, location) => {
+    elsewhere.received.length = 0;
+    server.queueBehaviours('config', { kind: 'redirect', status, location: location() });
+    const fetch = configFetch();
+    await fetch.service.fetchConfig();
+    expect(fetch.summaries()).toEqual([
+      'config_request:1',
+      `config_result:0 {code=${String(status)}, error=}`,
+      'config_request:1',
+      'config_result:1',
+    ]);
+    expect(fetch.fetched).toEqual([{ min_version: '2.0.0' }]);
+    expect(server.requestsTo('config').map((request) => request.variant)).toEqual([
+      'staging',
+      'staging',
+    ]);
+    expect(elsewhere.received).toEqual([]);
+  });
+
+  it('ends each timed-out request, so no connection stays open', async () => {
+    server.setBehaviour('config', { kind: 'hang' });
+    const fetch = configFetch({ timeoutMs: 50 });
+    await fetch.service.fetchConfig();
+    expect(fetch.timeouts).toHaveLength(6);
+    await server.waitForNoOpenHangs();
+    expect(server.openHangs).toBe(0);
+  });
+
+  it('counts a reply over the size limit as a failed try, reading no more than the limit', async () => {
+    const bytes = 50 * configReplyMaxBytes;
+    server.queueBehaviours('config', { kind: 'oversized', status: 200, bytes });
+    const before = server.streamedBytes;
+    const fetch = configFetch();
+    await fetch.service.fetchConfig();
+    expect(fetch.summaries()).toEqual([
+      'config_request:1',
+      `config_result:0 {error=RangeError: The configuration reply is larger than ${String(configReplyMaxBytes)} bytes.}`,
+      'config_request:1',
+      'config_result:1',
+    ]);
+    expect(fetch.fetched).toEqual([{ min_version: '2.0.0' }]);
+    expect(server.streamedBytes - before).toBeLessThan(bytes / 5);
+  });
+
+  it('puts a bounded beginning of a huge error body into "config_result"', async () => {
+    server.queueBehaviours('config', { kind: 'oversized', status: 500, bytes: 2 * 1024 * 1024 });
+    const fetch = configFetch();
+    await fetch.service.fetchConfig();
+    const error = fetch.events[1]?.properties?.find((property) => property.key === 'error');
+    expect(error?.stringValue).toHaveLength(maxPropertyTextLength);
+    expect(error?.stringValue?.startsWith('{"payload":{"filler":"xxx')).toBe(true);
+  });
+
+  it('reports a payload the store cannot take once, and the try stands', async () => {
+    let deep = '1';
+    for (let i = 0; i < 20_000; i++) deep = `{"a":${deep}}`;
+    server.queueBehaviours('config', { kind: 'reply', status: 200, body: `{"payload":${deep}}` });
+    const fetch = configFetch({
+      // Like the kit's store, it writes the payload's JSON text, which is too deep to make.
+      setConfigResponse: (payload) =>
+        Promise.resolve(JSON.stringify(payload)).then(() => undefined),
+    });
+    await fetch.service.fetchConfig();
+    expect(fetch.fetched).toHaveLength(1);
+    expect(fetch.summaries()).toEqual(['config_request:1', 'config_result:1']);
+    expect(fetch.log.lines.filter((line) => line.startsWith(`error: ${failedFetch}`))).toEqual([
+      `error: ${failedFetch} | RangeError: Maximum call stack size exceeded`,
+    ]);
   });
 });

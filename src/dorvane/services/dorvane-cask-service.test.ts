@@ -1,7 +1,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initCaskForNode } from '../../cask/companion/node-cask-setup';
 import { DorvaneCaskService, detailsKeys } from './dorvane-cask-service';
 
@@ -74,6 +74,31 @@ describe('kit store', () => {
     await cask.setConfigResponse({ a: 1 });
     expect(cask.configResponse).toEqual({ a: 1 });
     expect(cask.isConfigCachedBefore).toBe(true);
+  });
+
+  it('decodes the stored configuration for events once per change, not once per event', async () => {
+    await cask.setConfigResponse({
+      considered_experiments: ['onboarding_v2', 3],
+      _variant_name: 'B',
+      other: 'x'.repeat(1_000_000),
+    });
+    const parse = vi.spyOn(JSON, 'parse');
+    try {
+      const first = cask.eventConfig;
+      for (let i = 0; i < 100; i++) expect(cask.eventConfig).toBe(first);
+      expect(first).toEqual({ experiments: 'onboarding_v2,3', experimentVariant: 'B' });
+      expect(parse).toHaveBeenCalledTimes(1);
+
+      await cask.setConfigResponse({ _variant_name: 'C' });
+      expect(cask.eventConfig).toEqual({ experiments: undefined, experimentVariant: 'C' });
+      // A damaged text gives the default map's part, and is not decoded again for each event.
+      await cask.detailsBox.put(detailsKeys.configResponse, '{"considered_experiments": [');
+      expect(cask.eventConfig).toEqual({ experiments: undefined, experimentVariant: undefined });
+      expect(cask.eventConfig).toBe(cask.eventConfig);
+      expect(parse).toHaveBeenCalledTimes(3);
+    } finally {
+      parse.mockRestore();
+    }
   });
 
   it('keeps its values across a restart, and only a present advertising id', async () => {

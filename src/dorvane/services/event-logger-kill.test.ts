@@ -1,5 +1,4 @@
 import { spawn } from 'node:child_process';
-import type { ChildProcess } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,61 +15,135 @@ afterEach(async () => {
   for (const step of cleanUp.splice(0).reverse()) await step();
 });
 
-function firstLine(child: ChildProcess): Promise<string> {
-  return new Promise((resolve, reject) => {
-    let text = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      text += chunk.toString('utf8');
-      const end = text.indexOf('\n');
-      if (end >= 0) resolve(text.slice(0, end));
-    });
+interface KitChild {
+  /** The next line the process writes. */
+  readonly nextLine: () => Promise<string>;
+  readonly send: (line: string) => void;
+  readonly kill: () => Promise<void>;
+}
+
+function startKitProcess(directory: string, server: FakeMakerServer, ...extra: string[]): KitChild {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', kitProcess, directory, JSON.stringify(server.hosts), ...extra],
+    { stdio: ['pipe', 'pipe', 'inherit'] },
+  );
+  const lines: string[] = [];
+  const waiting: ((line: string) => void)[] = [];
+  let text = '';
+  child.stdout.on('data', (chunk: Buffer) => {
+    text += chunk.toString('utf8');
+    for (let end = text.indexOf('\n'); end >= 0; end = text.indexOf('\n')) {
+      const line = text.slice(0, end);
+      text = text.slice(end + 1);
+      const wake = waiting.shift();
+      if (wake) wake(line);
+      else lines.push(line);
+    }
+  });
+  const ended = new Promise<never>((_, reject) => {
     child.once('exit', (code) => {
       reject(new Error(`The kit process ended early (${String(code)}).`));
     });
   });
+  ended.catch(() => undefined);
+  const kill = async () => {
+    if (child.exitCode !== null || child.signalCode !== null) return;
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    child.kill('SIGKILL');
+    await exited;
+  };
+  cleanUp.push(kill);
+  return {
+    nextLine: () => {
+      const line = lines.shift();
+      if (line !== undefined) return Promise.resolve(line);
+      return Promise.race([new Promise<string>((resolve) => waiting.push(resolve)), ended]);
+    },
+    send: (line) => child.stdin.write(`${line}\n`),
+    kill,
+  };
 }
 
-it('keeps the waiting events when the process is killed while a flush waits for its reply', async () => {
+async function setUp(): Promise<{ server: FakeMakerServer; directory: string }> {
   const server = await FakeMakerServer.start(testKeys);
   const directory = await mkdtemp(join(tmpdir(), 'dorvane-kill-'));
   cleanUp.push(
     () => server.stop(),
     () => rm(directory, { recursive: true, force: true }),
   );
-  server.setBehaviour('events', { kind: 'refuse' });
+  return { server, directory };
+}
 
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', kitProcess, directory, JSON.stringify(server.hosts)],
-    { stdio: ['pipe', 'pipe', 'inherit'] },
-  );
-  cleanUp.push(async () => {
-    if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
-    await Promise.resolve();
-  });
-  const ready = await firstLine(child);
-  const waiting = Number(ready.split(' ')[1]);
-  expect(waiting).toBeGreaterThan(0);
-
-  // The next batch is taken; the flush it starts never gets its reply. Then the process dies.
-  server.queueBehaviours('events', { kind: 'ok' });
-  server.setBehaviour('events', { kind: 'hang' });
-  const before = server.requestsTo('events').length;
-  child.stdin.write('online\n');
-  await server.waitForRequests('events', before + 2);
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  child.kill('SIGKILL');
-  await exited;
-
+async function openBoxes(directory: string): Promise<DorvaneCaskService> {
   const cask = new DorvaneCaskService({}, () => new Date());
   await cask.init(() => initCaskForNode(directory));
   cleanUp.push(async () => {
     await cask.detailsBox.close();
     await cask.waitingEventsBox.close();
   });
-  const flush = server.requestsTo('events').at(-1);
-  const flushed = (JSON.parse(flush?.body ?? '{}') as { event_logs: unknown[] }).event_logs;
+  return cask;
+}
+
+const bodiesOf = (text: string | undefined) =>
+  (JSON.parse(text ?? '{"event_logs":[]}') as { event_logs: Record<string, unknown>[] }).event_logs;
+
+it('keeps the waiting events when the process is killed while a flush waits for its reply', async () => {
+  const { server, directory } = await setUp();
+  server.setBehaviour('events', { kind: 'refuse' });
+  const kit = startKitProcess(directory, server);
+  const waiting = Number((await kit.nextLine()).split(' ')[1]);
+  expect(waiting).toBeGreaterThan(0);
+
+  // The next batch is taken; the flush it starts never gets its reply. Then the process dies.
+  server.queueBehaviours('events', { kind: 'ok' });
+  server.setBehaviour('events', { kind: 'hang' });
+  const before = server.requestsTo('events').length;
+  kit.send('online');
+  await server.waitForRequests('events', before + 2);
+  await kit.kill();
+
+  const cask = await openBoxes(directory);
+  const flushed = bodiesOf(server.requestsTo('events').at(-1)?.body);
   expect(flushed).toHaveLength(waiting);
   expect(JSON.stringify(flushed)).not.toContain('"online"');
   expect(cask.getWaitingEvents()).toEqual(flushed);
+});
+
+it('delivers a batch that timed out after a kill and restart, with its original event times', async () => {
+  const { server, directory } = await setUp();
+  const first = startKitProcess(directory, server, '300');
+  expect(await first.nextLine()).toBe('ready 0');
+
+  // The gateway takes the batches in and never answers: the time-out puts them in the box.
+  server.setBehaviour('events', { kind: 'hang' });
+  const before = server.requestsTo('events').length;
+  first.send('held_a');
+  first.send('held_b');
+  first.send('?settled');
+  expect(await first.nextLine()).toBe('settled 2');
+  const held = server
+    .requestsTo('events')
+    .slice(before)
+    .flatMap((post) => bodiesOf(post.body));
+  expect(held.map((body) => body['event_name'])).toEqual(['held_a', 'held_b']);
+  await first.kill();
+  await server.waitForNoOpenHangs();
+
+  server.setBehaviour('events', { kind: 'ok' });
+  const restartedAt = server.requestsTo('events').length;
+  const second = startKitProcess(directory, server);
+  expect(await second.nextLine()).toBe('ready 0');
+  const delivered = server
+    .requestsTo('events')
+    .slice(restartedAt)
+    .flatMap((post) => bodiesOf(post.body))
+    .filter((body) => String(body['event_name']).startsWith('held_'));
+  expect(delivered).toEqual(held);
+  expect(delivered.map((body) => body['event_time'])).toEqual(
+    held.map((body) => body['event_time']),
+  );
+  await second.kill();
+  const cask = await openBoxes(directory);
+  expect(cask.getWaitingEvents()).toEqual([]);
 });

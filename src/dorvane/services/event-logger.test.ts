@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DorvaneEvent } from '../models/dorvane-event';
 import { DorvaneEventProperty } from '../models/dorvane-event-property';
 import { startKit } from '../testing/started-kit';
@@ -103,6 +103,33 @@ describe('event batches', () => {
     // A changed blank no longer matches the signature the server checks.
     const tampered = (post?.body ?? '').replace('"type":"event"', '"type": "event"');
     expect(tampered).not.toBe(post?.body);
+  });
+});
+
+describe('the stored configuration', () => {
+  it('is decoded once per change, not for each event and each sink', async () => {
+    started = await startKit();
+    const { kit, server } = started;
+    expect(kit.smartlook).toBeDefined();
+    await kit.cask.setConfigResponse({
+      considered_experiments: ['paywall_b'],
+      large: 'x'.repeat(1_000_000),
+    });
+    void kit.logEvent(DorvaneEvent.success('first'));
+    const parse = vi.spyOn(JSON, 'parse');
+    try {
+      for (let i = 0; i < 50; i++) void kit.logEvent(DorvaneEvent.success('more'));
+      expect(parse).not.toHaveBeenCalled();
+    } finally {
+      parse.mockRestore();
+    }
+    await started.drain();
+    const bodies = bodiesOf(server.requestsTo('events')[0]?.body ?? '');
+    expect(bodies).toHaveLength(51);
+    expect(bodies[50]?.properties).toContainEqual({
+      key: 'experiments',
+      value: { string_value: 'paywall_b' },
+    });
   });
 });
 

@@ -197,6 +197,31 @@ describe('user record upload', () => {
     ]);
   });
 
+  it('retries a 302 to a login page, never storing the record as uploaded', async () => {
+    const location = `${server.hosts.config.staging}/android`;
+    server.setBehaviour('user', { kind: 'redirect', status: 302, location });
+    const user = users();
+    await user.service.setUserData('dorvane_init', true);
+    expect(server.received.map((request) => request.route)).toEqual(Array(6).fill('user'));
+    expect(user.summaries()[1]).toBe('user_data_result:0 {code=302, error=}');
+    expect([user.store.lastBody, user.store.success]).toEqual(['', false]);
+
+    // The gateway takes the record again: a later upload of the same record is not skipped.
+    server.setBehaviour('user', { kind: 'ok' });
+    await user.service.setUserData('adjust');
+    expect(server.requestsTo('user')).toHaveLength(7);
+    expect(user.store.success).toBe(true);
+  });
+
+  it('ends a timed-out upload, so no connection stays open', async () => {
+    server.queueBehaviours('user', { kind: 'hang' }, { kind: 'hang' });
+    const user = users({ timeoutMs: 50 });
+    await user.service.setUserData('dorvane_init', true);
+    expect(user.timeouts).toEqual(['set_user', 'set_user']);
+    await server.waitForNoOpenHangs();
+    expect(server.openHangs).toBe(0);
+  });
+
   it('does not retry a thrown error (no reply at all)', async () => {
     server.setBehaviour('user', { kind: 'refuse' });
     const user = users();

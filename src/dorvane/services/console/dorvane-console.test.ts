@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { maxConsoleLineLength } from '../../constants';
 import { DorvaneServices, LogStatus } from '../../enums';
 import { DorvaneConsole, errorText } from './dorvane-console';
 
@@ -71,6 +72,21 @@ describe('console lines', () => {
     writer.developerLog('key=TestApiKey');
     expect(lines).toEqual(['[INFO] - DorvaneNotificationService: Got Token: *** and *** abc']);
     expect(developerLines).toEqual(['key=***']);
+  });
+
+  it('cuts a long line after masking, so no part of a secret is left at the cut', () => {
+    const { writer, lines, developerLines } = console(true);
+    const secret = 'TestPassPhrase012345';
+    writer.addSecret(secret);
+    const prefix = '[ERROR] - DorvaneUserService: ';
+    // The secret straddles the cut: cut first, its beginning would show.
+    const reply = 'r'.repeat(maxConsoleLineLength - prefix.length - 5) + secret + 'z'.repeat(20e6);
+    writer.error(DorvaneServices.user, 'Failed to set user data', reply);
+    writer.developerLog(`Dorvane response: ${reply}`);
+    expect(lines[1]).toHaveLength(maxConsoleLineLength);
+    expect(lines[1]?.endsWith('r***z…')).toBe(true);
+    expect(developerLines[0]).toHaveLength(maxConsoleLineLength);
+    expect(developerLines.join('')).not.toContain('TestPass');
   });
 
   it.each([
