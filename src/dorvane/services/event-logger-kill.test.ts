@@ -112,7 +112,7 @@ it('keeps the waiting events when the process is killed while a flush waits for 
 
 it('delivers a batch that timed out after a kill and restart, with its original event times', async () => {
   const { server, directory } = await setUp();
-  const first = startKitProcess(directory, server, '300');
+  const first = startKitProcess(directory, server, '1000');
   expect(await first.nextLine()).toBe('ready 0');
 
   // The gateway takes the batches in and never answers: the time-out puts them in the box.

@@ -138,16 +138,18 @@ describe('start-up with servers that never answer', () => {
       },
     });
     expect(kit.kit.isInitialized).toBe(true);
-    expect(server.requestsTo('config')).toHaveLength(6);
+    const entry = running.find((item) => item.kit === kit);
+    if (entry) await settle(kit, entry.requests);
+    // Counted from the kit's events: a try ended by its time-out may never reach the server.
+    expect(sentSummaries(server, ['config_request'])).toHaveLength(6);
     // The initial upload's six tries, and the attribution callback's, which runs beside them.
-    expect(await server.waitForRequests('user', 12)).toHaveLength(12);
-    await kit.drain();
+    expect(sentSummaries(server, ['user_data_request'])).toHaveLength(12);
     expect(sentSummaries(server, ['user_data_result']).slice(0, 2)).toEqual([
       'user_data_result:0 {code=505, error=client_timeout}',
       'user_data_result:0 {code=505, error=client_timeout}',
     ]);
-    // Ends the requests that the time-outs abandoned.
-    await server.stop();
+    // Each time-out ended its request: no connection is left open.
+    await server.waitForNoOpenHangs();
   });
 });
 
