@@ -121,11 +121,14 @@ it('delivers a batch that timed out after a kill and restart, with its original 
   first.send('held_a');
   first.send('held_b');
   first.send('?settled');
-  expect(await first.nextLine()).toBe('settled 2');
+  // Start-up work that ends late may have logged into the held batches too.
+  expect(await first.nextLine()).toMatch(/^settled \d+$/);
+  const isHeld = (body: Record<string, unknown>) => String(body['event_name']).startsWith('held_');
   const held = server
     .requestsTo('events')
     .slice(before)
-    .flatMap((post) => bodiesOf(post.body));
+    .flatMap((post) => bodiesOf(post.body))
+    .filter(isHeld);
   expect(held.map((body) => body['event_name'])).toEqual(['held_a', 'held_b']);
   await first.kill();
   await server.waitForNoOpenHangs();
@@ -138,7 +141,7 @@ it('delivers a batch that timed out after a kill and restart, with its original 
     .requestsTo('events')
     .slice(restartedAt)
     .flatMap((post) => bodiesOf(post.body))
-    .filter((body) => String(body['event_name']).startsWith('held_'));
+    .filter(isHeld);
   expect(delivered).toEqual(held);
   expect(delivered.map((body) => body['event_time'])).toEqual(
     held.map((body) => body['event_time']),
