@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 
-test('a reminder due in a few seconds is shown and schedules its next day', async ({
+test('a reminder due in a few seconds is shown and the next 14 days stay pending', async ({
   page,
   baseURL,
 }) => {
@@ -17,12 +17,20 @@ test('a reminder due in a few seconds is shown and schedules its next day', asyn
   );
   expect([hour, minute]).toEqual([8, 30]);
   const id = 5 * 4096 + hour * 64 + minute;
-  expect(await page.evaluate(() => window.reminderPage.pending())).toEqual([{ id, at: due }]);
+  const day = 24 * 3_600_000;
+  // Fourteen mornings from the one due now; January has no clock change.
+  const moments = (first: number) => Array.from({ length: 14 }, (_, i) => due + (first + i) * day);
+  const pendingMoments = async () =>
+    (await page.evaluate(() => window.reminderPage.pending())).map((n) => n.at).sort();
+  const nextId = async (at: number) =>
+    (await page.evaluate(() => window.reminderPage.pending())).find((n) => n.at === at)?.id;
+  expect(await pendingMoments()).toEqual(moments(0));
+  expect(await nextId(due)).toBe(id);
 
   await page.clock.runFor(5_000);
   await expect(page.locator('#shown')).toHaveText(`${id};`);
-  // The shown reminder is gone from the pending list and the next day's one took its place.
-  await expect
-    .poll(() => page.evaluate(() => window.reminderPage.pending()))
-    .toEqual([{ id, at: due + 24 * 3_600_000 }]);
+  // The shown reminder is gone, its routine time's id moved to the next morning, and the window
+  // gained a fifteenth morning.
+  await expect.poll(pendingMoments).toEqual(moments(1));
+  expect(await nextId(due + day)).toBe(id);
 });

@@ -1,6 +1,6 @@
 // Drives the reminder code on the real Capacitor notification plug-in of the browser: a routine
-// gets a reminder at the next whole minute, and the page lists what was shown and what is
-// pending, for e2e/reminders.e2e.ts.
+// gets a daily reminder at the next whole minute, stands as the one stored routine, and the page
+// lists what was shown and what is pending, for e2e/reminders.e2e.ts.
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { startOfDay } from 'date-fns';
 import { TimeOfDay } from '../../src/cask';
@@ -39,6 +39,7 @@ const reminderPage = {
       [],
       new Map([[time, true]]),
     );
+    RoutineNotificationService.keepStoredRemindersArmed(() => [[key, task]]);
     await RoutineNotificationService.createTaskNotifications(key, task);
     return { due: next.getTime(), hour: time.hour, minute: time.minute };
   },

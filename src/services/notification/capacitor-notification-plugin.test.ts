@@ -10,6 +10,9 @@ const plugin = vi.hoisted(() => ({
   checkPermissions: vi.fn<() => Promise<{ display: string }>>(),
   listChannels: vi.fn<() => Promise<{ channels: { id: string; importance: number }[] }>>(),
   schedule: vi.fn<(options: { notifications: { id: number }[] }) => Promise<unknown>>(),
+  cancel: vi.fn<(options: { notifications: { id: number }[] }) => Promise<void>>(),
+  getPending: vi.fn<() => Promise<{ notifications: unknown[] }>>(),
+  checkExactNotificationSetting: vi.fn<() => Promise<{ exact_alarm: string }>>(),
 }));
 
 vi.mock('@capacitor/local-notifications', () => ({
@@ -18,6 +21,9 @@ vi.mock('@capacitor/local-notifications', () => ({
     checkPermissions: plugin.checkPermissions,
     listChannels: plugin.listChannels,
     schedule: plugin.schedule,
+    cancel: plugin.cancel,
+    getPending: plugin.getPending,
+    checkExactNotificationSetting: plugin.checkExactNotificationSetting,
     addListener: (event: string, listener: Listener) => {
       plugin.listeners.set(event, [...(plugin.listeners.get(event) ?? []), listener]);
       return Promise.resolve({ remove: () => Promise.resolve() });
@@ -33,6 +39,7 @@ beforeEach(() => {
   plugin.listeners.clear();
   plugin.createChannel.mockReset();
   plugin.schedule.mockReset();
+  plugin.cancel.mockReset();
 });
 
 describe('CapacitorNotificationPlugin', () => {
@@ -60,30 +67,70 @@ describe('CapacitorNotificationPlugin', () => {
     ]);
   });
 
-  it('schedules one precise, idle-allowed, non-repeating notification', async () => {
-    plugin.schedule.mockResolvedValue({ notifications: [{ id: 3 }] });
+  it('schedules idle-allowed, non-repeating notifications in one call', async () => {
+    plugin.schedule.mockResolvedValue({ notifications: [{ id: 3 }, { id: -40 }] });
     const at = new Date(2026, 0, 14, 8, 30);
-    const created = await new CapacitorNotificationPlugin().schedule({
-      id: 3,
+    const later = new Date(2026, 0, 15, 8, 30);
+    const notification = (id: number, moment: Date) => ({
+      id,
       channelId: 'routine-reminder',
       title: 't',
       body: 'b',
       payload: { time: '8:30', repeat: '{}' },
-      at,
+      at: moment,
     });
-    expect(created).toBe(true);
-    expect(plugin.schedule.mock.calls[0]?.[0]).toEqual({
+    const created = await new CapacitorNotificationPlugin().schedule([
+      notification(3, at),
+      notification(-40, later),
+    ]);
+    expect(created).toEqual([3, -40]);
+    expect(plugin.schedule.mock.calls).toHaveLength(1);
+    expect(plugin.schedule.mock.calls[0]?.[0].notifications[0]).toEqual({
+      id: 3,
+      channelId: 'routine-reminder',
+      title: 't',
+      body: 'b',
+      extra: { time: '8:30', repeat: '{}' },
+      schedule: { at, allowWhileIdle: true, repeats: false },
+    });
+  });
+
+  it('cancels in one call and makes no call for nothing', async () => {
+    const adapter = new CapacitorNotificationPlugin();
+    await adapter.cancel([]);
+    await adapter.schedule([]);
+    await adapter.cancel([3, -40]);
+    expect(plugin.cancel.mock.calls).toEqual([[{ notifications: [{ id: 3 }, { id: -40 }] }]]);
+    expect(plugin.schedule).not.toHaveBeenCalled();
+  });
+
+  it('lists the pending notifications with their body and payload', async () => {
+    plugin.getPending.mockResolvedValue({
       notifications: [
-        {
-          id: 3,
-          channelId: 'routine-reminder',
-          title: 't',
-          body: 'b',
-          extra: { time: '8:30', repeat: '{}' },
-          schedule: { at, allowWhileIdle: true, repeats: false },
-        },
+        { id: 3, title: 't', body: 'b', extra: { time: '8:30' }, schedule: { at: 'x' } },
+        { id: 4, title: 't', body: 'c', extra: null },
       ],
     });
+    expect(await new CapacitorNotificationPlugin().pendingNotifications()).toEqual([
+      { id: 3, body: 'b', payload: { time: '8:30' } },
+      { id: 4, body: 'c', payload: undefined },
+    ]);
+  });
+
+  it.each<[string, () => Promise<{ exact_alarm: string }>, boolean | 'fails']>([
+    ['allowed', () => Promise.resolve({ exact_alarm: 'granted' }), true],
+    ['refused (Android 14 by default)', () => Promise.resolve({ exact_alarm: 'denied' }), false],
+    [
+      'a browser, whose timers are exact',
+      () => Promise.reject(Object.assign(new Error('web'), { code: 'UNIMPLEMENTED' })),
+      true,
+    ],
+    ['another plug-in error', () => Promise.reject(new Error('broken')), 'fails'],
+  ])('exact alarms when %s', async (_name, answer, expected) => {
+    plugin.checkExactNotificationSetting.mockImplementationOnce(answer);
+    const result = new CapacitorNotificationPlugin().exactAlarmsAllowed();
+    if (expected === 'fails') await expect(result).rejects.toThrow('broken');
+    else expect(await result).toBe(expected);
   });
 
   it('passes over a platform without channels, but not other channel errors', async () => {

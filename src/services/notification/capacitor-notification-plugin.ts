@@ -5,17 +5,22 @@ import type {
   NotificationEvent,
   NotificationPlugin,
   OneShotNotification,
+  PendingNotification,
   ReceivedNotification,
 } from './notification-plugin';
 
+function payloadOf(extra: unknown): Record<string, unknown> | undefined {
+  return typeof extra === 'object' && extra !== null
+    ? (extra as Record<string, unknown>)
+    : undefined;
+}
+
 function received(notification: LocalNotificationSchema): ReceivedNotification {
-  const extra: unknown = notification.extra;
   return {
     id: notification.id,
     channelId: notification.channelId,
     body: notification.body,
-    payload:
-      typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>) : undefined,
+    payload: payloadOf(notification.extra),
   };
 }
 
@@ -80,29 +85,47 @@ export class CapacitorNotificationPlugin implements NotificationPlugin {
     );
   }
 
-  async schedule(notification: OneShotNotification): Promise<boolean> {
+  /** A browser's timers, and Android before 12, have no such setting: they are exact. */
+  async exactAlarmsAllowed(): Promise<boolean> {
+    try {
+      return (await LocalNotifications.checkExactNotificationSetting()).exact_alarm === 'granted';
+    } catch (error) {
+      if (hasCode(error, 'UNIMPLEMENTED')) return true;
+      throw error;
+    }
+  }
+
+  /**
+   * Where exact alarms are refused, the plug-in sets an inexact one by itself, and after a
+   * reboot its own receiver sets again every notification it still holds.
+   */
+  async schedule(notifications: readonly OneShotNotification[]): Promise<number[]> {
+    if (notifications.length === 0) return [];
     const result = await LocalNotifications.schedule({
-      notifications: [
-        {
-          id: notification.id,
-          channelId: notification.channelId,
-          title: notification.title,
-          body: notification.body,
-          extra: { ...notification.payload },
-          schedule: { at: notification.at, allowWhileIdle: true, repeats: false },
-        },
-      ],
+      notifications: notifications.map((notification) => ({
+        id: notification.id,
+        channelId: notification.channelId,
+        title: notification.title,
+        body: notification.body,
+        extra: { ...notification.payload },
+        schedule: { at: notification.at, allowWhileIdle: true, repeats: false },
+      })),
     });
-    return result.notifications.some((created) => created.id === notification.id);
+    return result.notifications.map((created) => created.id);
   }
 
-  async cancel(id: number): Promise<void> {
-    await LocalNotifications.cancel({ notifications: [{ id }] });
+  async cancel(ids: readonly number[]): Promise<void> {
+    if (ids.length === 0) return;
+    await LocalNotifications.cancel({ notifications: ids.map((id) => ({ id })) });
   }
 
-  async pendingIds(): Promise<number[]> {
+  async pendingNotifications(): Promise<PendingNotification[]> {
     const { notifications } = await LocalNotifications.getPending();
-    return notifications.map((pending) => pending.id);
+    return notifications.map((pending) => ({
+      id: pending.id,
+      body: pending.body,
+      payload: payloadOf(pending.extra),
+    }));
   }
 
   addListener(event: NotificationEvent, handler: (n: ReceivedNotification) => void): void {

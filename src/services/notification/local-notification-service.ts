@@ -1,8 +1,7 @@
 // The app's side of local notifications: the plug-in with its one channel, the permission
-// state that editors read, and the shown/tapped/dismissed callbacks that keep each reminder's
-// chain going.
+// state that editors read, and the shown/tapped/dismissed callbacks, after which the pending
+// reminders are topped up.
 import { NotificationType, NotificationTypeExtension } from '../../models/notification-type';
-import { ReminderNotificationScheduler } from './local-notification-scheduler';
 import { NotificationAccess } from './notification-access';
 import type {
   NotificationPayload,
@@ -10,21 +9,38 @@ import type {
   ReceivedNotification,
 } from './notification-plugin';
 
-type PermissionListener = () => Promise<unknown>;
+type Listener = () => Promise<unknown>;
 
-const grantedListeners: PermissionListener[] = [];
+const grantedListeners: Listener[] = [];
+const reminderListeners: Listener[] = [];
 const pluginsListenedTo = new WeakSet<NotificationPlugin>();
 
+function listenWith(listeners: Listener[], listener: Listener): () => void {
+  listeners.push(listener);
+  return () => {
+    const index = listeners.indexOf(listener);
+    if (index >= 0) listeners.splice(index, 1);
+  };
+}
+
 async function onReminderEvent(notification: ReceivedNotification): Promise<void> {
-  if (ReminderNotificationScheduler.isReminder(notification)) {
-    await ReminderNotificationScheduler.tryReschedule(notification);
+  if (notification.channelId === NotificationType.routineReminder) {
+    await Promise.all(reminderListeners.map((listener) => listener()));
   }
 }
 
 export const LocalNotificationService = {
-  /** Observable: views that read it follow the refreshed permission. */
+  /**
+   * Observable: views that read it follow the refreshed permission. True whenever reminders
+   * are shown, also where the platform sets them inexactly (`areExactAlarmsAllowed`).
+   */
   get isNotificationPermissionGranted(): boolean {
     return NotificationAccess.isPermissionGranted;
+  },
+
+  /** Observable, refreshed with the permission: whether reminders fire at their exact minute. */
+  get areExactAlarmsAllowed(): boolean {
+    return NotificationAccess.areExactAlarmsAllowed;
   },
 
   /** Chooses the plug-in for the process and creates the reminder channel. */
@@ -62,9 +78,8 @@ export const LocalNotificationService = {
   },
 
   /**
-   * Refreshes the permission state; when it is granted, also runs what waits for it (re-arming
-   * reminders that went missing while nothing ran the chain). Run at start and on every return
-   * to the foreground.
+   * Refreshes the permission state; when it is granted, also runs what waits for it (topping
+   * up the pending reminders). Run at start and on every return to the foreground.
    */
   async setNotificationPermissionStatus(): Promise<void> {
     if (await NotificationAccess.refreshPermission()) {
@@ -81,12 +96,13 @@ export const LocalNotificationService = {
   },
 
   /** Runs `listener` after every refresh that finds the permission granted; returns its undo. */
-  whenPermissionGranted(listener: PermissionListener): () => void {
-    grantedListeners.push(listener);
-    return () => {
-      const index = grantedListeners.indexOf(listener);
-      if (index >= 0) grantedListeners.splice(index, 1);
-    };
+  whenPermissionGranted(listener: Listener): () => void {
+    return listenWith(grantedListeners, listener);
+  },
+
+  /** Runs `listener` whenever a reminder is shown, tapped or dismissed; returns its undo. */
+  whenReminderReceived(listener: Listener): () => void {
+    return listenWith(reminderListeners, listener);
   },
 
   scheduleNotification(
@@ -101,10 +117,6 @@ export const LocalNotificationService = {
 
   cancelNotification(id: number): Promise<void> {
     return NotificationAccess.cancelNotification(id);
-  },
-
-  pendingNotificationIds(): Promise<number[]> {
-    return NotificationAccess.plugin.pendingIds();
   },
 
   onNotificationDisplayedMethod: onReminderEvent,

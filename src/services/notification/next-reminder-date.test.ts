@@ -3,6 +3,7 @@ import {
   getNextScheduledDate,
   nextDateWithDayOfMonth,
   nextDateWithDayOfWeek,
+  reminderOccurrences,
   type ReminderRule,
 } from './next-reminder-date';
 
@@ -327,5 +328,118 @@ describe('date steps', () => {
     ['10th from December', at(2026, 12, 15, 8), 10, at(2027, 1, 10, 8)],
   ])('nextDateWithDayOfMonth: %s', (_name, from, day, expected) => {
     expect(nextDateWithDayOfMonth(from, day)).toEqual(expected);
+  });
+});
+
+// Each case falls on a day where a clock change skips the reminder's time or the day's
+// midnight: Berlin's spring change (30 March 2025) and the two days whose midnight Santiago
+// skips (2025-09-07, 2026-09-06; 0:30 reads as 1:30 there). Dates are local wall-clock, so the
+// table holds in every zone; it bites in the zone named.
+describe('reminders on days a clock change cuts short', () => {
+  // Santiago's start of a skipped-midnight day, as a rule stored there holds it.
+  const santiagoDayStart = (y: number, m: number, d: number) => at(y, m, d, 1);
+  it.each<[string, ReminderRule, Date, { hour: number; minute: number }, Date | undefined]>([
+    [
+      'Berlin: the rule ends the day after the skipped 2:30',
+      daily(at(2025, 3, 1), 1, at(2025, 3, 31)),
+      at(2025, 3, 30, 9),
+      time(2, 30),
+      at(2025, 3, 31, 2, 30),
+    ],
+    [
+      'Santiago 2025: daily onto the skipped midnight',
+      daily(at(2025, 9, 1), 1),
+      at(2025, 9, 6, 9),
+      time(0, 30),
+      at(2025, 9, 7, 0, 30),
+    ],
+    [
+      'Santiago 2025: the rule ends the day after the skipped midnight',
+      daily(at(2025, 9, 1), 1, at(2025, 9, 8)),
+      at(2025, 9, 7, 9),
+      time(0, 30),
+      at(2025, 9, 8, 0, 30),
+    ],
+    [
+      'Santiago 2025: the rule ends on the skipped-midnight day, stored at its 1:00 start',
+      daily(at(2025, 9, 1), 1, santiagoDayStart(2025, 9, 7)),
+      at(2025, 9, 6, 9),
+      time(0, 30),
+      at(2025, 9, 7, 0, 30),
+    ],
+    [
+      'Santiago 2025: every 2 days from the skipped-midnight day',
+      daily(santiagoDayStart(2025, 9, 7), 2),
+      at(2025, 9, 7, 9),
+      time(8, 0),
+      at(2025, 9, 9, 8),
+    ],
+    [
+      'Santiago 2025: weekly on Sunday, the skipped-midnight day',
+      weekly(at(2025, 8, 1), [7]),
+      at(2025, 9, 6, 22),
+      time(0, 15),
+      at(2025, 9, 7, 0, 15),
+    ],
+    [
+      'Santiago 2025: once, on the skipped-midnight day',
+      never(santiagoDayStart(2025, 9, 7)),
+      at(2025, 9, 6, 9),
+      time(0, 30),
+      at(2025, 9, 7, 0, 30),
+    ],
+    [
+      'Santiago 2026: the rule ends the day after the skipped midnight',
+      daily(at(2026, 9, 1), 1, at(2026, 9, 7)),
+      at(2026, 9, 6, 9),
+      time(0, 30),
+      at(2026, 9, 7, 0, 30),
+    ],
+    [
+      'Santiago 2026: monthly on the skipped-midnight day',
+      monthly(at(2026, 1, 1), [6]),
+      at(2026, 9, 5, 9),
+      time(0, 30),
+      at(2026, 9, 6, 0, 30),
+    ],
+    [
+      'Santiago 2026: the day after the skipped midnight keeps 0:30',
+      daily(at(2026, 9, 1), 1),
+      at(2026, 9, 6, 9),
+      time(0, 30),
+      at(2026, 9, 7, 0, 30),
+    ],
+  ])('%s', (_name, rule, now, reminderTime, expected) => {
+    expect(getNextScheduledDate(reminderTime, rule, now)).toEqual(expected);
+  });
+
+  it.runIf(process.env['TZ'] === 'America/Santiago')('Santiago skips those midnights', () => {
+    expect(at(2025, 9, 7, 0, 30).getHours()).toBe(1);
+    expect(at(2026, 9, 6, 0, 30).getHours()).toBe(1);
+  });
+});
+
+describe('reminderOccurrences', () => {
+  it('lists one occurrence per due day, each at the reminder’s wall-clock time', () => {
+    const occurrences = reminderOccurrences(
+      time(2, 30),
+      daily(at(2025, 3, 1), 1, at(2025, 4, 1)),
+      at(2025, 3, 28, 9),
+      at(2025, 4, 10),
+    );
+    expect(occurrences).toEqual(
+      [29, 30, 31].map((d) => at(2025, 3, d, 2, 30)).concat(at(2025, 4, 1, 2, 30)),
+    );
+  });
+
+  it('stops before `until` and gives nothing for a past one-time rule', () => {
+    const rule = daily(at(2026, 1, 1), 3);
+    expect(reminderOccurrences(time(8, 0), rule, at(2026, 1, 13, 9), at(2026, 1, 22, 8))).toEqual([
+      at(2026, 1, 16, 8),
+      at(2026, 1, 19, 8),
+    ]);
+    expect(
+      reminderOccurrences(time(8, 0), never(at(2026, 1, 12)), at(2026, 1, 13), at(2026, 2, 1)),
+    ).toEqual([]);
   });
 });

@@ -20,8 +20,15 @@ export interface ReminderRule {
 
 const RepeatStatus = { daily: 0, weekly: 1, monthly: 2, never: 3 } as const;
 
-function atTime(day: Date, time: ReminderTime): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute);
+/** `time` on the calendar day `laterDays` after `day`, whatever time of day `day` holds. */
+function atTime(day: Date, time: ReminderTime, laterDays = 0): Date {
+  return new Date(
+    day.getFullYear(),
+    day.getMonth(),
+    day.getDate() + laterDays,
+    time.hour,
+    time.minute,
+  );
 }
 
 /** Day numbers within [low, high]; anything else (a damaged rule) is dropped, not wrapped. */
@@ -76,7 +83,9 @@ export function getNextScheduledDate(
   let next = first;
   if (next < now) {
     next = atTime(now, time);
-    if (next < now) next = addDays(next, 1);
+    // Tomorrow is built from the calendar day: a step of a day from today's time would keep
+    // the shifted hour of a skipped time (02:30 read as 03:30) and fail the end check below.
+    if (next < now) next = atTime(now, time, 1);
   }
   if (end !== undefined && end < next) return undefined;
 
@@ -109,4 +118,20 @@ export function getNextScheduledDate(
   // falls in the hour skipped that day (02:30 read as 03:30): the found day gets `time` again.
   const due = atTime(found, time);
   return end !== undefined && end < due ? undefined : due;
+}
+
+/** Every moment the reminder fires from `from` on and before `until`, in order. */
+export function reminderOccurrences(
+  time: ReminderTime,
+  rule: ReminderRule | undefined,
+  from: Date,
+  until: Date,
+): Date[] {
+  const occurrences: Date[] = [];
+  let next = getNextScheduledDate(time, rule, from);
+  while (next !== undefined && next < until) {
+    occurrences.push(next);
+    next = getNextScheduledDate(time, rule, new Date(next.getTime() + 1));
+  }
+  return occurrences;
 }

@@ -3,26 +3,47 @@
 // app's start-up besides the plug-in having been chosen.
 import { observable, runInAction } from 'mobx';
 import { NotificationType } from '../../models/notification-type';
-import type { NotificationPayload, NotificationPlugin } from './notification-plugin';
+import type {
+  NotificationPayload,
+  NotificationPlugin,
+  OneShotNotification,
+  PendingNotification,
+} from './notification-plugin';
 
 let current: NotificationPlugin | undefined;
 const permissionGranted = observable.box(false);
+const exactAlarmsAllowed = observable.box(true);
 
 const channelId = NotificationType.routineReminder;
 
-// Operations on one id run one after another, so that a callback's reschedule and an edit's
-// cancel or schedule of the same reminder never interleave into two pending notifications.
-const operationsById = new Map<number, Promise<unknown>>();
+// Changes to the pending list run one after another: each reads the list and writes its
+// difference, so two overlapping ones never leave a reminder pending twice or not at all.
+let lastChange: Promise<unknown> = Promise.resolve();
 
-function inOrder<T>(id: number, operation: () => Promise<T>): Promise<T> {
-  const previous = operationsById.get(id) ?? Promise.resolve();
-  const next = previous.catch(() => undefined).then(operation);
-  operationsById.set(id, next);
-  const forget = () => {
-    if (operationsById.get(id) === next) operationsById.delete(id);
-  };
-  next.then(forget, forget);
+function inTurn<T>(change: () => Promise<T>): Promise<T> {
+  const next = lastChange.catch(() => undefined).then(change);
+  lastChange = next;
   return next;
+}
+
+function samePayload(
+  pending: Readonly<Record<string, unknown>> | undefined,
+  wanted: NotificationPayload,
+): boolean {
+  const keys = Object.keys(wanted);
+  return (
+    pending !== undefined &&
+    Object.keys(pending).length === keys.length &&
+    keys.every((key) => pending[key] === wanted[key])
+  );
+}
+
+function isWanted(pending: PendingNotification, wanted: OneShotNotification | undefined): boolean {
+  return (
+    wanted !== undefined &&
+    pending.body === wanted.body &&
+    samePayload(pending.payload, wanted.payload)
+  );
 }
 
 export const NotificationAccess = {
@@ -39,31 +60,58 @@ export const NotificationAccess = {
     return permissionGranted.get();
   },
 
+  /** Whether reminders fire at their minute; read apart from the permission, which it never narrows. */
+  get areExactAlarmsAllowed(): boolean {
+    return exactAlarmsAllowed.get();
+  },
+
   async refreshPermission(): Promise<boolean> {
     const granted = await this.plugin.isPermissionGranted(channelId);
+    const exact = await this.plugin.exactAlarmsAllowed();
     runInAction(() => {
       permissionGranted.set(granted);
+      exactAlarmsAllowed.set(exact);
     });
     return granted;
   },
 
-  /** Schedules one reminder; false (and nothing scheduled) without permission. */
-  async scheduleNotification(
+  /** Schedules one notification; false (and nothing scheduled) without permission. */
+  scheduleNotification(
     body: string,
     at: Date,
     id: number,
     payload: NotificationPayload,
     title: string,
   ): Promise<boolean> {
-    return inOrder(id, async () => {
+    return inTurn(async () => {
       if (!(await this.refreshPermission())) return false;
       // A second schedule under a pending id may add a second alarm on some platforms.
-      await this.plugin.cancel(id);
-      return this.plugin.schedule({ id, channelId, title, body, payload, at });
+      await this.plugin.cancel([id]);
+      return (await this.plugin.schedule([{ id, channelId, title, body, payload, at }])).includes(
+        id,
+      );
     });
   },
 
   cancelNotification(id: number): Promise<void> {
-    return inOrder(id, () => this.plugin.cancel(id));
+    return inTurn(() => this.plugin.cancel([id]));
+  },
+
+  /**
+   * Makes the pending list what `plan` gives when the turn comes: cancels every pending
+   * notification it does not hold with the same body and payload, then, with permission,
+   * schedules what is missing. Cancelling first keeps the count inside the platform's limit.
+   */
+  replacePending(plan: () => readonly OneShotNotification[]): Promise<void> {
+    return inTurn(async () => {
+      const wanted = new Map(plan().map((notification) => [notification.id, notification]));
+      const pending = await this.plugin.pendingNotifications();
+      const kept = new Set(pending.filter((p) => isWanted(p, wanted.get(p.id))).map((p) => p.id));
+      await this.plugin.cancel(pending.map((p) => p.id).filter((id) => !kept.has(id)));
+      const missing = [...wanted.values()].filter((notification) => !kept.has(notification.id));
+      if (missing.length > 0 && (await this.refreshPermission())) {
+        await this.plugin.schedule(missing);
+      }
+    });
   },
 };

@@ -12,8 +12,18 @@ export interface OneShotNotification {
   readonly title: string;
   readonly body: string;
   readonly payload: NotificationPayload;
-  /** The local moment to show it; precise and allowed while the device is idle. */
+  /**
+   * The local moment to show it, allowed while the device is idle: precise where the platform
+   * allows exact alarms, else the platform's inexact alarm near it.
+   */
   readonly at: Date;
+}
+
+/** A notification still to come, as the plug-in lists it; platforms may drop any field. */
+export interface PendingNotification {
+  readonly id: number;
+  readonly body?: string | undefined;
+  readonly payload?: Readonly<Record<string, unknown>> | undefined;
 }
 
 /** A notification handed back by the plug-in's callbacks; platforms may drop any field. */
@@ -32,9 +42,14 @@ export interface NotificationPlugin {
   isPermissionGranted(channelId: string): Promise<boolean>;
   /** Asks the user; true when the app may now show notifications. */
   requestPermission(channelId: string): Promise<boolean>;
-  /** True when the plug-in created the notification. */
-  schedule(notification: OneShotNotification): Promise<boolean>;
-  cancel(id: number): Promise<void>;
-  pendingIds(): Promise<number[]>;
+  /**
+   * Whether notifications may fire at their exact minute (Android 12 and later let the user
+   * refuse it, 14 and later refuse it by default). Without it they are still scheduled.
+   */
+  exactAlarmsAllowed(): Promise<boolean>;
+  /** The ids of the notifications the plug-in created. */
+  schedule(notifications: readonly OneShotNotification[]): Promise<number[]>;
+  cancel(ids: readonly number[]): Promise<void>;
+  pendingNotifications(): Promise<PendingNotification[]>;
   addListener(event: NotificationEvent, handler: (n: ReceivedNotification) => void): void;
 }

@@ -3,20 +3,28 @@ import type {
   NotificationEvent,
   NotificationPlugin,
   OneShotNotification,
+  PendingNotification,
   ReceivedNotification,
 } from './notification-plugin';
 
 export type PermissionAnswer = 'granted' | 'denied' | 'prompt';
 
+const javaInt = { min: -(2 ** 31), max: 2 ** 31 - 1 };
+
 /**
  * The plug-in as tests see it: pending notifications in memory, every schedule and cancel
- * recorded, and `show` to play the platform showing a notification and running its callbacks.
+ * recorded per id, `show` to play the platform showing a notification and running its
+ * callbacks, and `passTime` to play days going by while the app does not run. Like Android's
+ * plug-in it refuses a whole call that holds an id outside Java's ints.
  */
 export class RecordingNotificationPlugin implements NotificationPlugin {
   readonly channels: NotificationChannel[] = [];
   readonly pending = new Map<number, OneShotNotification>();
   readonly calls: string[] = [];
+  /** What the platform showed while nothing of the app ran, in order. */
+  readonly shownWhileClosed: OneShotNotification[] = [];
   permission: PermissionAnswer = 'granted';
+  exactAlarms: 'granted' | 'denied' = 'granted';
   /** What the user answers when asked. */
   answerOnRequest: 'granted' | 'denied' = 'granted';
   private readonly listeners = new Map<NotificationEvent, ((n: ReceivedNotification) => void)[]>();
@@ -35,20 +43,32 @@ export class RecordingNotificationPlugin implements NotificationPlugin {
     return Promise.resolve(this.permission === 'granted');
   }
 
-  schedule(notification: OneShotNotification): Promise<boolean> {
-    this.calls.push(`schedule ${notification.id}`);
-    this.pending.set(notification.id, notification);
-    return Promise.resolve(true);
+  exactAlarmsAllowed(): Promise<boolean> {
+    return Promise.resolve(this.exactAlarms === 'granted');
   }
 
-  cancel(id: number): Promise<void> {
-    this.calls.push(`cancel ${id}`);
-    this.pending.delete(id);
+  schedule(notifications: readonly OneShotNotification[]): Promise<number[]> {
+    const refused = notifications.find(({ id }) => id < javaInt.min || id > javaInt.max);
+    if (refused !== undefined) {
+      return Promise.reject(new Error(`The notification id ${refused.id} is not a Java int.`));
+    }
+    for (const notification of notifications) {
+      this.calls.push(`schedule ${notification.id}`);
+      this.pending.set(notification.id, notification);
+    }
+    return Promise.resolve(notifications.map(({ id }) => id));
+  }
+
+  cancel(ids: readonly number[]): Promise<void> {
+    for (const id of ids) {
+      this.calls.push(`cancel ${id}`);
+      this.pending.delete(id);
+    }
     return Promise.resolve();
   }
 
-  pendingIds(): Promise<number[]> {
-    return Promise.resolve([...this.pending.keys()]);
+  pendingNotifications(): Promise<PendingNotification[]> {
+    return Promise.resolve([...this.pending.values()]);
   }
 
   addListener(event: NotificationEvent, handler: (n: ReceivedNotification) => void): void {
@@ -61,6 +81,17 @@ export class RecordingNotificationPlugin implements NotificationPlugin {
     if (notification === undefined) throw new Error(`No pending notification ${id}`);
     this.pending.delete(id);
     this.emit(event, { ...notification, payload: notification.payload });
+  }
+
+  /** Shows, without any callback, every pending notification due by `until`, in time order. */
+  passTime(until: Date): void {
+    const due = [...this.pending.values()]
+      .filter((notification) => notification.at <= until)
+      .sort((a, b) => a.at.getTime() - b.at.getTime());
+    for (const notification of due) {
+      this.pending.delete(notification.id);
+      this.shownWhileClosed.push(notification);
+    }
   }
 
   emit(event: NotificationEvent, notification: ReceivedNotification): void {

@@ -3,10 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { TimeOfDay } from '../../cask';
 import { RepeatModel } from '../../models/routine/repeat-model';
 import { TaskModel } from '../../models/routine/task-model';
-import { reminderId, reminderTitles } from './local-notification-scheduler';
 import { LocalNotificationService } from './local-notification-service';
 import { RecordingNotificationPlugin } from './recording-notification-plugin';
-import { RoutineNotificationService as Reminders } from './routine-notification-service';
+import { reminderTitles } from './reminder-content';
+import { reminderId } from './reminder-ids';
+import {
+  RoutineNotificationService as Reminders,
+  type StoredTask,
+} from './routine-notification-service';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0): Date => new Date(y, m - 1, d, h, min);
 const t = (text: string): TimeOfDay => {
@@ -28,9 +32,24 @@ function routine(
 }
 
 let plugin: RecordingNotificationPlugin;
-const pendingOf = () => [...plugin.pending.keys()].sort((a, b) => a - b);
-const ids = (key: number, ...times: string[]) =>
-  times.map((time) => reminderId(key, t(time))).sort((a, b) => a - b);
+/** Pending reminders per time text, each as the local day and hour:minute it fires. */
+const pendingByTime = () => {
+  const byTime: Record<string, string[]> = {};
+  for (const n of [...plugin.pending.values()].sort((a, b) => a.at.getTime() - b.at.getTime())) {
+    const time = n.payload['time'] ?? '?';
+    (byTime[time] ??= []).push(
+      `${n.at.getMonth() + 1}-${n.at.getDate()} ${n.at.getHours()}:${n.at.getMinutes()}`,
+    );
+  }
+  return byTime;
+};
+const days = (from: number, to: number, time: string) =>
+  Array.from({ length: to - from + 1 }, (_, i) => `1-${from + i} ${time}`);
+/** The ids a step touched, by the time text of the reminder they stood for. */
+const touchedTimes = (ids: Map<number, string>) =>
+  [...new Set(plugin.calls.map((call) => ids.get(Number(call.split(' ')[1])) ?? '?'))].sort();
+const idsByTime = () =>
+  new Map([...plugin.pending.values()].map((n) => [n.id, n.payload['time'] ?? '?']));
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -44,45 +63,40 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('reminder ids', () => {
-  it.each([
-    [5, '8:30', 21022],
-    [0, '0:0', 0],
-    // Past 2^31 a 32-bit shift would wrap to a negative id.
-    [600_000, '23:59', 600_000 * 4096 + 23 * 64 + 59],
-  ])('key %i at %s is %i', (key, time, expected) => {
-    expect(reminderId(key, t(time))).toBe(expected);
-  });
-});
+/** Lets the top-ups that follow permission and shown reminders see `stored`. */
+function storedRoutines(...stored: StoredTask[]): void {
+  onTestFinished(Reminders.keepStoredRemindersArmed(() => stored));
+}
 
 describe('scheduling a routine', () => {
-  it('posts one reminder per enabled time with its body, title, payload and date', async () => {
+  it('posts every occurrence of the next 14 days per enabled time, with body, title and payload', async () => {
     await Reminders.createTaskNotifications(5, routine({ '8:30': true, '12:0': false }));
 
-    expect(pendingOf()).toEqual([21022]);
-    const reminder = plugin.pending.get(21022);
-    expect(reminder).toMatchObject({
+    // 8:30 has passed today; the window ends on 27 January at 9:00.
+    expect(pendingByTime()).toEqual({ '8:30': days(14, 27, '8:30') });
+    const next = plugin.pending.get(21022);
+    expect(next).toMatchObject({
       channelId: 'routine-reminder',
       body: '🧘 Stretch',
       at: at(2026, 1, 14, 8, 30),
-      payload: { time: '8:30', repeat: JSON.stringify(everyDay.toJson()) },
+      payload: {
+        time: '8:30',
+        repeat: JSON.stringify(everyDay.toJson()),
+        at: at(2026, 1, 14, 8, 30).toISOString(),
+      },
     });
-    expect(reminderTitles).toContain(reminder?.title);
+    for (const n of plugin.pending.values()) expect(reminderTitles).toContain(n.title);
     expect(plugin.channels.map((c) => [c.id, c.name])).toEqual([
       ['routine-reminder', 'Routine Reminder'],
     ]);
   });
 
-  it('cancels an id before scheduling it again, so it is never pending twice', async () => {
+  it('a second top-up leaves what is pending alone', async () => {
     const task = routine({ '8:30': true });
     await Reminders.createTaskNotifications(5, task);
+    plugin.calls.length = 0;
     await Reminders.ensureTaskNotifications(5, task);
-    expect(plugin.calls).toEqual([
-      'cancel 21022',
-      'schedule 21022',
-      'cancel 21022',
-      'schedule 21022',
-    ]);
+    expect(plugin.calls).toEqual([]);
   });
 
   it('schedules nothing for a rule without a next date or without permission', async () => {
@@ -95,6 +109,12 @@ describe('scheduling a routine', () => {
     expect(plugin.calls).toEqual([]);
     expect(LocalNotificationService.isNotificationPermissionGranted).toBe(false);
   });
+
+  it('stops at the end of the rule', async () => {
+    const ending = RepeatModel.daily(at(2026, 1, 1), at(2026, 1, 16), 1);
+    await Reminders.createTaskNotifications(5, routine({ '8:30': true }, { rule: ending }));
+    expect(pendingByTime()).toEqual({ '8:30': days(14, 16, '8:30') });
+  });
 });
 
 describe('editing a routine', () => {
@@ -104,41 +124,38 @@ describe('editing a routine', () => {
       name: 'same routine: nothing',
       before: routine({ '8:30': true }),
       after: routine({ '8:30': true }),
-      calls: [],
-      pending: ['8:30'],
+      touched: [],
+      pending: { '8:30': 14 },
     },
     {
       name: 'times only: unchanged times untouched',
       before: routine({ '8:30': true, '12:0': true }),
       after: routine({ '8:30': true, '12:0': false, '18:15': true }),
-      calls: [
-        `cancel ${reminderId(7, t('12:0'))}`,
-        `cancel ${reminderId(7, t('18:15'))}`,
-        `schedule ${reminderId(7, t('18:15'))}`,
-      ],
-      pending: ['8:30', '18:15'],
+      touched: ['12:0', '?'],
+      pending: { '8:30': 14, '18:15': 14 },
     },
     {
       name: 'new rule: all replaced',
       before: routine({ '8:30': true, '12:0': false }),
       after: routine({ '8:30': true, '12:0': false }, { rule: weekdays }),
-      calls: [
-        'cancel 29214',
-        `cancel ${reminderId(7, t('12:0'))}`,
-        'cancel 29214',
-        'schedule 29214',
-      ],
-      pending: ['8:30'],
+      touched: ['8:30'],
+      pending: { '8:30': 4 },
     },
-  ])('$name', async ({ before, after, calls, pending }) => {
+  ])('$name', async ({ before, after, touched, pending }) => {
     await Reminders.createTaskNotifications(7, before);
+    const ids = idsByTime();
     plugin.calls.length = 0;
     await Reminders.updateTaskNotifications(7, before, after);
-    expect(plugin.calls).toEqual(calls);
-    expect(pendingOf()).toEqual(ids(7, ...pending));
+    // '?' stands for ids that were not pending before: the new time's.
+    expect(touchedTimes(ids)).toEqual(touched);
+    expect(
+      Object.fromEntries(
+        Object.entries(pendingByTime()).map(([time, list]) => [time, list.length]),
+      ),
+    ).toEqual(pending);
   });
 
-  it('a new rule moves the pending date', async () => {
+  it('a new rule moves the pending dates', async () => {
     const before = routine({ '9:0': true });
     await Reminders.createTaskNotifications(7, before);
     await Reminders.updateTaskNotifications(
@@ -146,25 +163,27 @@ describe('editing a routine', () => {
       before,
       routine({ '9:0': true }, { rule: weekdays }),
     );
+    expect(pendingByTime()).toEqual({ '9:0': ['1-14 9:0', '1-19 9:0', '1-21 9:0', '1-26 9:0'] });
     expect(plugin.pending.get(reminderId(7, t('9:0')))?.at).toEqual(at(2026, 1, 14, 9));
   });
 
   it.each([
     ['renaming', { name: 'Stretch well' }, '🧘 Stretch well'],
     ['a new icon', { icon: '🤸' }, '🤸 Stretch'],
-  ])('%s updates the pending body', async (_name, change, body) => {
+  ])('%s updates every pending body', async (_name, change, body) => {
     const before = routine({ '8:30': true });
     await Reminders.createTaskNotifications(7, before);
     await Reminders.updateTaskNotifications(7, before, routine({ '8:30': true }, change));
-    expect([...plugin.pending.values()].map((n) => n.body)).toEqual([body]);
+    expect(new Set([...plugin.pending.values()].map((n) => n.body))).toEqual(new Set([body]));
   });
 });
 
 describe('deleting a routine', () => {
-  it('cancels every reminder time, enabled or not, and only its own', async () => {
+  it('cancels every reminder of it, and only its own', async () => {
     const task = routine({ '8:30': true, '12:0': false });
+    const other = routine({ '8:30': true }, { name: 'Read' });
+    storedRoutines([3, task], [4, other]);
     await Reminders.createTaskNotifications(3, task);
-    await Reminders.createTaskNotifications(4, routine({ '8:30': true }));
     // A disabled time that is still pending, e.g. from before an interrupted edit.
     await LocalNotificationService.scheduleNotification(
       'x',
@@ -175,21 +194,17 @@ describe('deleting a routine', () => {
     );
 
     await Reminders.deleteTaskNotifications(3, task);
-    expect(pendingOf()).toEqual(ids(4, '8:30'));
+    expect(new Set([...plugin.pending.values()].map((n) => n.body))).toEqual(new Set(['🧘 Read']));
+    expect(plugin.pending.size).toBe(14);
   });
 });
 
-describe('permission and re-arming', () => {
+describe('permission and topping up', () => {
   it('granting permission arms the stored reminders that are missing', async () => {
     plugin.permission = 'prompt';
-    const stored = [
-      [1, routine({ '8:0': true, '9:0': false })],
-      [2, routine({ '20:0': true })],
-    ] as const;
-    const stop = Reminders.keepStoredRemindersArmed(() => stored);
-    onTestFinished(stop);
-    for (const [key, task] of stored) await Reminders.createTaskNotifications(key, task);
-    expect(pendingOf()).toEqual([]);
+    storedRoutines([1, routine({ '8:0': true, '9:0': false })], [2, routine({ '20:0': true })]);
+    await Reminders.topUpStoredTaskNotifications();
+    expect(plugin.pending.size).toBe(0);
 
     const seen: boolean[] = [];
     onTestFinished(
@@ -198,22 +213,20 @@ describe('permission and re-arming', () => {
 
     await LocalNotificationService.requestNotificationPermission();
     expect(seen).toEqual([false, true]);
-    expect(pendingOf()).toEqual([...ids(1, '8:0'), ...ids(2, '20:0')]);
+    expect(Object.keys(pendingByTime()).sort()).toEqual(['20:0', '8:0']);
   });
 
-  it('a refresh re-arms only what is missing', async () => {
+  it('a refresh schedules only what is missing', async () => {
     const first = routine({ '8:0': true });
     const second = routine({ '20:0': true });
     await Reminders.createTaskNotifications(1, first);
+    const firstIds = new Set(plugin.pending.keys());
     plugin.calls.length = 0;
-    await Reminders.rearmMissingTaskNotifications([
-      [1, first],
-      [2, second],
-    ]);
-    expect(plugin.calls).toEqual([
-      `cancel ${reminderId(2, t('20:0'))}`,
-      `schedule ${reminderId(2, t('20:0'))}`,
-    ]);
+    storedRoutines([1, first], [2, second]);
+    await LocalNotificationService.setNotificationPermissionStatus();
+    expect(plugin.calls).toHaveLength(14);
+    expect(plugin.calls.every((call) => call.startsWith('schedule '))).toBe(true);
+    expect(plugin.calls.some((call) => firstIds.has(Number(call.split(' ')[1])))).toBe(false);
   });
 
   it('a refused request leaves nothing scheduled', async () => {
@@ -222,51 +235,67 @@ describe('permission and re-arming', () => {
     await LocalNotificationService.requestNotificationPermission();
     expect(LocalNotificationService.isNotificationPermissionGranted).toBe(false);
   });
+
+  it('refused exact alarms leave the permission granted and reminders scheduled', async () => {
+    plugin.exactAlarms = 'denied';
+    await Reminders.createTaskNotifications(5, routine({ '8:30': true }));
+    expect(LocalNotificationService.isNotificationPermissionGranted).toBe(true);
+    expect(LocalNotificationService.areExactAlarmsAllowed).toBe(false);
+    expect(plugin.pending.size).toBe(14);
+
+    plugin.exactAlarms = 'granted';
+    await LocalNotificationService.setNotificationPermissionStatus();
+    expect(LocalNotificationService.areExactAlarmsAllowed).toBe(true);
+  });
 });
 
 describe('reminder callbacks', () => {
   const id = reminderId(5, t('8:30'));
 
-  it('a shown reminder schedules the next one; the later tap and dismissal do nothing', async () => {
-    await Reminders.createTaskNotifications(5, routine({ '8:30': true }));
+  it('a shown reminder tops the window up; the later tap and dismissal change nothing', async () => {
+    const task = routine({ '8:30': true });
+    storedRoutines([5, task]);
+    await Reminders.createTaskNotifications(5, task);
     // The platform runs the callback just after the reminder's moment.
-    vi.setSystemTime(new Date(2026, 0, 14, 8, 30, 2));
-    const shown = plugin.pending.get(id);
-    plugin.pending.delete(id);
-    plugin.calls.length = 0;
-
-    await LocalNotificationService.onNotificationDisplayedMethod({ ...shown, id });
-    await LocalNotificationService.onActionReceivedMethod({ ...shown, id });
-    await LocalNotificationService.onDismissActionReceivedMethod({ ...shown, id });
-
-    expect(plugin.calls).toEqual([`cancel ${id}`, `schedule ${id}`]);
-    expect(plugin.pending.get(id)).toMatchObject({
-      body: '🧘 Stretch',
-      at: at(2026, 1, 15, 8, 30),
-    });
-  });
-
-  it('two callbacks at once never interleave the cancel and schedule of one id', async () => {
-    await Reminders.createTaskNotifications(5, routine({ '8:30': true }));
     vi.setSystemTime(new Date(2026, 0, 14, 8, 30, 2));
     const shown = { ...plugin.pending.get(id), id };
     plugin.pending.delete(id);
     plugin.calls.length = 0;
 
+    await LocalNotificationService.onNotificationDisplayedMethod(shown);
+    // The next occurrence takes the routine time's own id; the window gains 28 January.
+    expect(plugin.calls.filter((call) => call.startsWith('schedule'))).toHaveLength(2);
+    expect(plugin.pending.get(id)).toMatchObject({
+      body: '🧘 Stretch',
+      at: at(2026, 1, 15, 8, 30),
+    });
+    expect(pendingByTime()).toEqual({ '8:30': days(15, 28, '8:30') });
+
+    plugin.calls.length = 0;
+    await LocalNotificationService.onActionReceivedMethod(shown);
+    await LocalNotificationService.onDismissActionReceivedMethod(shown);
+    expect(plugin.calls).toEqual([]);
+  });
+
+  it('two callbacks at once top up once', async () => {
+    const task = routine({ '8:30': true });
+    storedRoutines([5, task]);
+    await Reminders.createTaskNotifications(5, task);
+    vi.setSystemTime(new Date(2026, 0, 14, 8, 30, 2));
+    const shown = { ...plugin.pending.get(id), id };
+    plugin.pending.delete(id);
+
     await Promise.all([
       LocalNotificationService.onNotificationDisplayedMethod(shown),
       LocalNotificationService.onActionReceivedMethod(shown),
     ]);
-    expect(plugin.calls).toEqual([
-      `cancel ${id}`,
-      `schedule ${id}`,
-      `cancel ${id}`,
-      `schedule ${id}`,
-    ]);
+    expect(pendingByTime()).toEqual({ '8:30': days(15, 28, '8:30') });
   });
 
   it('runs through the plug-in listeners', async () => {
-    await Reminders.createTaskNotifications(5, routine({ '8:30': true }));
+    const task = routine({ '8:30': true });
+    storedRoutines([5, task]);
+    await Reminders.createTaskNotifications(5, task);
     vi.setSystemTime(at(2026, 1, 14, 8, 31));
     plugin.show(id);
     await vi.waitFor(() => {
@@ -274,35 +303,9 @@ describe('reminder callbacks', () => {
     });
   });
 
-  it.each([
-    [
-      'another channel',
-      { id, channelId: 'other', body: 'b', payload: { time: '8:30', repeat: '{}' } },
-    ],
-    [
-      'no id',
-      { channelId: 'routine-reminder', body: 'b', payload: { time: '8:30', repeat: '{}' } },
-    ],
-    ['no body', { id, channelId: 'routine-reminder', payload: { time: '8:30', repeat: '{}' } }],
-    ['no repeat', { id, channelId: 'routine-reminder', body: 'b', payload: { time: '8:30' } }],
-  ])('is not rescheduled with %s', async (_name, notification) => {
-    await LocalNotificationService.onNotificationDisplayedMethod(notification);
-    expect(plugin.calls).toEqual([]);
-  });
-
-  it.each([
-    ['a time that does not parse', { time: '8:64', repeat: JSON.stringify(everyDay.toJson()) }],
-    ['a rule that is not JSON', { time: '8:30', repeat: '{' }],
-    ['a rule that is not an object', { time: '8:30', repeat: '[1]' }],
-  ])('passes %s to the caller', async (_name, payload) => {
-    await expect(
-      LocalNotificationService.onNotificationDisplayedMethod({
-        id,
-        channelId: 'routine-reminder',
-        body: 'b',
-        payload,
-      }),
-    ).rejects.toThrow();
+  it('a notification of another channel tops nothing up', async () => {
+    storedRoutines([5, routine({ '8:30': true })]);
+    await LocalNotificationService.onNotificationDisplayedMethod({ id, channelId: 'other' });
     expect(plugin.calls).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import { TimeOfDay } from '../../cask';
 import { RepeatModel } from '../../models/routine/repeat-model';
 import { TaskModel } from '../../models/routine/task-model';
 import { RoutineService } from '../routine/routine-service';
-import { reminderId } from './local-notification-scheduler';
+import { reminderId } from './reminder-ids';
 import { LocalNotificationService } from './local-notification-service';
 import { RecordingNotificationPlugin } from './recording-notification-plugin';
 import { connectRemindersToRoutines } from './reminder-setup';
@@ -48,7 +48,8 @@ describe('connectRemindersToRoutines', () => {
     disconnect();
 
     expect(RoutineService.reminders).toBe(RoutineNotificationService);
-    expect([...plugin.pending.keys()]).toEqual([reminderId(9, eight)]);
+    expect([...plugin.pending.keys()]).toContain(reminderId(9, eight));
+    expect(new Set([...plugin.pending.values()].map((n) => n.body))).toEqual(new Set(['📚 Read']));
   });
 
   it('does not bring back the reminder of a deleted routine when its old notification is tapped', async () => {
@@ -67,6 +68,8 @@ describe('connectRemindersToRoutines', () => {
       });
     await tapped(2); // routine 2 is gone
     await tapped(1);
-    expect([...plugin.pending.keys()]).toEqual([reminderId(1, eight)]);
+    const pendingKeys = [...plugin.pending.keys()];
+    expect(pendingKeys).toContain(reminderId(1, eight));
+    expect(pendingKeys).not.toContain(reminderId(2, eight));
   });
 });

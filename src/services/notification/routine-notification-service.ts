@@ -1,117 +1,78 @@
-// Keeps a routine's pending reminders in step with the routine: one pending notification per
-// enabled reminder time, none for disabled or deleted ones, and a body that shows the current
-// icon and name.
+// Keeps the pending reminders in step with the stored routines: each enabled reminder time has
+// its occurrences of the coming days pending ahead, so reminders go on firing while the app
+// stays closed. Every change of a routine, every start, return to the foreground, granted
+// permission and shown reminder tops the window up and cancels what is no longer wanted.
 import type { TimeOfDay } from '../../cask';
-import { areRepeatsEqual } from '../../models/routine/repeat-equality';
 import type { TaskModel } from '../../models/routine/task-model';
-import {
-  randomReminderTitle,
-  ReminderNotificationScheduler,
-  reminderId,
-} from './local-notification-scheduler';
+import { TimeOfDayExtension } from '../../models/routine/time-of-day-text';
+import { CaskService } from '../cask/cask-service';
 import { LocalNotificationService } from './local-notification-service';
+import { NotificationAccess } from './notification-access';
+import { planReminders, type StoredTask } from './reminder-plan';
 
-/** A stored routine with its key in "tasks". */
-export type StoredTask = readonly [key: number, task: TaskModel];
+export type { StoredTask } from './reminder-plan';
 
-function timesWith(task: TaskModel, enabled: boolean): TimeOfDay[] {
-  return [...task.reminders].filter(([, flag]) => flag === enabled).map(([time]) => time);
-}
+let storedTasks: () => Iterable<StoredTask> = () => [];
+const reportedSkips = new Set<string>();
 
-function reminderBody(task: TaskModel): string {
-  return `${task.icon} ${task.name}`;
-}
-
-async function scheduleTimes(key: number, task: TaskModel, times: TimeOfDay[]): Promise<void> {
-  const rule = task.repeats.at(-1);
-  await Promise.all(
-    times.map((time) =>
-      ReminderNotificationScheduler.scheduleForRepeat(
-        reminderBody(task),
-        reminderId(key, time),
-        rule,
-        time,
-        randomReminderTitle(),
-      ),
+/** Reported once per routine and time, however often the window is topped up. */
+function reportSkipped(key: number, time: TimeOfDay): void {
+  const text = TimeOfDayExtension.toJson(time);
+  if (reportedSkips.has(`${key} ${text}`)) return;
+  reportedSkips.add(`${key} ${text}`);
+  CaskService.instance.onUnawaitedFailure(
+    new RangeError(
+      `Reminders at ${text} of routine ${key} are not scheduled where their ids do not fit a Java int.`,
     ),
   );
 }
 
-async function cancelTimes(key: number, times: Iterable<TimeOfDay>): Promise<void> {
-  await Promise.all(
-    [...times].map((time) => LocalNotificationService.cancelNotification(reminderId(key, time))),
-  );
+/** The stored routines with `key` holding `task`, or without it when `task` is undefined. */
+function storedWith(key: number, task: TaskModel | undefined): StoredTask[] {
+  const others = [...storedTasks()].filter(([storedKey]) => storedKey !== key);
+  return task === undefined ? others : [...others, [key, task]];
 }
 
-function sameReminders(a: TaskModel, b: TaskModel): boolean {
-  return (
-    a.reminders.size === b.reminders.size &&
-    [...a.reminders].every(([t, on]) => b.reminders.get(t) === on)
-  );
+function topUp(tasks: () => Iterable<StoredTask>): Promise<void> {
+  return NotificationAccess.replacePending(() => planReminders(tasks(), new Date(), reportSkipped));
 }
 
 export const RoutineNotificationService = {
   async createTaskNotifications(key: number, task: TaskModel): Promise<void> {
-    await scheduleTimes(key, task, timesWith(task, true));
+    await topUp(() => storedWith(key, task));
   },
 
-  /** Cancels every reminder time of the routine, enabled or not. */
-  async deleteTaskNotifications(key: number, task: TaskModel): Promise<void> {
-    await cancelTimes(key, task.reminders.keys());
+  /** Cancels every reminder of the routine, enabled or not. */
+  async deleteTaskNotifications(key: number, _task: TaskModel): Promise<void> {
+    await topUp(() => storedWith(key, undefined));
   },
 
   async ensureTaskNotifications(key: number, task: TaskModel): Promise<void> {
-    await cancelTimes(key, timesWith(task, false));
-    await scheduleTimes(key, task, timesWith(task, true));
+    await topUp(() => storedWith(key, task));
   },
 
-  async updateTaskNotifications(key: number, before: TaskModel, after: TaskModel): Promise<void> {
-    const [ruleBefore, ruleAfter] = [before.repeats.at(-1), after.repeats.at(-1)];
-    const sameRule =
-      ruleBefore !== undefined && ruleAfter !== undefined && areRepeatsEqual(ruleBefore, ruleAfter);
-    if (!sameRule || reminderBody(before) !== reminderBody(after)) {
-      // A new rule moves every date, a new name or icon every body: replace them all.
-      await cancelTimes(key, before.reminders.keys());
-      await scheduleTimes(key, after, timesWith(after, true));
-      return;
-    }
-    if (sameReminders(before, after)) return;
-    const wasOn = new Set(timesWith(before, true));
-    const isOn = new Set(timesWith(after, true));
-    await cancelTimes(
-      key,
-      [...wasOn].filter((time) => !isOn.has(time)),
-    );
-    await scheduleTimes(
-      key,
-      after,
-      [...isOn].filter((time) => !wasOn.has(time)),
-    );
+  /** Reminders that an edit leaves as they were stay pending untouched. */
+  async updateTaskNotifications(key: number, _before: TaskModel, after: TaskModel): Promise<void> {
+    await topUp(() => storedWith(key, after));
+  },
+
+  async topUpStoredTaskNotifications(): Promise<void> {
+    await topUp(storedTasks);
   },
 
   /**
-   * Schedules every enabled reminder that has no pending notification. The chain of one-shot
-   * reminders breaks whenever a reminder fires while nothing can run its callback (the app
-   * killed, permission off), so this runs at start, on return to the foreground and when
-   * permission is granted.
+   * Takes `source` as the stored routines, and tops up their reminders after every refresh
+   * that finds permission and whenever a reminder is shown, tapped or dismissed.
    */
-  async rearmMissingTaskNotifications(tasks: Iterable<StoredTask>): Promise<void> {
-    const pending = new Set(await LocalNotificationService.pendingNotificationIds());
-    await Promise.all(
-      [...tasks].map(([key, task]) =>
-        scheduleTimes(
-          key,
-          task,
-          timesWith(task, true).filter((time) => !pending.has(reminderId(key, time))),
-        ),
-      ),
-    );
-  },
-
-  /** Re-arms the routines that `storedTasks` lists after every refresh that finds permission. */
-  keepStoredRemindersArmed(storedTasks: () => Iterable<StoredTask>): () => void {
-    return LocalNotificationService.whenPermissionGranted(() =>
-      this.rearmMissingTaskNotifications(storedTasks()),
-    );
+  keepStoredRemindersArmed(source: () => Iterable<StoredTask>): () => void {
+    storedTasks = source;
+    const topUpStored = () => this.topUpStoredTaskNotifications();
+    const stopOnGrant = LocalNotificationService.whenPermissionGranted(topUpStored);
+    const stopOnReminder = LocalNotificationService.whenReminderReceived(topUpStored);
+    return () => {
+      stopOnGrant();
+      stopOnReminder();
+      storedTasks = () => [];
+    };
   },
 };

@@ -4,10 +4,11 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { TimeOfDay } from '../../cask';
 import { RepeatModel } from '../../models/routine/repeat-model';
 import { TaskModel } from '../../models/routine/task-model';
+import { CaskService } from '../cask/cask-service';
 import type { TempAppStore } from '../cask/testing/temp-app-store';
 import { startTempAppStore } from '../cask/testing/temp-app-store';
 import { RoutineService } from '../routine/routine-service';
-import { reminderId } from './local-notification-scheduler';
+import { reminderId } from './reminder-ids';
 import { LocalNotificationService } from './local-notification-service';
 import { RecordingNotificationPlugin } from './recording-notification-plugin';
 import { connectRemindersToRoutines } from './reminder-setup';
@@ -23,8 +24,18 @@ let store: TempAppStore;
 let plugin: RecordingNotificationPlugin;
 let disconnect: () => void;
 const realReminders = RoutineService.reminders;
-const pending = () =>
-  [...plugin.pending.values()].map((n) => `${n.id} ${n.body}`).sort((a, b) => a.localeCompare(b));
+/** The next occurrence of each reminder time by its id, and how many are pending for it. */
+const pending = () => {
+  const count = new Map<string, number>();
+  for (const n of plugin.pending.values()) {
+    const time = `${n.payload['time'] ?? '?'} ${n.body}`;
+    count.set(time, (count.get(time) ?? 0) + 1);
+  }
+  return [...plugin.pending.values()]
+    .filter((n) => n.id >= 0)
+    .map((n) => `${n.id} ${n.body} ×${count.get(`${n.payload['time'] ?? '?'} ${n.body}`) ?? 0}`)
+    .sort((a, b) => a.localeCompare(b));
+};
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -37,6 +48,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  vi.restoreAllMocks();
   disconnect();
   RoutineService.reminders = realReminders;
   await store.dispose();
@@ -52,7 +64,7 @@ it('keeps the pending reminders in step through create, rename, edit, delete and
   const readKey = await RoutineService.createTask(routine('Read', [[nine, true]]));
   const id = (key: number, time: TimeOfDay) => reminderId(key, time);
   expect(pending()).toEqual(
-    [`${id(waterKey, seven)} 🌿 Water plants`, `${id(readKey, nine)} 🌿 Read`].sort(),
+    [`${id(waterKey, seven)} 🌿 Water plants ×14`, `${id(readKey, nine)} 🌿 Read ×14`].sort(),
   );
 
   await RoutineService.updateTask(
@@ -70,22 +82,53 @@ it('keeps the pending reminders in step through create, rename, edit, delete and
     ]),
   );
   expect(pending()).toEqual(
-    [`${id(waterKey, seven)} 🌿 Water the plants`, `${id(readKey, noon)} 🌿 Read`].sort(),
+    [`${id(waterKey, seven)} 🌿 Water the plants ×14`, `${id(readKey, noon)} 🌿 Read ×14`].sort(),
   );
 
   const stored = RoutineService.getTasks().find((task) => task.name === 'Read');
   if (stored === undefined) throw new Error('Read is not stored');
   const oldNotification = { ...plugin.pending.get(id(readKey, noon)), id: id(readKey, noon) };
   await RoutineService.deleteTask(stored);
-  expect(pending()).toEqual([`${id(waterKey, seven)} 🌿 Water the plants`]);
+  expect(pending()).toEqual([`${id(waterKey, seven)} 🌿 Water the plants ×14`]);
 
   // Tapping a notification the deleted routine left in the shade brings nothing back.
   await LocalNotificationService.onActionReceivedMethod(oldNotification);
-  expect(pending()).toEqual([`${id(waterKey, seven)} 🌿 Water the plants`]);
+  expect(pending()).toEqual([`${id(waterKey, seven)} 🌿 Water the plants ×14`]);
 
   // A restart after the chain broke (the app was not running when the reminder fired).
   plugin.pending.clear();
   await store.reopen();
   await LocalNotificationService.setNotificationPermissionStatus();
-  expect(pending()).toEqual([`${id(waterKey, seven)} 🌿 Water the plants`]);
+  expect(pending()).toEqual([`${id(waterKey, seven)} 🌿 Water the plants ×14`]);
+});
+
+it('stores a routine whose reminder ids do not fit a Java int, schedules none of them, and says so once', async () => {
+  const reported: unknown[] = [];
+  vi.spyOn(CaskService.instance, 'onUnawaitedFailure').mockImplementation((error) => {
+    reported.push(error);
+  });
+  // Keys run on from the highest stored one.
+  await CaskService.instance.tasksBox.put(599_999, routine('Old', []));
+  const key = await RoutineService.createTask(routine('Water plants', [[seven, true]]));
+  expect(key).toBe(600_000);
+  expect(reminderId(key, seven)).toBeGreaterThan(2 ** 31 - 1);
+
+  expect(RoutineService.getTasksOnDay(new Date()).map((task) => task.name)).toContain(
+    'Water plants',
+  );
+  expect(plugin.pending.size).toBe(0);
+  await LocalNotificationService.setNotificationPermissionStatus();
+  expect(reported).toEqual([
+    new RangeError(
+      'Reminders at 7:0 of routine 600000 are not scheduled where their ids do not fit a Java int.',
+    ),
+  ]);
+});
+
+it('keeps only the next occurrence where the later ids do not fit', async () => {
+  vi.spyOn(CaskService.instance, 'onUnawaitedFailure').mockImplementation(() => undefined);
+  await CaskService.instance.tasksBox.put(99_999, routine('Old', []));
+  const key = await RoutineService.createTask(routine('Read', [[nine, true]]));
+  expect([...plugin.pending.keys()]).toEqual([reminderId(key, nine)]);
+  expect(CaskService.instance.onUnawaitedFailure).toHaveBeenCalledTimes(1);
 });
