@@ -71,17 +71,18 @@ describe('CapacitorNotificationPlugin', () => {
     plugin.schedule.mockResolvedValue({ notifications: [{ id: 3 }, { id: -40 }] });
     const at = new Date(2026, 0, 14, 8, 30);
     const later = new Date(2026, 0, 15, 8, 30);
-    const notification = (id: number, moment: Date) => ({
+    const notification = (id: number, moment: Date, exact: boolean) => ({
       id,
       channelId: 'routine-reminder',
       title: 't',
       body: 'b',
       payload: { time: '8:30', repeat: '{}' },
       at: moment,
+      exact,
     });
     const created = await new CapacitorNotificationPlugin().schedule([
-      notification(3, at),
-      notification(-40, later),
+      notification(3, at, true),
+      notification(-40, later, false),
     ]);
     expect(created).toEqual([3, -40]);
     expect(plugin.schedule.mock.calls).toHaveLength(1);
@@ -92,6 +93,11 @@ describe('CapacitorNotificationPlugin', () => {
       body: 'b',
       extra: { time: '8:30', repeat: '{}' },
       schedule: { at, allowWhileIdle: true, repeats: false },
+      isExactNotification: true,
+    });
+    expect(plugin.schedule.mock.calls[0]?.[0].notifications[1]).toMatchObject({
+      id: -40,
+      isExactNotification: false,
     });
   });
 
@@ -107,13 +113,20 @@ describe('CapacitorNotificationPlugin', () => {
   it('lists the pending notifications with their body and payload', async () => {
     plugin.getPending.mockResolvedValue({
       notifications: [
-        { id: 3, title: 't', body: 'b', extra: { time: '8:30' }, schedule: { at: 'x' } },
+        {
+          id: 3,
+          title: 't',
+          body: 'b',
+          extra: { time: '8:30' },
+          schedule: { at: 'x' },
+          isExactNotification: false,
+        },
         { id: 4, title: 't', body: 'c', extra: null },
       ],
     });
     expect(await new CapacitorNotificationPlugin().pendingNotifications()).toEqual([
-      { id: 3, body: 'b', payload: { time: '8:30' } },
-      { id: 4, body: 'c', payload: undefined },
+      { id: 3, body: 'b', payload: { time: '8:30' }, exact: false },
+      { id: 4, body: 'c', payload: undefined, exact: undefined },
     ]);
   });
 

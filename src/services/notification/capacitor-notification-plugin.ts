@@ -95,10 +95,7 @@ export class CapacitorNotificationPlugin implements NotificationPlugin {
     }
   }
 
-  /**
-   * Where exact alarms are refused, the plug-in sets an inexact one by itself, and after a
-   * reboot its own receiver sets again every notification it still holds.
-   */
+  /** After a reboot the plug-in's own receiver sets again every notification it still holds. */
   async schedule(notifications: readonly OneShotNotification[]): Promise<number[]> {
     if (notifications.length === 0) return [];
     const result = await LocalNotifications.schedule({
@@ -109,6 +106,7 @@ export class CapacitorNotificationPlugin implements NotificationPlugin {
         body: notification.body,
         extra: { ...notification.payload },
         schedule: { at: notification.at, allowWhileIdle: true, repeats: false },
+        isExactNotification: notification.exact,
       })),
     });
     return result.notifications.map((created) => created.id);
@@ -121,11 +119,16 @@ export class CapacitorNotificationPlugin implements NotificationPlugin {
 
   async pendingNotifications(): Promise<PendingNotification[]> {
     const { notifications } = await LocalNotifications.getPending();
-    return notifications.map((pending) => ({
-      id: pending.id,
-      body: pending.body,
-      payload: payloadOf(pending.extra),
-    }));
+    return notifications.map((pending) => {
+      // Android lists it, though the plug-in's typings leave it out.
+      const exact: unknown = (pending as { isExactNotification?: unknown }).isExactNotification;
+      return {
+        id: pending.id,
+        body: pending.body,
+        payload: payloadOf(pending.extra),
+        exact: typeof exact === 'boolean' ? exact : undefined,
+      };
+    });
   }
 
   addListener(event: NotificationEvent, handler: (n: ReceivedNotification) => void): void {

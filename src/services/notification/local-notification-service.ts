@@ -32,15 +32,10 @@ async function onReminderEvent(notification: ReceivedNotification): Promise<void
 export const LocalNotificationService = {
   /**
    * Observable: views that read it follow the refreshed permission. True whenever reminders
-   * are shown, also where the platform sets them inexactly (`areExactAlarmsAllowed`).
+   * are shown, also where the platform refuses exact alarms and they come inexactly.
    */
   get isNotificationPermissionGranted(): boolean {
     return NotificationAccess.isPermissionGranted;
-  },
-
-  /** Observable, refreshed with the permission: whether reminders fire at their exact minute. */
-  get areExactAlarmsAllowed(): boolean {
-    return NotificationAccess.areExactAlarmsAllowed;
   },
 
   /** Chooses the plug-in for the process and creates the reminder channel. */

@@ -2,6 +2,7 @@
 // device's zone, so a reminder keeps its wall-clock time across daylight-saving changes and a
 // rule every N days counts dates, not 24-hour spans.
 import { addDays, differenceInCalendarDays, getDaysInMonth, getISODay } from 'date-fns';
+import { startOfDayAfter } from '../../models/routine/calendar-day';
 
 export interface ReminderTime {
   readonly hour: number;
@@ -20,15 +21,8 @@ export interface ReminderRule {
 
 const RepeatStatus = { daily: 0, weekly: 1, monthly: 2, never: 3 } as const;
 
-/** `time` on the calendar day `laterDays` after `day`, whatever time of day `day` holds. */
-function atTime(day: Date, time: ReminderTime, laterDays = 0): Date {
-  return new Date(
-    day.getFullYear(),
-    day.getMonth(),
-    day.getDate() + laterDays,
-    time.hour,
-    time.minute,
-  );
+function atTime(day: Date, time: ReminderTime): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute);
 }
 
 /** Day numbers within [low, high]; anything else (a damaged rule) is dropped, not wrapped. */
@@ -85,7 +79,7 @@ export function getNextScheduledDate(
     next = atTime(now, time);
     // Tomorrow is built from the calendar day: a step of a day from today's time would keep
     // the shifted hour of a skipped time (02:30 read as 03:30) and fail the end check below.
-    if (next < now) next = atTime(now, time, 1);
+    if (next < now) next = atTime(startOfDayAfter(now, 1), time);
   }
   if (end !== undefined && end < next) return undefined;
 

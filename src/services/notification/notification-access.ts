@@ -10,9 +10,13 @@ import type {
   PendingNotification,
 } from './notification-plugin';
 
+/** A notification as the reminder plan wants it; how exact it can be is the platform's. */
+export type PlannedNotification = Omit<OneShotNotification, 'exact'>;
+
 let current: NotificationPlugin | undefined;
 const permissionGranted = observable.box(false);
-const exactAlarmsAllowed = observable.box(true);
+/** Read with the permission, which it never narrows: refused exact alarms still remind. */
+let exactAlarmsAllowed = true;
 
 const channelId = NotificationType.routineReminder;
 
@@ -38,9 +42,12 @@ function samePayload(
   );
 }
 
-function isWanted(pending: PendingNotification, wanted: OneShotNotification | undefined): boolean {
+function isWanted(pending: PendingNotification, wanted: PlannedNotification | undefined): boolean {
   return (
     wanted !== undefined &&
+    // Android drops exact alarms when the user takes their permission back, and an inexact
+    // one may come up to an hour late: a change either way sets them again.
+    (pending.exact === undefined || pending.exact === exactAlarmsAllowed) &&
     pending.body === wanted.body &&
     samePayload(pending.payload, wanted.payload)
   );
@@ -60,17 +67,11 @@ export const NotificationAccess = {
     return permissionGranted.get();
   },
 
-  /** Whether reminders fire at their minute; read apart from the permission, which it never narrows. */
-  get areExactAlarmsAllowed(): boolean {
-    return exactAlarmsAllowed.get();
-  },
-
   async refreshPermission(): Promise<boolean> {
     const granted = await this.plugin.isPermissionGranted(channelId);
-    const exact = await this.plugin.exactAlarmsAllowed();
+    exactAlarmsAllowed = await this.plugin.exactAlarmsAllowed();
     runInAction(() => {
       permissionGranted.set(granted);
-      exactAlarmsAllowed.set(exact);
     });
     return granted;
   },
@@ -87,9 +88,8 @@ export const NotificationAccess = {
       if (!(await this.refreshPermission())) return false;
       // A second schedule under a pending id may add a second alarm on some platforms.
       await this.plugin.cancel([id]);
-      return (await this.plugin.schedule([{ id, channelId, title, body, payload, at }])).includes(
-        id,
-      );
+      const notification = { id, channelId, title, body, payload, at, exact: exactAlarmsAllowed };
+      return (await this.plugin.schedule([notification])).includes(id);
     });
   },
 
@@ -100,17 +100,20 @@ export const NotificationAccess = {
   /**
    * Makes the pending list what `plan` gives when the turn comes: cancels every pending
    * notification it does not hold with the same body and payload, then, with permission,
-   * schedules what is missing. Cancelling first keeps the count inside the platform's limit.
+   * schedules what is missing, exact where the platform allows it. Cancelling first keeps the
+   * count inside the platform's limit.
    */
-  replacePending(plan: () => readonly OneShotNotification[]): Promise<void> {
+  replacePending(plan: () => readonly PlannedNotification[]): Promise<void> {
     return inTurn(async () => {
+      const granted = await this.refreshPermission();
       const wanted = new Map(plan().map((notification) => [notification.id, notification]));
       const pending = await this.plugin.pendingNotifications();
       const kept = new Set(pending.filter((p) => isWanted(p, wanted.get(p.id))).map((p) => p.id));
       await this.plugin.cancel(pending.map((p) => p.id).filter((id) => !kept.has(id)));
       const missing = [...wanted.values()].filter((notification) => !kept.has(notification.id));
-      if (missing.length > 0 && (await this.refreshPermission())) {
-        await this.plugin.schedule(missing);
+      if (missing.length > 0 && granted) {
+        const exact = exactAlarmsAllowed;
+        await this.plugin.schedule(missing.map((notification) => ({ ...notification, exact })));
       }
     });
   },

@@ -12,11 +12,14 @@ export interface OneShotNotification {
   readonly title: string;
   readonly body: string;
   readonly payload: NotificationPayload;
-  /**
-   * The local moment to show it, allowed while the device is idle: precise where the platform
-   * allows exact alarms, else the platform's inexact alarm near it.
-   */
+  /** The local moment to show it, allowed while the device is idle. */
   readonly at: Date;
+  /**
+   * An exact alarm, or the platform's inexact one near `at`. Asking for an exact alarm where
+   * they are refused sends the user to the system's settings on Android, so it is asked only
+   * where `exactAlarmsAllowed` says yes.
+   */
+  readonly exact: boolean;
 }
 
 /** A notification still to come, as the plug-in lists it; platforms may drop any field. */
@@ -24,6 +27,7 @@ export interface PendingNotification {
   readonly id: number;
   readonly body?: string | undefined;
   readonly payload?: Readonly<Record<string, unknown>> | undefined;
+  readonly exact?: boolean | undefined;
 }
 
 /** A notification handed back by the plug-in's callbacks; platforms may drop any field. */
@@ -44,7 +48,7 @@ export interface NotificationPlugin {
   requestPermission(channelId: string): Promise<boolean>;
   /**
    * Whether notifications may fire at their exact minute (Android 12 and later let the user
-   * refuse it, 14 and later refuse it by default). Without it they are still scheduled.
+   * refuse it, 14 and later refuse it by default). Without it they are scheduled inexactly.
    */
   exactAlarmsAllowed(): Promise<boolean>;
   /** The ids of the notifications the plug-in created. */

@@ -15,7 +15,8 @@ const javaInt = { min: -(2 ** 31), max: 2 ** 31 - 1 };
  * The plug-in as tests see it: pending notifications in memory, every schedule and cancel
  * recorded per id, `show` to play the platform showing a notification and running its
  * callbacks, and `passTime` to play days going by while the app does not run. Like Android's
- * plug-in it refuses a whole call that holds an id outside Java's ints.
+ * plug-in it refuses a whole call that holds an id outside Java's ints, and sets an alarm
+ * inexact where exact ones are refused.
  */
 export class RecordingNotificationPlugin implements NotificationPlugin {
   readonly channels: NotificationChannel[] = [];
@@ -52,9 +53,13 @@ export class RecordingNotificationPlugin implements NotificationPlugin {
     if (refused !== undefined) {
       return Promise.reject(new Error(`The notification id ${refused.id} is not a Java int.`));
     }
+    // Android's plug-in opens the system's alarm settings for an exact alarm it may not set.
+    if (this.exactAlarms === 'denied' && notifications.some(({ exact }) => exact)) {
+      this.calls.push('open exact alarm settings');
+    }
     for (const notification of notifications) {
       this.calls.push(`schedule ${notification.id}`);
-      this.pending.set(notification.id, notification);
+      this.pending.set(notification.id, { ...notification, exact: this.exactAlarms === 'granted' });
     }
     return Promise.resolve(notifications.map(({ id }) => id));
   }

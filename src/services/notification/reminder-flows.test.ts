@@ -236,16 +236,29 @@ describe('permission and topping up', () => {
     expect(LocalNotificationService.isNotificationPermissionGranted).toBe(false);
   });
 
-  it('refused exact alarms leave the permission granted and reminders scheduled', async () => {
+  it('refused exact alarms leave the permission granted and schedule reminders inexactly', async () => {
     plugin.exactAlarms = 'denied';
     await Reminders.createTaskNotifications(5, routine({ '8:30': true }));
     expect(LocalNotificationService.isNotificationPermissionGranted).toBe(true);
-    expect(LocalNotificationService.areExactAlarmsAllowed).toBe(false);
     expect(plugin.pending.size).toBe(14);
+    expect([...plugin.pending.values()].some((n) => n.exact)).toBe(false);
+    // Asking for exact alarms would send the user to the system's settings.
+    expect(plugin.calls).not.toContain('open exact alarm settings');
+  });
 
-    plugin.exactAlarms = 'granted';
+  it.each([
+    ['allowed later: pending ones become exact', 'denied', 'granted', true],
+    ['taken back: Android dropped the exact ones, set again inexactly', 'granted', 'denied', false],
+  ] as const)('exact alarms %s', async (_name, before, after, exact) => {
+    const task = routine({ '8:30': true });
+    storedRoutines([5, task]);
+    plugin.exactAlarms = before;
+    await Reminders.createTaskNotifications(5, task);
+    plugin.exactAlarms = after;
     await LocalNotificationService.setNotificationPermissionStatus();
-    expect(LocalNotificationService.areExactAlarmsAllowed).toBe(true);
+    expect(plugin.pending.size).toBe(14);
+    expect([...plugin.pending.values()].every((n) => n.exact === exact)).toBe(true);
+    expect(plugin.calls).not.toContain('open exact alarm settings');
   });
 });
 

@@ -6,7 +6,7 @@ import type { TimeOfDay } from '../../cask';
 import type { TaskModel } from '../../models/routine/task-model';
 import { NotificationType } from '../../models/notification-type';
 import { reminderOccurrences } from './next-reminder-date';
-import type { OneShotNotification } from './notification-plugin';
+import type { PlannedNotification } from './notification-access';
 import { randomReminderTitle, reminderBody, reminderPayload } from './reminder-content';
 import { fitsJavaInt, laterReminderId, reminderId } from './reminder-ids';
 
@@ -27,7 +27,7 @@ function timeReminders(
   time: TimeOfDay,
   now: Date,
   onSkipped: SkippedReminder,
-): OneShotNotification[] {
+): PlannedNotification[] {
   const rule = task.currentRepeat;
   if (rule === undefined) return [];
   const occurrences = reminderOccurrences(time, rule, now, addDays(now, reminderWindowDays));
@@ -48,7 +48,7 @@ export function planReminders(
   tasks: Iterable<StoredTask>,
   now: Date,
   onSkipped: SkippedReminder,
-): OneShotNotification[] {
+): PlannedNotification[] {
   return [...tasks]
     .flatMap((stored) =>
       enabledTimes(stored[1]).flatMap((time) => timeReminders(stored, time, now, onSkipped)),

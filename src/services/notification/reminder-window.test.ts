@@ -85,6 +85,7 @@ function olderVersionsReminder(key: number): void {
     body: '⏰ daily',
     payload: { time: '7:30', repeat: JSON.stringify(rule?.toJson()) },
     at: at(3, 21, 7, 30),
+    exact: true,
   });
 }
 
