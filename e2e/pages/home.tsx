@@ -5,18 +5,16 @@ import '@fontsource/figtree/400.css';
 import '@fontsource/figtree/500.css';
 import '@fontsource/figtree/600.css';
 import '@fontsource/figtree/700.css';
-import { startOfDay } from 'date-fns';
 import { initCaskForBrowser } from '../../src/cask/companion/web-cask-setup';
 import { RecordingCrashReporter } from '../../src/app/crash-reporter/recording-crash-reporter';
 import { namesWithAction } from '../../src/dorvane/testing/event-names';
 import { HomeScreen } from '../../src/screens/home/home-screen';
 import { CaskService } from '../../src/services/cask/cask-service';
 import { RoutineService } from '../../src/services/routine/routine-service';
-import { RepeatModel } from '../../src/models/routine/repeat-model';
-import { TaskModel } from '../../src/models/routine/task-model';
 import { TimeOfDayExtension } from '../../src/models/routine/time-of-day-text';
 import { LocalNotificationService } from '../../src/services/notification/local-notification-service';
 import { RecordingNotificationPlugin } from '../../src/services/notification/recording-notification-plugin';
+import { dailyRoutine } from './daily-routine';
 import { keepKitEvents, startInRoot } from './test-app';
 
 const events = keepKitEvents();
@@ -41,18 +39,7 @@ async function start(): Promise<void> {
     (time) => [TimeOfDayExtension.parse(time), true] as const,
   );
   for (const name of params.get('routines')?.split(',') ?? []) {
-    await RoutineService.createTask(
-      new TaskModel(
-        name,
-        [RepeatModel.daily(startOfDay(new Date()), undefined, 1)],
-        0xffe0edf7,
-        '📚',
-        undefined,
-        undefined,
-        [],
-        new Map(reminders),
-      ),
-    );
+    await RoutineService.createTask(dailyRoutine(name, new Map(reminders)));
   }
   await startInRoot({ crashReporter, notificationPlugin }, { routes: { '/': HomeScreen } });
 }

@@ -6,6 +6,7 @@ import type { DorvanePlatform } from '../../dorvane/platform/dorvane-platform';
 import { StandInAdvertisingEvents } from '../../dorvane/services/advertising-events/stand-in-advertising-events';
 import { AppNavigator } from '../../navigation/app-navigator';
 import { CaskService } from '../../services/cask/cask-service';
+import { StoreOpenError } from '../../services/cask/store-open-error';
 import { startTempAppStore } from '../../services/cask/testing/temp-app-store';
 import type { TempAppStore } from '../../services/cask/testing/temp-app-store';
 import { DorvaneConfig } from '../../services/config/dorvane-config';
@@ -26,6 +27,8 @@ interface Scenario {
   readonly popupCloses?: boolean;
   /** The kit's stored configuration is not one it can read. */
   readonly configUnreadable?: boolean;
+  /** The failures of the store's first opens, one per try. */
+  readonly storeFails?: Error[];
 }
 
 class FakeKit implements SplashKit {
@@ -82,6 +85,7 @@ function run(scenario: Scenario = {}) {
   const errors: unknown[] = [];
   const advertising = new StandInAdvertisingEvents();
   const clock = { now: 10_000 };
+  const storeOpens = { count: 0 };
   const crashReporter: CrashReporter = {
     recordError: (error) => {
       errors.push(error);
@@ -112,7 +116,11 @@ function run(scenario: Scenario = {}) {
       if (scenario.kitFails) throw new Error('The build setting VITE_DORVANE_API_KEY is missing.');
       return { config: {} as DorvaneAppConfig, platform: {} as DorvanePlatform };
     },
-    initStore: () => Promise.resolve(),
+    initStore: () => {
+      storeOpens.count += 1;
+      const failure = scenario.storeFails?.shift();
+      return failure ? Promise.reject(failure) : Promise.resolve();
+    },
     flags: () => CaskService.instance,
     configView: remoteConfigView(() => {
       if (scenario.configUnreadable) throw new TypeError('The stored configuration is not a map.');
@@ -153,6 +161,7 @@ function run(scenario: Scenario = {}) {
     crashKeys,
     errors,
     advertising,
+    storeOpens,
     routes: () => navigator.stack.map((route) => route.name),
     eventNames: () => kit.events.map((event) => event.eventName),
     /** Waits for the sequence's end, or for its popup when one blocks it. */
@@ -340,6 +349,31 @@ describe('the splash start-up', () => {
     expect(started.errors).toEqual([new TypeError('The stored configuration is not a map.')]);
     expect(DorvaneConfig.minVersion).toBe('1.0.0');
     expect(started.eventNames()).toContain('app_start');
+    expect(started.routes()).toEqual(['/onboarding']);
+  });
+
+  it('waits on the splash while the store cannot open, and each retry opens it afresh', async () => {
+    const unreadable = new StoreOpenError('records', new TypeError('A folder is in the way.'));
+    const full = new StoreOpenError('tasks', new DOMException('full', 'QuotaExceededError'));
+    const started = run({ storeFails: [unreadable, full] });
+    await started.settle();
+    expect(started.controller.storeFailure).toEqual({ reason: 'unreadable', box: 'records' });
+    expect(started.errors).toEqual([unreadable]);
+    expect(started.eventNames()).toEqual([]);
+    expect(started.routes()).toEqual([]);
+
+    started.controller.retry();
+    await started.settle();
+    expect(started.controller.storeFailure).toEqual({ reason: 'storageFull', box: 'tasks' });
+    expect(started.storeOpens.count).toBe(2);
+
+    started.controller.retry();
+    // A second tap before the retry has got anywhere asks for nothing more.
+    started.controller.retry();
+    await started.settle();
+    expect(started.storeOpens.count).toBe(3);
+    expect(started.controller.storeFailure).toBeUndefined();
+    expect(started.eventNames()).toEqual(['app_open', 'app_start']);
     expect(started.routes()).toEqual(['/onboarding']);
   });
 });

@@ -1,7 +1,11 @@
 // The splash's controller: it runs the app's start-up once, when the splash is first built,
 // keeps the splash up for at least 1500 ms from the first step, and then replaces the whole
-// route stack by the first screen the user's progress calls for.
+// route stack by the first screen the user's progress calls for. When the app's own store cannot
+// open, the sequence waits on the splash, which tells why, until the user asks to try again.
+import { action, makeObservable, observableRef } from 'mobx';
 import { Controller } from '../../navigation/controller';
+import { storeOpenFailureOf } from '../../services/cask/store-open-error';
+import type { StoreOpenFailure } from '../../services/cask/store-open-error';
 import { appSplashStartUp } from './splash-start-up';
 import type { SplashStartUp } from './splash-start-up';
 import {
@@ -25,10 +29,48 @@ export class SplashController extends Controller {
   private readonly startUp: SplashStartUp;
   /** The running sequence, once set-up has started it. */
   sequence: Promise<void> | undefined;
+  /** Why the app's store did not open, while the sequence waits for a retry. */
+  storeFailure: StoreOpenFailure | undefined = undefined;
+  #retry: (() => void) | undefined;
 
   constructor(startUp?: SplashStartUp) {
     super();
     this.startUp = startUp ?? appSplashStartUp((ms) => this.delay(ms));
+    makeObservable<SplashController, 'showStoreFailure'>(this, {
+      storeFailure: observableRef,
+      showStoreFailure: action,
+      retry: action,
+    });
+  }
+
+  /** The failure view's button: the store's start runs again, and the sequence goes on. */
+  retry(): void {
+    const retry = this.#retry;
+    if (!retry) return;
+    this.#retry = undefined;
+    this.storeFailure = undefined;
+    retry();
+  }
+
+  private showStoreFailure(failure: StoreOpenFailure, retry: () => void): void {
+    this.storeFailure = failure;
+    this.#retry = retry;
+  }
+
+  // The store's own open closes whatever it opened when it fails, so each try starts afresh.
+  // The kit is not tried again: it starts once per process, and its failure is dropped anyway.
+  private async openStore(): Promise<void> {
+    for (;;) {
+      try {
+        await this.startUp.initStore();
+        return;
+      } catch (error) {
+        void this.startUp.crashReporter.recordError(error, 'zone');
+        await new Promise<void>((resolve) => {
+          this.showStoreFailure(storeOpenFailureOf(error), resolve);
+        });
+      }
+    }
   }
 
   override onInit(): void {
@@ -41,7 +83,7 @@ export class SplashController extends Controller {
     const startedAt = startUp.now();
     await startUp.signIn();
     await initDorvane(startUp);
-    await startUp.initStore();
+    await this.openStore();
     logAppOpenEvent(startUp);
     initConfigView(startUp);
     await handleSmartlookRecording(startUp);

@@ -1,5 +1,6 @@
 // The screen of the first route "/": the glow background and the splash animation, while the
-// controller brings the app up.
+// controller brings the app up; in the animation's place, why the store did not open.
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useController } from '../../navigation/route-context';
 import { scaledWidth } from '../../theme/screen-size';
@@ -7,13 +8,19 @@ import { AssetBundle } from '../../utils/asset-loader';
 import { LottiePlayer } from '../../widgets/lottie-player';
 import { SplashController } from './splash-controller';
 import type { SplashStartUp } from './splash-start-up';
+import { StoreFailureView } from './store-failure-view';
 
 export const splashAnimationPath = 'assets/lotties/splash.json';
 
 /** The route table builds it without a start-up; tests hand in their own. */
-export function SplashScreen({ startUp }: { startUp?: SplashStartUp }) {
-  useController(SplashController, () => new SplashController(startUp));
+export const SplashScreen = observer(function SplashScreen({
+  startUp,
+}: {
+  startUp?: SplashStartUp;
+}) {
+  const controller = useController(SplashController, () => new SplashController(startUp));
   const [animation] = useState(() => AssetBundle.loadJson(splashAnimationPath));
+  const failure = controller.storeFailure;
   return (
     <div data-testid="splash-screen" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <img
@@ -40,13 +47,22 @@ export function SplashScreen({ startUp }: { startUp?: SplashStartUp }) {
           justifyContent: 'center',
         }}
       >
-        <LottiePlayer
-          animation={animation}
-          fit="cover"
-          loop
-          style={{ width: scaledWidth(165), height: scaledWidth(165) }}
-        />
+        {failure ? (
+          <StoreFailureView
+            failure={failure}
+            onRetry={() => {
+              controller.retry();
+            }}
+          />
+        ) : (
+          <LottiePlayer
+            animation={animation}
+            fit="cover"
+            loop
+            style={{ width: scaledWidth(165), height: scaledWidth(165) }}
+          />
+        )}
       </div>
     </div>
   );
-}
+});

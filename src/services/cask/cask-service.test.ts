@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Cask, FileLockedError } from '../../cask';
 import { Dorvane } from '../../dorvane/dorvane';
 import { InjectedFault, MemoryFileSystem } from '../../cask/io/memory-file-system';
 import { CaskService } from './cask-service';
 import { detailsKeys } from './details-keys';
+import { StoreOpenError, storeOpenFailureOf } from './store-open-error';
+import type { AppBoxName, StoreOpenReason } from './store-open-error';
 import type { TempAppStore } from './testing/temp-app-store';
 import { startTempAppStore } from './testing/temp-app-store';
 
@@ -133,5 +136,54 @@ describe('CaskService flags', () => {
     } finally {
       service.onUnawaitedFailure = handler;
     }
+  });
+});
+
+describe('CaskService start', () => {
+  const boxes: AppBoxName[] = ['details_box', 'tasks', 'records'];
+
+  it.each<[AppBoxName, Error, StoreOpenReason]>([
+    ['details_box', new FileLockedError('/d/details_box.lock'), 'heldElsewhere'],
+    ['tasks', new DOMException('The quota is used up.', 'QuotaExceededError'), 'storageFull'],
+    ['records', new DOMException('A folder is in the way.', 'TypeMismatchError'), 'unreadable'],
+  ])(
+    'a failed open of %s names the box and why, leaves no box open, and a retry opens all',
+    async (failing, error, reason) => {
+      await store.dispose();
+      const files = new MemoryFileSystem();
+      store = await startTempAppStore(files);
+      service.onboardingCompleted();
+      await Promise.all([
+        service.detailsBox.close(),
+        service.tasksBox.close(),
+        service.recordsBox.close(),
+      ]);
+      files.onOperation = (operation, path) => {
+        if (operation === 'open' && path.endsWith(`/${failing}.cask`)) throw error;
+      };
+      const failed = await service.openBoxes().then(
+        () => undefined,
+        (thrown: unknown) => thrown,
+      );
+      expect(failed).toBeInstanceOf(StoreOpenError);
+      expect((failed as StoreOpenError).cause).toBe(error);
+      expect(storeOpenFailureOf(failed)).toEqual({ reason, box: failing });
+      expect(boxes.filter((name) => Cask.isBoxOpen(name))).toEqual([]);
+      expect(files.list().filter((path) => path.endsWith('.lock'))).toEqual([]);
+
+      files.onOperation = undefined;
+      await service.openBoxes();
+      expect(boxes.filter((name) => Cask.isBoxOpen(name))).toEqual(boxes);
+      expect(service.isOnboardingCompleted).toBe(true);
+    },
+  );
+
+  it('tells a full device or a held store apart even when no box is named', () => {
+    expect(storeOpenFailureOf(new DOMException('full', 'QuotaExceededError'))).toEqual({
+      reason: 'storageFull',
+      box: undefined,
+    });
+    expect(storeOpenFailureOf(new FileLockedError('/x.lock')).reason).toBe('heldElsewhere');
+    expect(storeOpenFailureOf(new TypeError('odd')).reason).toBe('unreadable');
   });
 });

@@ -3,13 +3,15 @@
  * "tasks" (routines) and the lazy "records" (one list of records per day) and keeps them open
  * for the life of the process, and reads and writes the app's flags.
  */
-import type { Box, LazyBox } from '../../cask';
+import type { Box, BoxBase, LazyBox } from '../../cask';
 import { Cask } from '../../cask';
 import { Dorvane } from '../../dorvane/dorvane';
 import { registerRoutineAdapters } from '../../models/routine/adapters/register-routine-adapters';
 import { TaskModel } from '../../models/routine/task-model';
 import type { TaskRecordModel } from '../../models/routine/task-record-model';
 import { detailsKeys } from './details-keys';
+import { StoreOpenError } from './store-open-error';
+import type { AppBoxName } from './store-open-error';
 
 /** Points the store engine at the platform's documents directory (chosen once at start). */
 export type CaskSetUp = () => void | Promise<void>;
@@ -60,10 +62,32 @@ export class CaskService {
     registerRoutineAdapters(Cask);
   }
 
+  /**
+   * Fails with a `StoreOpenError` naming the box. The boxes opened before it are closed again
+   * first, so no lock of ours stays held (another tab may take the store) and a retry starts
+   * afresh; the service's boxes are set only once all three are open.
+   */
   async openBoxes(): Promise<void> {
-    this.#detailsBox = await Cask.openBox('details_box');
-    this.#tasksBox = await Cask.openBox('tasks', TaskModel);
-    this.#recordsBox = await Cask.openLazyBox<TaskRecordModel[]>('records');
+    const opened: BoxBase<unknown>[] = [];
+    const open = async <B extends BoxBase<unknown>>(
+      name: AppBoxName,
+      opening: () => Promise<B>,
+    ): Promise<B> => {
+      try {
+        const box = await opening();
+        opened.push(box);
+        return box;
+      } catch (error) {
+        await Promise.all(opened.map((box) => box.close().catch(() => undefined)));
+        throw new StoreOpenError(name, error);
+      }
+    };
+    const details = await open('details_box', () => Cask.openBox('details_box'));
+    const tasks = await open('tasks', () => Cask.openBox('tasks', TaskModel));
+    const records = await open('records', () => Cask.openLazyBox<TaskRecordModel[]>('records'));
+    this.#detailsBox = details;
+    this.#tasksBox = tasks;
+    this.#recordsBox = records;
   }
 
   // The flags. A stored value of another kind (a damaged or foreign value) reads as the default,
