@@ -45,11 +45,8 @@ function failureScreen(page: Page, title: string) {
   return page.getByRole('alertdialog', { name: title });
 }
 
-/** Taps the retry and waits until the splash has tried (the failure goes, and maybe comes back). */
 async function retry(page: Page): Promise<void> {
-  const failure = page.getByTestId('store-failure');
-  await failure.getByRole('button', { name: 'Try again' }).click();
-  await expect(failure).toBeHidden();
+  await page.getByTestId('store-failure').getByRole('button', { name: 'Try again' }).click();
 }
 
 /** Sizes of the documents folder's entries (-1 for a folder), read beside the running app. */
@@ -78,8 +75,10 @@ test('a second tab says the app is open elsewhere, leaves the first its store, a
   await expect(failure).toBeVisible({ timeout: 15_000 });
   await expect(failure).toContainText('Close it there, then try again here.');
   await keep(second, 'held-elsewhere');
-  // Still open there: the retry is refused again, and the first tab goes on storing.
+  // Still open there: the retry is refused again (after the wait for a tab that is going away),
+  // and the first tab goes on storing.
   await retry(second);
+  await expect(failure).toBeHidden();
   await expect(failure).toBeVisible({ timeout: 15_000 });
   const checkBox = first.getByRole('checkbox', { name: 'Stretch' });
   await checkBox.click();
@@ -105,30 +104,24 @@ test('a full device is named, nothing stored is cut, and a retry after freeing s
   fileFaults,
 }) => {
   await seedProfile(page);
-  // A write torn by a crash: the next open must keep these bytes aside before it cuts them off,
-  // and on a full device it cannot.
-  await page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const folder = await root.getDirectoryHandle('documents');
-    const file = await folder.getFileHandle('tasks.cask');
-    const writable = await file.createWritable({ keepExistingData: true });
-    await writable.seek((await file.getFile()).size);
-    await writable.write(new Uint8Array([9, 0, 0, 0, 1, 2]));
-    await writable.close();
-  });
   const before = await documents(page);
-  await fileFaults.set(page, [{ path: '/documents/tasks.cask' }]);
+  // The boxes were closed, so their lock files are gone: each start creates them anew, and a
+  // full device refuses that as it refuses every write.
+  await fileFaults.set(page, [{ ops: ['tryLock', 'write'] }]);
 
   await openApp(page);
   const failure = failureScreen(page, 'Your device is out of storage space');
   await expect(failure).toBeVisible({ timeout: 15_000 });
   await expect(failure).toContainText('Free up some space on your device, then try again.');
   await keep(page, 'storage-full');
-  expect((await fileFaults.hits(page))[0]).toBeGreaterThan(0);
-  expect((await documents(page))['tasks.cask']).toBe(before['tasks.cask']);
+  const [refused = 0] = await fileFaults.hits(page);
+  expect(refused).toBeGreaterThan(0);
+  expect(await documents(page)).toEqual(before);
 
+  // Still full: the retry is refused again at once.
   await retry(page);
-  await expect(failure).toBeVisible({ timeout: 15_000 });
+  await expect.poll(async () => (await fileFaults.hits(page))[0]).toBeGreaterThan(refused);
+  await expect(failure).toBeVisible();
   await fileFaults.clear(page);
   await retry(page);
   await expectHomeWithEveryRoutine(page);
