@@ -83,7 +83,8 @@ export class GuardedZone {
       this.session = sessionId;
       this.loggedErrors.clear();
     }
-    if (this.loggedErrors.has(text) || this.loggedErrors.size >= crashEventsPerSession) return false;
+    if (this.loggedErrors.has(text) || this.loggedErrors.size >= crashEventsPerSession)
+      return false;
     this.loggedErrors.add(text);
     return true;
   }

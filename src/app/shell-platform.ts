@@ -1,7 +1,7 @@
 // The one place where the app picks its platform implementations: Capacitor's plug-ins on the
-// phone, the browser's own means (and stand-ins) elsewhere.
+// phone, the browser's own means (and stand-ins) elsewhere, and the outside services' adapters
+// the build has, chosen once per run.
 import { Capacitor } from '@capacitor/core';
-import { shippedStandInCalls } from '../dorvane/helpers/kept-calls';
 import { createBrowserPlatform, createPhonePlatform } from '../dorvane/platform/app-platforms';
 import type { AppBuildFacts } from '../dorvane/platform/app-platforms';
 import type { DorvanePlatform } from '../dorvane/platform/dorvane-platform';
@@ -11,7 +11,8 @@ import { WebBackButton } from '../navigation/back-button/web-back-button';
 import { CapacitorNotificationPlugin } from '../services/notification/capacitor-notification-plugin';
 import type { NotificationPlugin } from '../services/notification/notification-plugin';
 import type { CrashReporter } from './crash-reporter/crash-reporter';
-import { RecordingCrashReporter } from './crash-reporter/recording-crash-reporter';
+import { chooseOutsideServices } from './outside-services';
+import type { OutsideServices } from './outside-services';
 import { CapacitorLifecycleSource } from '../helpers/lifecycle/capacitor-lifecycle-source';
 import type { AppLifecycleSource } from '../helpers/lifecycle/app-lifecycle-source';
 import { WebLifecycleSource } from '../helpers/lifecycle/web-lifecycle-source';
@@ -23,14 +24,28 @@ export interface ShellPlatform {
   readonly notificationPlugin: NotificationPlugin;
 }
 
-function printError(line: string): void {
-  console.error(line);
+let chosenOutsideServices: OutsideServices | undefined;
+
+/** The outside services of this run, chosen on first use from the build settings. */
+export function outsideServices(): OutsideServices {
+  chosenOutsideServices ??= chooseOutsideServices(
+    import.meta.env,
+    {
+      isNative: Capacitor.isNativePlatform(),
+      isPluginAvailable: (name) => Capacitor.isPluginAvailable(name),
+    },
+    (line) => {
+      console.info(line);
+    },
+    (line) => {
+      console.error(line);
+    },
+  );
+  return chosenOutsideServices;
 }
 
 export function chooseShellPlatform(win: Window): ShellPlatform {
-  // No Crashlytics SDK is bundled: on the phone, too, reports stay in the recording reporter
-  // and the device log until a Crashlytics adapter takes its place here.
-  const crashReporter = new RecordingCrashReporter(printError, shippedStandInCalls);
+  const { crashReporter } = outsideServices();
   const notificationPlugin = new CapacitorNotificationPlugin();
   if (Capacitor.isNativePlatform()) {
     return {
@@ -50,5 +65,8 @@ export function chooseShellPlatform(win: Window): ShellPlatform {
 
 /** The services kit's ports for this device; the splash hands them to the kit at start. */
 export function chooseKitPlatform(build: AppBuildFacts): DorvanePlatform {
-  return Capacitor.isNativePlatform() ? createPhonePlatform(build) : createBrowserPlatform(build);
+  const outside = outsideServices().kit;
+  return Capacitor.isNativePlatform()
+    ? createPhonePlatform(build, outside)
+    : createBrowserPlatform(build, outside);
 }

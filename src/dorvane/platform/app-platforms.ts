@@ -1,19 +1,13 @@
-// The kit's ports for the two builds of the app; the app shell picks one at start. Ports with no
-// adapter for a build yet (Firebase, secure storage; attribution and session recording in the
-// browser build, which tests and local runs use) take their stand-ins, which send nothing anywhere
-// and keep only their latest calls.
+// The kit's ports for the two builds of the app; the app shell picks one at start and hands in the
+// outside services (Firebase, attribution, session recording) it chose from the build. A browser
+// has no secure store and no push plug-in, so those take their stand-ins there, which send
+// nothing anywhere and keep only their latest calls.
 import { initCaskForBrowser } from '../../cask/companion/web-cask-setup';
 import { shippedStandInCalls } from '../helpers/kept-calls';
 import { CapacitorAppLinks } from '../services/app-links/capacitor-app-links';
 import { StandInAppLinks } from '../services/app-links/stand-in-app-links';
-import { AdjustWebSdk } from '../services/attribution/adjust-web-sdk';
-import { StandInAttributionSdk } from '../services/attribution/stand-in-attribution-sdk';
 import { CapacitorDeviceFacts } from '../services/device/capacitor-device-facts';
 import type { PackageInfo } from '../services/device/device-facts';
-import {
-  StandInFirebaseAnalytics,
-  StandInFirebasePerformance,
-} from '../services/firebase/stand-in-firebase';
 import { CapacitorHttpClient } from '../services/http/capacitor-http-client';
 import { FetchHttpClient } from '../services/http/fetch-http-client';
 import { NTPService } from '../services/ntp/ntp-service';
@@ -22,8 +16,6 @@ import { CapacitorPushMessaging } from '../services/push/capacitor-push-messagin
 import { StandInPushMessaging } from '../services/push/stand-in-push-messaging';
 import { CapacitorSecureStorage } from '../services/secure-storage/capacitor-secure-storage';
 import { MemorySecureStorage } from '../services/secure-storage/memory-secure-storage';
-import { SmartlookWebRecorder } from '../services/session-recording/smartlook-web-recorder';
-import { StandInSessionRecorder } from '../services/session-recording/stand-in-session-recorder';
 import type { DorvanePlatform } from './dorvane-platform';
 import { realSleep } from './dorvane-platform';
 
@@ -32,16 +24,19 @@ export interface AppBuildFacts {
   readonly package: PackageInfo;
 }
 
-function common(build: AppBuildFacts) {
+/** The kit's ports that talk to outside services, chosen by the app shell from the build. */
+export type KitOutsideServices = Pick<
+  DorvanePlatform,
+  'analytics' | 'performance' | 'attribution' | 'sessionRecorder'
+>;
+
+function common(build: AppBuildFacts, outside: KitOutsideServices) {
   // Neither the browser nor the WebView can send UDP, so the clock never gets an answer there.
   NTPService.useClient(new SilentNtpClient());
   return {
     deviceFacts: new CapacitorDeviceFacts(build.package),
     clock: NTPService,
-    analytics: new StandInFirebaseAnalytics(undefined, shippedStandInCalls),
-    performance: new StandInFirebasePerformance(shippedStandInCalls),
-    attribution: new StandInAttributionSdk({}, shippedStandInCalls),
-    sessionRecorder: new StandInSessionRecorder(shippedStandInCalls),
+    ...outside,
     setUpStoreHome: initCaskForBrowser,
     sleep: realSleep,
     console: (line: string) => {
@@ -54,9 +49,12 @@ function common(build: AppBuildFacts) {
 }
 
 /** The app in a browser: fetch, and no push plugin. */
-export function createBrowserPlatform(build: AppBuildFacts): DorvanePlatform {
+export function createBrowserPlatform(
+  build: AppBuildFacts,
+  outside: KitOutsideServices,
+): DorvanePlatform {
   return {
-    ...common(build),
+    ...common(build, outside),
     http: new FetchHttpClient(),
     secureStorage: new MemorySecureStorage(),
     pushMessaging: new StandInPushMessaging('prompt', shippedStandInCalls),
@@ -64,18 +62,16 @@ export function createBrowserPlatform(build: AppBuildFacts): DorvanePlatform {
   };
 }
 
-/**
- * The app on the phone: native HTTP (no cross-origin rules for the WebView), push, app links, and
- * the attribution and session-recording SDKs (their web editions, which run in the WebView).
- */
-export function createPhonePlatform(build: AppBuildFacts): DorvanePlatform {
+/** The app on the phone: native HTTP (no cross-origin rules for the WebView), push, app links. */
+export function createPhonePlatform(
+  build: AppBuildFacts,
+  outside: KitOutsideServices,
+): DorvanePlatform {
   return {
-    ...common(build),
+    ...common(build, outside),
     http: new CapacitorHttpClient(),
     secureStorage: new CapacitorSecureStorage(),
     pushMessaging: new CapacitorPushMessaging(),
     appLinks: new CapacitorAppLinks(),
-    attribution: new AdjustWebSdk(),
-    sessionRecorder: new SmartlookWebRecorder(),
   };
 }

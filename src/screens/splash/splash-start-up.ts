@@ -6,7 +6,6 @@ import type { DorvaneAppConfig } from '../../dorvane/models/dorvane-app-config';
 import type { DorvaneEvent } from '../../dorvane/models/dorvane-event';
 import type { DorvanePlatform } from '../../dorvane/platform/dorvane-platform';
 import type { AdvertisingEvents } from '../../dorvane/services/advertising-events/advertising-events';
-import { StandInAdvertisingEvents } from '../../dorvane/services/advertising-events/stand-in-advertising-events';
 import { CacheHelper } from '../../helpers/cache-helper';
 import { AppNavigator } from '../../navigation/app-navigator';
 import { CaskService } from '../../services/cask/cask-service';
@@ -21,7 +20,7 @@ import { Popups } from '../../widgets/popups/popups';
 import type { ShowPopupOptions } from '../../widgets/popups/popups';
 import { AppCrashReporter } from '../../app/crash-reporter/app-crash-reporter';
 import type { CrashReporter } from '../../app/crash-reporter/crash-reporter';
-import { chooseKitPlatform } from '../../app/shell-platform';
+import { chooseKitPlatform, outsideServices } from '../../app/shell-platform';
 import { appPackage, buildDorvaneAppConfig } from './app-kit-settings';
 
 /** The part of the services kit that the start-up uses (`Dorvane.instance` in the app). */
@@ -98,14 +97,13 @@ export function remoteConfigView(init: () => Promise<void>): SplashConfigView {
   };
 }
 
-// No Facebook App Events plug-in runs here; the calls are kept by the stand-in.
-const advertisingEvents = new StandInAdvertisingEvents();
-
 let remindersConnected = false;
 
 export function appSplashStartUp(sleep: (ms: number) => Promise<void>): SplashStartUp {
   // The kit's ports also know the device's documents directory, where the app's store lives.
   const platform = chooseKitPlatform({ package: appPackage });
+  const { auth, advertisingEvents } = outsideServices();
+  AuthService.use(auth);
   return {
     now: () => Date.now(),
     sleep,
