@@ -34,7 +34,7 @@ function namesOf(batch: readonly JsonObject[]): string {
 }
 
 /** The waiting events in requests of bounded size, oldest first; a body too big goes alone. */
-export function flushChunks(waiting: readonly WaitingEvent[]): WaitingEvent[][] {
+function flushChunks(waiting: readonly WaitingEvent[]): WaitingEvent[][] {
   const chunks: WaitingEvent[][] = [];
   let chunk: WaitingEvent[] = [];
   let characters = 0;
