@@ -65,4 +65,36 @@ test.describe('events through the services kit', () => {
       .poll(() => received(server, 'crashed_on_this_session'))
       .toEqual([{ page: undefined, properties: { error: 'Error: handler failed on purpose' } }]);
   });
+
+  test('a batch redirected to a plain-http host waits in the box and arrives with the next flush', async ({
+    page,
+  }) => {
+    const elsewhere = await FakeMakerServer.start(testKeys);
+    try {
+      await openWithRealKit(page, server);
+      // The batch with "popup_shown" is answered once by a redirect; fetch must not follow it.
+      let redirected = 0;
+      await page.route('**/maker/gateway-*/log/android', async (route) => {
+        if (redirected > 0 || !(route.request().postData() ?? '').includes('"popup_shown"')) {
+          await route.fallback();
+          return;
+        }
+        redirected += 1;
+        await route.fulfill({
+          status: 307,
+          headers: { Location: `${elsewhere.hosts.gateway.staging}/log/android` },
+        });
+      });
+      await page.getByRole('button', { name: 'show review' }).click();
+      await expect.poll(() => redirected).toBe(1);
+      await page.locator('[data-popup="review"]').getByRole('button').last().click();
+      await expect
+        .poll(() => received(server, 'popup_shown'))
+        .toEqual([{ page: 'test', properties: { type: 'review' } }]);
+      expect(received(server, 'rate_app')).toHaveLength(1);
+      expect(elsewhere.received).toEqual([]);
+    } finally {
+      await elsewhere.stop();
+    }
+  });
 });
