@@ -11,7 +11,7 @@ const plugin = vi.hoisted(() => ({
   listChannels: vi.fn<() => Promise<{ channels: { id: string; importance: number }[] }>>(),
   schedule: vi.fn<(options: { notifications: { id: number }[] }) => Promise<unknown>>(),
   cancel: vi.fn<(options: { notifications: { id: number }[] }) => Promise<void>>(),
-  getPending: vi.fn<() => Promise<{ notifications: unknown[] }>>(),
+  getAll: vi.fn<(options: unknown) => Promise<{ notifications: unknown[] }>>(),
   checkExactNotificationSetting: vi.fn<() => Promise<{ exact_alarm: string }>>(),
 }));
 
@@ -22,7 +22,7 @@ vi.mock('@capacitor/local-notifications', () => ({
     listChannels: plugin.listChannels,
     schedule: plugin.schedule,
     cancel: plugin.cancel,
-    getPending: plugin.getPending,
+    getAll: plugin.getAll,
     checkExactNotificationSetting: plugin.checkExactNotificationSetting,
     addListener: (event: string, listener: Listener) => {
       plugin.listeners.set(event, [...(plugin.listeners.get(event) ?? []), listener]);
@@ -110,8 +110,8 @@ describe('CapacitorNotificationPlugin', () => {
     expect(plugin.schedule).not.toHaveBeenCalled();
   });
 
-  it('lists the pending notifications with their body and payload', async () => {
-    plugin.getPending.mockResolvedValue({
+  it('lists the notifications still to come with their body, payload and exactness', async () => {
+    plugin.getAll.mockResolvedValue({
       notifications: [
         {
           id: 3,
@@ -128,6 +128,7 @@ describe('CapacitorNotificationPlugin', () => {
       { id: 3, body: 'b', payload: { time: '8:30' }, exact: false },
       { id: 4, body: 'c', payload: undefined, exact: undefined },
     ]);
+    expect(plugin.getAll.mock.calls).toEqual([[{ state: 'SCHEDULED' }]]);
   });
 
   it.each<[string, () => Promise<{ exact_alarm: string }>, boolean | 'fails']>([

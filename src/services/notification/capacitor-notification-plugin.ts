@@ -117,18 +117,15 @@ export class CapacitorNotificationPlugin implements NotificationPlugin {
     await LocalNotifications.cancel({ notifications: ids.map((id) => ({ id })) });
   }
 
+  /** Only those still to come: Android keeps the ones that fired in the plug-in's list too. */
   async pendingNotifications(): Promise<PendingNotification[]> {
-    const { notifications } = await LocalNotifications.getPending();
-    return notifications.map((pending) => {
-      // Android lists it, though the plug-in's typings leave it out.
-      const exact: unknown = (pending as { isExactNotification?: unknown }).isExactNotification;
-      return {
-        id: pending.id,
-        body: pending.body,
-        payload: payloadOf(pending.extra),
-        exact: typeof exact === 'boolean' ? exact : undefined,
-      };
-    });
+    const { notifications } = await LocalNotifications.getAll({ state: 'SCHEDULED' });
+    return notifications.map((pending) => ({
+      id: pending.id,
+      body: pending.body,
+      payload: payloadOf(pending.extra),
+      exact: pending.isExactNotification,
+    }));
   }
 
   addListener(event: NotificationEvent, handler: (n: ReceivedNotification) => void): void {
