@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test as base, chromium } from '@playwright/test';
 import type { BrowserContext, Page } from '@playwright/test';
+import { killBrowserOf } from './browser-kill';
 import { chromiumLaunchOptions, phoneViewport } from './chromium';
 import { clearFileFaults, fileFaultHits, installFileFaults, setFileFaults } from './file-faults';
 import type { FileFault } from './file-faults';
@@ -18,6 +19,8 @@ export interface PersistentProfile {
   launch(): Promise<BrowserContext>;
   /** Runs `setUp` on every browser launched on the profile, those already running included. */
   onLaunch(setUp: (context: BrowserContext) => Promise<void>): Promise<void>;
+  /** Kills the browser running on the profile with SIGKILL, as the system kills an app. */
+  kill(): Promise<void>;
 }
 
 /**
@@ -59,6 +62,11 @@ export const test = base.extend<Fixtures>({
       onLaunch: async (setUp) => {
         setUps.push(setUp);
         await Promise.all(launched.map(setUp));
+      },
+      kill: async () => {
+        await killBrowserOf(dir);
+        // Nothing is left to close.
+        launched.splice(0);
       },
     });
     await Promise.all(launched.map((context) => context.close()));

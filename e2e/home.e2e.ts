@@ -3,7 +3,7 @@
 // card's places; a screenshot of each state is kept with the test's output.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { animationsDone, keep, openTestPage, pixelBox } from './page-steps';
+import { animationsDone, keep, openTestPage, pixelBox, swipeRowOpen } from './page-steps';
 
 async function open(page: Page, query = ''): Promise<void> {
   await openTestPage(page, `home.html${query}`);
@@ -18,17 +18,6 @@ async function addRoutine(page: Page, name: string): Promise<void> {
   await page.getByRole('textbox', { name: 'New routine' }).fill(name);
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
-}
-
-/** A raw drag, which waits for nothing by itself: first the screen's entrance guard must end. */
-async function swipeRowOpen(page: Page, name: string): Promise<void> {
-  await animationsDone(page);
-  const row = await pixelBox(page.getByRole('button', { name, exact: true }));
-  // From the name, away from the check box.
-  await page.mouse.move(row.x + row.w - 80, row.y + row.h / 2);
-  await page.mouse.down();
-  await page.mouse.move(row.x + 20, row.y + row.h / 2, { steps: 8 });
-  await page.mouse.up();
 }
 
 test('a routine added and checked off is still checked after a reload', async ({

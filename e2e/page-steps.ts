@@ -1,6 +1,6 @@
 // Steps the browser tests share: opening a test page once it has started with its fonts in,
-// waiting for the page's animations to end, keeping a screenshot with the test's output, and a
-// laid-out box in whole pixels.
+// waiting for the page's animations to end, keeping a screenshot with the test's output, a
+// laid-out box in whole pixels, and the swipe that opens a home row's actions.
 import type { Locator, Page } from '@playwright/test';
 import { serveAppAssets } from './app-assets';
 import { expect, test } from './fixtures';
@@ -45,4 +45,18 @@ export async function pixelBox(locator: Locator) {
     w: Math.round(found.width),
     h: Math.round(found.height),
   };
+}
+
+/**
+ * Opens the swipe pane of the home row named `name`. A raw drag, which waits for nothing by
+ * itself: first the screen's entrance guard must end.
+ */
+export async function swipeRowOpen(page: Page, name: string): Promise<void> {
+  await animationsDone(page);
+  const row = await pixelBox(page.getByRole('button', { name, exact: true }));
+  // From the name, away from the check box.
+  await page.mouse.move(row.x + row.w - 80, row.y + row.h / 2);
+  await page.mouse.down();
+  await page.mouse.move(row.x + 20, row.y + row.h / 2, { steps: 8 });
+  await page.mouse.up();
 }
