@@ -73,6 +73,38 @@ test.describe('the app start', () => {
     await expect(page.getByTestId('splash-screen')).toHaveCount(0);
   });
 
+  for (const kind of ['hang', 'refuse'] as const) {
+    test(`with servers that ${kind}, a returning user still gets from the splash to home`, async ({
+      persistentPage: page,
+    }) => {
+      test.setTimeout(60_000);
+      for (const route of ['config', 'events', 'user'] as const)
+        server.setBehaviour(route, { kind });
+      await page.goto('/e2e/pages/guided-flow-flags.html');
+      await expect(page.locator('body[data-done="true"]')).toBeAttached();
+      await serveAppAssets(page);
+      await answerMakerFrom(page, server, makerRequests);
+      await page.goto('/e2e/pages/app-entry.html');
+      await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+      expect(sentEvents(server, ['app_open', 'app_start'])).toEqual([]);
+      if (kind === 'refuse') return;
+
+      // The kit finishes its start behind home once the servers answer, and sends what the
+      // start-up logged meanwhile.
+      for (const route of ['config', 'events', 'user'] as const) {
+        server.setBehaviour(route, { kind: 'ok' });
+      }
+      await expect
+        .poll(
+          () => sentEvents(server, ['app_open', 'app_start']).map((event) => event.event_name),
+          {
+            timeout: 30_000,
+          },
+        )
+        .toEqual(['app_open', 'app_start']);
+    });
+  }
+
   // The browser build's app version is "1.0.0"; versions compare number by number.
   for (const [popup, payload] of [
     ['maintenance', { in_maintenance: 'true' }],

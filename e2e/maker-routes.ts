@@ -13,6 +13,12 @@ export async function answerMakerFrom(
   await page.route(pattern, async (route) => {
     const url = new URL(route.request().url());
     const target = `${server.origin}${url.pathname.replace(/^\/maker/, '')}${url.search}`;
-    await route.fulfill({ response: await route.fetch({ url: target }) });
+    try {
+      await route.fulfill({ response: await route.fetch({ url: target }) });
+    } catch {
+      // The fake server dropped the connection (or the page gave the request up): the page sees
+      // a failed request, as it would from a real server.
+      await route.abort('connectionreset').catch(() => undefined);
+    }
   });
 }

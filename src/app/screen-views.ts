@@ -2,6 +2,7 @@
 // page changes. Dialogs and sheets are not pages, and unnamed pages report nothing.
 import { reaction } from 'mobx';
 import { Dorvane } from '../dorvane/dorvane';
+import { appKitStart } from '../helpers/kit-start';
 import type { AppNavigator } from '../navigation/app-navigator';
 
 export type ScreenViewReporter = (screenName: string) => void;
@@ -21,10 +22,10 @@ export function observeScreenViews(
 
 /** Firebase Analytics through the services kit's port, once the kit is up. */
 export const reportScreenViewToAnalytics: ScreenViewReporter = (screenName) => {
-  const kit = Dorvane.instance;
-  if (!kit.isInitialized) return;
-  void kit.platform.analytics.logEvent('screen_view', {
-    screen_name: screenName,
-    screen_class: screenName,
+  appKitStart.whenUp(() => {
+    void Dorvane.instance.platform.analytics.logEvent('screen_view', {
+      screen_name: screenName,
+      screen_class: screenName,
+    });
   });
 };

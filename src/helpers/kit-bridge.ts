@@ -3,24 +3,29 @@ import { Dorvane } from '../dorvane/dorvane';
 import type { DorvaneEventProperty } from '../dorvane/models/dorvane-event-property';
 import { DorvaneEvent } from '../dorvane/models/dorvane-event';
 import { CaskService } from '../services/cask/cask-service';
+import { appKitStart } from './kit-start';
 
 /**
- * Hands a "success" event to the kit without waiting. The kit refuses it before it has started;
- * that refusal, like any other failure, goes where all work nobody waits for reports.
+ * Hands a "success" event to the kit without waiting; while the kit is still starting, once it
+ * is up. The kit refuses it when it never started; that refusal, like any other failure, goes
+ * where all work nobody waits for reports.
  */
 export function logAppEvent(
   eventName: string,
   { page, properties }: { page?: string | undefined; properties?: DorvaneEventProperty[] } = {},
 ): void {
-  try {
-    Dorvane.instance
-      .logEvent(DorvaneEvent.success(eventName, { page, properties }))
-      .catch((error: unknown) => {
-        CaskService.instance.onUnawaitedFailure(error);
-      });
-  } catch (error) {
-    CaskService.instance.onUnawaitedFailure(error);
-  }
+  const send = () => {
+    try {
+      Dorvane.instance
+        .logEvent(DorvaneEvent.success(eventName, { page, properties }))
+        .catch((error: unknown) => {
+          CaskService.instance.onUnawaitedFailure(error);
+        });
+    } catch (error) {
+      CaskService.instance.onUnawaitedFailure(error);
+    }
+  };
+  if (!appKitStart.whenUp(send)) send();
 }
 
 /**

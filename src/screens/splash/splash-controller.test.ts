@@ -12,9 +12,11 @@ import type { TempAppStore } from '../../services/cask/testing/temp-app-store';
 import { DorvaneConfig } from '../../services/config/dorvane-config';
 import type { ConfigPayload } from '../../services/config/dorvane-config';
 import { PopupType } from '../../widgets/popups/popup-type';
+import { KitStart } from '../../helpers/kit-start';
 import { SplashController } from './splash-controller';
 import { remoteConfigView } from './splash-start-up';
 import type { SplashKit, SplashStartUp } from './splash-start-up';
+import { kitWaitMs } from './splash-steps';
 
 interface Scenario {
   readonly kitFails?: boolean;
@@ -29,6 +31,8 @@ interface Scenario {
   readonly configUnreadable?: boolean;
   /** The failures of the store's first opens, one per try. */
   readonly storeFails?: Error[];
+  /** The kit's start outlasts the splash's wait for it, until the test ends it. */
+  readonly kitHangs?: boolean;
 }
 
 class FakeKit implements SplashKit {
@@ -42,6 +46,7 @@ class FakeKit implements SplashKit {
   constructor(
     readonly appVersion: string,
     recording: boolean,
+    private readonly hangs = false,
   ) {
     this.smartlook = {
       isRecording: () => Promise.resolve(recording),
@@ -56,9 +61,21 @@ class FakeKit implements SplashKit {
     };
   }
 
+  /** Ends a start that hangs: up, or failed. */
+  finishStart: (up: boolean) => void = () => undefined;
+
   init(): Promise<void> {
-    this.isInitialized = true;
-    return Promise.resolve();
+    if (!this.hangs) {
+      this.isInitialized = true;
+      return Promise.resolve();
+    }
+    return new Promise((resolve, reject) => {
+      this.finishStart = (up) => {
+        this.isInitialized = up;
+        if (up) resolve();
+        else reject(new Error('The user record upload gave no answer.'));
+      };
+    });
   }
 
   logEvent(event: DorvaneEvent): Promise<void> {
@@ -71,7 +88,11 @@ const screen = () => null;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function run(scenario: Scenario = {}) {
-  const kit = new FakeKit(scenario.appVersion ?? '1.0.0', scenario.recording ?? false);
+  const kit = new FakeKit(
+    scenario.appVersion ?? '1.0.0',
+    scenario.recording ?? false,
+    scenario.kitHangs,
+  );
   const navigator = new AppNavigator({
     '/onboarding': screen,
     '/survey': screen,
@@ -102,9 +123,12 @@ function run(scenario: Scenario = {}) {
   };
   const startUp: SplashStartUp = {
     now: () => clock.now,
+    // The splash's own waits pass at once; its wait for the kit passes only when the kit hangs.
     sleep: (ms) => {
       waits.push(ms);
-      return Promise.resolve();
+      return ms !== kitWaitMs || scenario.kitHangs
+        ? Promise.resolve()
+        : new Promise(() => undefined);
     },
     // The clock moves on while the sign-in waits.
     signIn: () => {
@@ -112,6 +136,7 @@ function run(scenario: Scenario = {}) {
       return Promise.resolve(false);
     },
     kit,
+    kitStart: new KitStart(() => kit),
     kitSettings: () => {
       if (scenario.kitFails) throw new Error('The build setting VITE_DORVANE_API_KEY is missing.');
       return { config: {} as DorvaneAppConfig, platform: {} as DorvanePlatform };
@@ -212,7 +237,7 @@ describe('the splash start-up', () => {
     ]);
     expect(started.loaded).toEqual(['reminders', 'lotties', 'questions']);
     expect(started.popups).toEqual([]);
-    expect(started.waits).toEqual([1100, 150]);
+    expect(started.waits).toEqual([kitWaitMs, 1100, 150]);
     expect(started.routes()).toEqual(['/onboarding']);
   });
 
@@ -237,7 +262,7 @@ describe('the splash start-up', () => {
   ])('a sequence of $takesMs ms then waits $waits', async ({ takesMs, waits }) => {
     const started = run({ takesMs });
     await started.settle();
-    expect(started.waits).toEqual(waits);
+    expect(started.waits).toEqual([kitWaitMs, ...waits]);
     expect(started.kit.events.at(-1)?.duration).toBe(Math.trunc(takesMs));
   });
 
@@ -375,5 +400,61 @@ describe('the splash start-up', () => {
     expect(started.controller.storeFailure).toBeUndefined();
     expect(started.eventNames()).toEqual(['app_open', 'app_start']);
     expect(started.routes()).toEqual(['/onboarding']);
+  });
+
+  describe('with a kit start that outlasts the wait for it', () => {
+    const config = {
+      min_version_soft: '9.0.0',
+      smartlook_config: { is_active: true, number_of_sessions: 3 },
+    };
+
+    it('reaches home as without the kit, and runs what needed the kit once it is up', async () => {
+      setFlags([true, true, true]);
+      const started = run({ kitHangs: true, config, popupCloses: true });
+      await started.settle();
+      expect(started.routes()).toEqual(['/home']);
+      expect(started.waits).toEqual([kitWaitMs, 1100, 150]);
+      // Nothing that needs the kit has run yet: no update popup, keys or recording.
+      expect(started.popups).toEqual([]);
+      expect(DorvaneConfig.minVersionSoft).toBe('1.0.0');
+      expect([started.kit.events, started.crashKeys, started.kit.recorderCalls]).toEqual([
+        [],
+        [],
+        [],
+      ]);
+
+      started.kit.finishStart(true);
+      await started.settle();
+      expect(started.eventNames()).toEqual(['app_open', 'app_start', 'smartlook_started']);
+      expect(started.kit.events[1]?.duration).toBe(400);
+      expect(DorvaneConfig.minVersionSoft).toBe('9.0.0');
+      expect(started.kit.recorderCalls).toEqual(['start']);
+      expect(started.crashKeys).toEqual([
+        'user=user-7',
+        'dorvane_user_id=user-7',
+        'is_staging=false',
+      ]);
+      expect(started.advertising.calls).toHaveLength(3);
+      // The update check the splash could not make, over the first screen.
+      expect(started.popups).toEqual([
+        { type: 'softUpdate', barrierDismissible: true, page: 'splash' },
+      ]);
+      expect(started.routes()).toEqual(['/home']);
+    });
+
+    it('drops what it held when the start fails late', async () => {
+      const started = run({ kitHangs: true, config });
+      await started.settle();
+      started.kit.finishStart(false);
+      await started.settle();
+      expect(started.routes()).toEqual(['/onboarding']);
+      expect([started.kit.events, started.crashKeys, started.kit.recorderCalls]).toEqual([
+        [],
+        [],
+        [],
+      ]);
+      expect(started.advertising.calls).toEqual([]);
+      expect(DorvaneConfig.minVersionSoft).toBe('1.0.0');
+    });
   });
 });

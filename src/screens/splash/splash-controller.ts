@@ -9,8 +9,7 @@ import type { StoreOpenFailure } from '../../services/cask/store-open-error';
 import { appSplashStartUp } from './splash-start-up';
 import type { SplashStartUp } from './splash-start-up';
 import {
-  checkMaintenance,
-  checkUpdates,
+  checkMaintenanceAndUpdates,
   handleNavigation,
   handleSmartlookRecording,
   initCaches,
@@ -81,7 +80,6 @@ export class SplashController extends Controller {
   private async initApp(): Promise<void> {
     const startUp = this.startUp;
     const startedAt = startUp.now();
-    await startUp.signIn();
     await initDorvane(startUp);
     await this.openStore();
     logAppOpenEvent(startUp);
@@ -91,8 +89,7 @@ export class SplashController extends Controller {
     setFacebook(startUp);
     void startUp.startReminders();
     await initCaches(startUp);
-    await checkMaintenance(startUp);
-    await checkUpdates(startUp);
+    await checkMaintenanceAndUpdates(startUp);
     const elapsed = Math.trunc(startUp.now() - startedAt);
     logAppStartEvent(startUp, elapsed);
     if (elapsed < splashMinimumMs) await startUp.sleep(splashMinimumMs - elapsed);

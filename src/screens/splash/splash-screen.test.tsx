@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { useEnglishTranslations } from '../../helpers/testing/english-translations';
+import { KitStart } from '../../helpers/kit-start';
 import { AppNavigator } from '../../navigation/app-navigator';
 import { NavigatorView } from '../../navigation/navigator-view';
 import { StoreOpenError } from '../../services/cask/store-open-error';
@@ -37,7 +38,9 @@ function failingStore(failures: Error[]) {
   const opens = { count: 0 };
   const startUp = {
     now: () => 0,
+    sleep: () => new Promise(() => undefined),
     signIn: () => Promise.resolve(false),
+    kitStart: new KitStart(() => ({ isInitialized: false })),
     kitSettings: () => {
       throw new Error('no kit here');
     },
@@ -66,6 +69,8 @@ describe('the splash screen', () => {
         return new Promise(() => undefined);
       },
       now: () => 0,
+      sleep: () => new Promise(() => undefined),
+      kitStart: new KitStart(() => ({ isInitialized: false })),
     } as Partial<SplashStartUp> as SplashStartUp;
     const { navigator, rerender } = showSplash(startUp);
     await screen.findByTestId('animation');

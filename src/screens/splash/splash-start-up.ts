@@ -7,6 +7,8 @@ import type { DorvaneEvent } from '../../dorvane/models/dorvane-event';
 import type { DorvanePlatform } from '../../dorvane/platform/dorvane-platform';
 import type { AdvertisingEvents } from '../../dorvane/services/advertising-events/advertising-events';
 import { CacheHelper } from '../../helpers/cache-helper';
+import { appKitStart } from '../../helpers/kit-start';
+import type { KitStart } from '../../helpers/kit-start';
 import { AppNavigator } from '../../navigation/app-navigator';
 import { CaskService } from '../../services/cask/cask-service';
 import { DorvaneConfig } from '../../services/config/dorvane-config';
@@ -63,6 +65,8 @@ export interface SplashStartUp {
   readonly sleep: (ms: number) => Promise<void>;
   readonly signIn: () => Promise<unknown>;
   readonly kit: SplashKit;
+  /** Follows the kit's start beyond the splash's wait for it. */
+  readonly kitStart: KitStart;
   /** Built when the kit starts, so a missing build setting counts as a failed kit start. */
   readonly kitSettings: () => { config: DorvaneAppConfig; platform: DorvanePlatform };
   readonly initStore: () => Promise<void>;
@@ -109,6 +113,7 @@ export function appSplashStartUp(sleep: (ms: number) => Promise<void>): SplashSt
     sleep,
     signIn: () => AuthService.anonymousSignIn(),
     kit: Dorvane.instance,
+    kitStart: appKitStart,
     kitSettings: () => ({
       config: buildDorvaneAppConfig(import.meta.env),
       platform,

@@ -1,6 +1,7 @@
 // The steps of the splash's start-up sequence, one function each, in the order the controller
-// runs them. Steps that need the services kit do nothing when its start failed: there is no
-// user id, version or configuration to act on then.
+// runs them. The splash waits for the kit's start only so long; steps that need the kit then run
+// once it is up (events are held for it), and do nothing when its start failed: there is no user
+// id, version or configuration to act on then.
 import { DorvaneEvent } from '../../dorvane/models/dorvane-event';
 import { defaultRemoteConfig } from '../../services/config/default-remote-config';
 import { PopupType } from '../../widgets/popups/popup-type';
@@ -10,19 +11,29 @@ import type { GuidedFlowFlags, SplashStartUp } from './splash-start-up';
 
 export const splashPage = 'splash';
 
-/** Logs only through a started kit; before that the kit refuses every event. */
+/**
+ * How long the splash waits for the sign-in and the kit's start: as long as it shows anyway, so a
+ * quick start costs nothing. Servers that hang would keep a start waiting for minutes; past this
+ * the app goes on as without the kit and the start runs on.
+ */
+export const kitWaitMs = 1500;
+
+/** Logs through the kit once it is up; the kit refuses every event before that. */
 function logSplashEvent(startUp: SplashStartUp, event: DorvaneEvent): void {
-  if (startUp.kit.isInitialized) void startUp.kit.logEvent(event);
+  startUp.kitStart.whenUp(() => void startUp.kit.logEvent(event));
 }
 
-/** A failed kit start is dropped: the app runs on without the kit. */
+/**
+ * The sign-in, then the kit's start, waited for at most `kitWaitMs`. A failed kit start is
+ * dropped: the app runs on without the kit.
+ */
 export async function initDorvane(startUp: SplashStartUp): Promise<void> {
-  try {
+  const started = startUp.kitStart.run(async () => {
+    await startUp.signIn();
     const { config, platform } = startUp.kitSettings();
     await startUp.kit.init(config, platform);
-  } catch (error) {
-    console.warn('The services kit did not start; the app goes on without it.', String(error));
-  }
+  });
+  await Promise.race([started, startUp.sleep(kitWaitMs)]);
 }
 
 export function logAppOpenEvent(startUp: SplashStartUp): void {
@@ -31,22 +42,37 @@ export function logAppOpenEvent(startUp: SplashStartUp): void {
 
 /**
  * Without a kit, or when the kit's stored configuration cannot be read, the view starts from the
- * built-in configuration, so the steps after it still have one to read.
+ * built-in configuration, so the steps after it still have one to read. A kit still starting
+ * hands its stored one over once it is up.
  */
 export function initConfigView(startUp: SplashStartUp): void {
   const { configView } = startUp;
-  if (startUp.kit.isInitialized) {
+  if (!startUp.kit.isInitialized) void configView.setConfig(defaultRemoteConfig);
+  startUp.kitStart.whenUp(() => {
     try {
       void configView.init();
-      return;
     } catch (error) {
       void startUp.crashReporter.recordError(error, 'zone');
+      void configView.setConfig(defaultRemoteConfig);
     }
-  }
-  void configView.setConfig(defaultRemoteConfig);
+  });
+}
+
+/**
+ * True when the kit is still starting after the splash stopped waiting for it: `step` then runs
+ * once the kit is up, and nobody waits for it.
+ */
+function deferredToKit(
+  startUp: SplashStartUp,
+  step: (startUp: SplashStartUp) => Promise<void>,
+): boolean {
+  if (!startUp.kitStart.isStarting) return false;
+  startUp.kitStart.whenUp(() => void step(startUp));
+  return true;
 }
 
 export async function handleSmartlookRecording(startUp: SplashStartUp): Promise<void> {
+  if (deferredToKit(startUp, handleSmartlookRecording)) return;
   const active = startUp.configView.isRecordingActive;
   const recorder = startUp.kit.isInitialized ? startUp.kit.smartlook : undefined;
   const recording = recorder ? await recorder.isRecording() : false;
@@ -61,19 +87,21 @@ export async function handleSmartlookRecording(startUp: SplashStartUp): Promise<
 
 export function setCrashlyticsKeys(startUp: SplashStartUp): void {
   const { kit, crashReporter } = startUp;
-  if (!kit.isInitialized) return;
-  void crashReporter.setUserIdentifier(kit.userId);
-  void crashReporter.setCustomKey('dorvane_user_id', kit.userId);
-  void crashReporter.setCustomKey('is_staging', kit.isStaging ? 'true' : 'false');
+  startUp.kitStart.whenUp(() => {
+    void crashReporter.setUserIdentifier(kit.userId);
+    void crashReporter.setCustomKey('dorvane_user_id', kit.userId);
+    void crashReporter.setCustomKey('is_staging', kit.isStaging ? 'true' : 'false');
+  });
 }
 
 export function setFacebook(startUp: SplashStartUp): void {
   const { kit, advertisingEvents } = startUp;
-  if (!kit.isInitialized) return;
-  void advertisingEvents
-    .setAdvertiserTrackingEnabled(true)
-    .then(() => advertisingEvents.setAdvertiserIdCollectionEnabled(true));
-  void advertisingEvents.setUserId(kit.userId);
+  startUp.kitStart.whenUp(() => {
+    void advertisingEvents
+      .setAdvertiserTrackingEnabled(true)
+      .then(() => advertisingEvents.setAdvertiserIdCollectionEnabled(true));
+    void advertisingEvents.setUserId(kit.userId);
+  });
 }
 
 /** The loads the next screens need, started together and awaited together. */
@@ -83,6 +111,16 @@ export async function initCaches(startUp: SplashStartUp): Promise<void> {
   if (!flags.isOnboardingCompleted) loads.push(...startUp.loadOnboardingLotties());
   if (!flags.isSurveyCompleted) loads.push(startUp.loadQuestions());
   await Promise.all(loads);
+}
+
+/**
+ * The maintenance check, then the update check. A kit that comes up late brings its configuration
+ * and the app version: both checks then run over the first screen.
+ */
+export async function checkMaintenanceAndUpdates(startUp: SplashStartUp): Promise<void> {
+  if (deferredToKit(startUp, checkMaintenanceAndUpdates)) return;
+  await checkMaintenance(startUp);
+  await checkUpdates(startUp);
 }
 
 /** In maintenance the popup cannot be closed, so the sequence never gets past it. */
