@@ -285,18 +285,19 @@ describe('FirstTaskOnboardingController', () => {
     expect(RoutineService.getTasks().map((task) => task.name)).toEqual(['Drink a glass of water']);
   });
 
-  it('a try that stored the routine but failed on its reminders does not store it twice', async () => {
+  it('a routine stored whose reminders failed goes home once, stored once, the failure reported', async () => {
     const { controller, navigator } = open();
-    vi.spyOn(CaskService.instance, 'onUnawaitedFailure').mockImplementation(() => undefined);
+    const reported = vi
+      .spyOn(CaskService.instance, 'onUnawaitedFailure')
+      .mockImplementation(() => undefined);
     controller.onSelectOption(1);
     await continueTo(controller, 5);
     vi.spyOn(RoutineService.reminders, 'createTaskNotifications').mockRejectedValueOnce(
       new Error('no channel'),
     );
     await controller.onContinue();
-    expect(navigator.currentPage).toBeUndefined();
-    await controller.onContinue();
     expect(navigator.currentPage?.name).toBe('/home');
+    expect(reported).toHaveBeenCalledWith(new Error('no channel'));
     expect(RoutineService.getTasks().map((task) => task.name)).toEqual(['Take five deep breaths']);
   });
 
