@@ -11,7 +11,7 @@ import { showStoreFailure } from '../../helpers/store-failure-snack-bar';
 import { AppLifecycle } from '../../helpers/lifecycle/app-lifecycle';
 import type { DayBadgeStatus, DayModel } from '../../models/date-model';
 import type { TaskModel } from '../../models/routine/task-model';
-import type { TaskRecordModel } from '../../models/routine/task-record-model';
+import { TaskRecordModel } from '../../models/routine/task-record-model';
 import { TaskStatus } from '../../models/routine/task-status';
 import { Controller } from '../../navigation/controller';
 import { CaskService } from '../../services/cask/cask-service';
@@ -283,11 +283,31 @@ export class HomeController extends Controller {
    */
   async onTaskRecordChange(record: TaskRecordModel): Promise<void> {
     if (!this.canChangeRecords) return;
-    const saving = RoutineService.saveTaskRecordOnDay(record, this.listedDay);
-    if (!(await this.stored(saving, 'task_record_not_saved'))) return;
+    const day = this.listedDay;
+    const row = this.tasksWithRecords.find((pair) => pair.record.value === record);
+    if (
+      !(await this.stored(RoutineService.saveTaskRecordOnDay(record, day), 'task_record_not_saved'))
+    ) {
+      if (row) await this.putBackStoredRecord(row, day);
+      return;
+    }
     this.start(this.updateDays());
     // Not tracked: it waits for the review popup, which stays until the user closes it.
     if (record.status === TaskStatus.complete) void this.handleFirstTaskComplete();
+  }
+
+  /**
+   * The reload gives the list new records, but a detail sheet open on the row keeps the one it
+   * shares with the row: that one shows what is stored again too.
+   */
+  private async putBackStoredRecord(row: TaskWithObservableRecord, day: Date): Promise<void> {
+    const record = row.record.value;
+    const stored =
+      (await RoutineService.getTaskRecordsOnDay(day)).find((r) => r.taskKey === record.taskKey) ??
+      TaskRecordModel.fresh(record.taskKey, row.task.subtasks);
+    record.status = stored.status;
+    record.subtaskStatuses = stored.subtaskStatuses;
+    row.record.signal();
   }
 
   handleFirstTaskComplete(): Promise<void> {

@@ -73,6 +73,8 @@ describe('HomeController with the storage full', () => {
     await controller.whenIdle();
 
     expect(rows(controller)).toEqual([['run', TaskStatus.incomplete]]);
+    // A detail sheet open on the row keeps the record it shares with the row.
+    expect(row.record.value.status).toBe(TaskStatus.incomplete);
     expect(todaysBadge(controller)).toBe(DayBadgeStatus.none);
     expect(snackBars()).toEqual(['Check-off not saved: storage is full']);
     expect(failures).toEqual([expect.objectContaining({ name: 'QuotaExceededError' })]);

@@ -1,0 +1,38 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CaskService } from '../services/cask/cask-service';
+import { UndecodableDayError } from '../services/routine/undecodable-day';
+import { showAppSnackBar } from './snackbar-helper';
+import { showStoreFailure } from './store-failure-snack-bar';
+import { useEnglishTranslations } from './testing/english-translations';
+
+vi.mock('./snackbar-helper', () => ({ showAppSnackBar: vi.fn() }));
+
+const realFailureHandler = CaskService.instance.onUnawaitedFailure;
+let reported: unknown[];
+
+beforeEach(async () => {
+  await useEnglishTranslations();
+  reported = [];
+  CaskService.instance.onUnawaitedFailure = (error) => reported.push(error);
+  vi.mocked(showAppSnackBar).mockClear();
+});
+afterEach(() => {
+  CaskService.instance.onUnawaitedFailure = realFailureHandler;
+});
+
+describe('showStoreFailure', () => {
+  it.each([
+    ['the browser quota', new DOMException('full', 'QuotaExceededError'), 'storage is full'],
+    ['a full disk', Object.assign(new Error('no space'), { code: 'ENOSPC' }), 'storage is full'],
+    [
+      'an undecodable day',
+      new UndecodableDayError(2072677, { cause: new TypeError('bad') }),
+      "this day's saved data can't be read",
+    ],
+    ['anything else', new Error('plug-in failed'), 'an unexpected error occurred'],
+  ])('says in plain words what %s means, and reports it', (_, error, reason) => {
+    showStoreFailure('task_not_added', error);
+    expect(vi.mocked(showAppSnackBar).mock.calls).toEqual([[`Routine not saved: ${reason}`]]);
+    expect(reported).toEqual([error]);
+  });
+});
