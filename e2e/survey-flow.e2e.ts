@@ -3,7 +3,7 @@
 // route the flags choose. A screenshot of each screen is kept with the test's output.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { animationsDone, keep, openTestPage } from './page-steps';
+import { animationsDone, keep, openTestPage, pixelBox } from './page-steps';
 
 const open = (page: Page, query = '') => openTestPage(page, `survey-flow.html${query}`);
 
@@ -155,4 +155,55 @@ test('a cleared pad needs a new stroke, and with the tutorial done the contract 
     surveyCompleted: true,
     crashReports: [],
   });
+});
+
+test('the contract: the arrow clears the line above the pad, strokes are drawn to their end, and a bare tap signs nothing', async ({
+  persistentPage: page,
+}) => {
+  await open(page, '?start=contract');
+  const commit = page.getByRole('button', { name: 'I commit to myself' });
+  const line = await pixelBox(page.getByText('Draw a happy face below to sign.'));
+  const arrow = await pixelBox(page.getByTestId('curly-arrow'));
+  expect(arrow.y).toBeGreaterThanOrEqual(line.y + line.h);
+
+  await animationsDone(page);
+  const pad = page.getByLabel('drawing pad');
+  const area = await pixelBox(pad);
+  /** Whether the pad's pixel at (x, y), in the pad's own units, is painted dark. */
+  const inkAt = (x: number, y: number) =>
+    pad.evaluate(
+      (canvas, [px, py]) => {
+        const ratio = (canvas as HTMLCanvasElement).width / canvas.clientWidth;
+        const context = (canvas as HTMLCanvasElement).getContext('2d');
+        const [r] = context?.getImageData(px * ratio, py * ratio, 1, 1).data ?? [255];
+        return (r ?? 255) < 128;
+      },
+      [x, y] as const,
+    );
+
+  // A tap that hardly moves leaves a dot, and the button sleeps on.
+  await page.mouse.move(area.x + 60, area.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(area.x + 62, area.y + 41);
+  await page.mouse.up();
+  expect(await inkAt(60, 40)).toBe(true);
+  await expect(commit).toHaveAttribute('data-type', 'disabled');
+
+  // One straight move: the line reaches its end, and the button wakes.
+  await page.mouse.move(area.x + 100, area.y + 60);
+  await page.mouse.down();
+  await page.mouse.move(area.x + 200, area.y + 60);
+  await page.mouse.up();
+  for (const x of [100, 150, 199]) expect(await inkAt(x, 60)).toBe(true);
+  await expect(commit).toHaveAttribute('data-type', 'primary');
+
+  // A longer stroke is drawn up to its last point too.
+  await page.mouse.move(area.x + 100, area.y + 120);
+  await page.mouse.down();
+  for (const x of [130, 160, 190, 220, 250]) {
+    await page.mouse.move(area.x + x, area.y + 120);
+  }
+  await page.mouse.up();
+  for (const x of [235, 249]) expect(await inkAt(x, 120)).toBe(true);
+  await keep(page, 'contract-strokes');
 });

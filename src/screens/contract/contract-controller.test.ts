@@ -53,6 +53,25 @@ describe('ContractController', () => {
     expect(controller.canContinue).toBe(false);
   });
 
+  it('a bare tap leaves a dot, not a signature: the commit stays asleep until a line is drawn', () => {
+    const controller = started();
+    const pad = controller.painterController;
+    pad.startStroke({ x: 10, y: 10 });
+    pad.continueStroke({ x: 12, y: 11 });
+    pad.endStroke();
+    controller.onDraw();
+    expect(controller.canContinue).toBe(false);
+    controller.onContinue();
+    expect(AppNavigator.instance.stack).toEqual([]);
+    stroke(controller);
+    expect(controller.canContinue).toBe(true);
+    // A dot after a line keeps the signature.
+    pad.startStroke({ x: 50, y: 50 });
+    pad.endStroke();
+    controller.onDraw();
+    expect(controller.canContinue).toBe(true);
+  });
+
   it('does nothing on commit before a stroke has ended', () => {
     const controller = started();
     controller.painterController.startStroke({ x: 1, y: 1 });

@@ -48,9 +48,9 @@ export class ContractController extends Controller {
     this.painter = painter;
   }
 
-  /** The pad's end of a stroke. */
+  /** The pad's end of a stroke: the contract is signed once the pad shows a line. */
   onDraw(): void {
-    this.isDrawn = true;
+    this.isDrawn = this.painterController.history.hasLine;
   }
 
   onClear(): void {

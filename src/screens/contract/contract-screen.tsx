@@ -65,7 +65,8 @@ function Content() {
       style={{
         position: 'absolute',
         top: scaledHeight(80),
-        bottom: scaledHeight(374),
+        // The two lines above the pad end above the curly arrow (414 from the top).
+        bottom: scaledHeight(402),
         left: scaledWidth(20),
         right: scaledWidth(20),
         display: 'flex',
@@ -173,6 +174,7 @@ export function ContractScreen() {
       <img
         src="assets/icons/curly_arrow_black.png"
         alt=""
+        data-testid="curly-arrow"
         style={{
           position: 'absolute',
           left: scaledWidth(70),

@@ -25,17 +25,30 @@ describe('PainterController', () => {
     const { controller, told } = painter();
     expect(controller.startStroke({ x: 1, y: 1 })).toBe(true);
     expect(controller.startStroke({ x: 50, y: 50 })).toBe(false);
-    controller.continueStroke({ x: 2, y: 3 });
+    controller.continueStroke({ x: 9, y: 7 });
     controller.endStroke();
-    controller.continueStroke({ x: 9, y: 9 });
+    controller.continueStroke({ x: 30, y: 30 });
     expect(controller.history.paths.map((stroke) => stroke.points)).toEqual([
       [
         { x: 1, y: 1 },
-        { x: 2, y: 3 },
+        { x: 9, y: 7 },
       ],
     ]);
     expect(controller.history.inDrag).toBe(false);
     expect(told()).toBe(5);
+  });
+
+  it('adds no point within 5 of the last one, as the pad draws none, so a bare tap is no line', () => {
+    const { controller } = painter();
+    controller.startStroke({ x: 10, y: 10 });
+    controller.continueStroke({ x: 13, y: 14 });
+    controller.endStroke();
+    expect(controller.history.paths.map((stroke) => stroke.points)).toEqual([[{ x: 10, y: 10 }]]);
+    expect(controller.history.hasLine).toBe(false);
+    controller.startStroke({ x: 40, y: 10 });
+    controller.continueStroke({ x: 43, y: 14.1 });
+    controller.endStroke();
+    expect(controller.history.hasLine).toBe(true);
   });
 
   it('keeps the paint a stroke began with', () => {

@@ -3,6 +3,9 @@
 // a touch or a clearing may change.
 import { black, white } from '../../theme/colors';
 
+/** A move closer than this to the stroke's last point adds nothing, on the pad as here. */
+export const strokeMinDistance = 5;
+
 export interface PadPoint {
   readonly x: number;
   readonly y: number;
@@ -40,7 +43,15 @@ export class PathHistory {
 
   /** Draws the stroke in progress on to `point`. */
   updateCurrent(point: PadPoint): void {
-    if (this.dragging) this.paths.at(-1)?.points.push(point);
+    const points = this.dragging ? this.paths.at(-1)?.points : undefined;
+    const last = points?.at(-1);
+    if (!points || !last) return;
+    if (Math.hypot(point.x - last.x, point.y - last.y) > strokeMinDistance) points.push(point);
+  }
+
+  /** A stroke that is a line, not the dot that a bare tap leaves. */
+  get hasLine(): boolean {
+    return this.paths.some((stroke) => stroke.points.length > 1);
   }
 
   endCurrent(): void {

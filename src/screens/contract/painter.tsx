@@ -5,7 +5,8 @@ import { useEffect, useRef } from 'react';
 import SignaturePad from 'signature_pad';
 import type { SignatureEvent } from 'signature_pad';
 import { argb } from '../../theme/colors';
-import type { PadPoint, PainterController } from './painter-controller';
+import type { PadPoint, PainterController, Stroke } from './painter-controller';
+import { strokeMinDistance } from './painter-controller';
 
 function padPoint(canvas: HTMLCanvasElement, event: Event): PadPoint {
   const { x, y } = (event as CustomEvent<SignatureEvent>).detail;
@@ -13,17 +14,49 @@ function padPoint(canvas: HTMLCanvasElement, event: Event): PadPoint {
   return { x: x - rect.left, y: y - rect.top };
 }
 
+/**
+ * The pad's smooth curves run one point behind the finger, so a stroke's last stretch (all of a
+ * two-point stroke) is drawn here, straight, once the stroke ends and after every redraw.
+ */
+function drawStrokeEnd(canvas: HTMLCanvasElement, stroke: Stroke | undefined): void {
+  const [from, to] = stroke?.points.slice(-2) ?? [];
+  const context = canvas.getContext('2d');
+  if (!stroke || !from || !to || !context) return;
+  context.save();
+  context.strokeStyle = argb(stroke.paint.color);
+  context.lineWidth = stroke.paint.width;
+  context.lineCap = 'round';
+  context.beginPath();
+  context.moveTo(from.x, from.y);
+  context.lineTo(to.x, to.y);
+  context.stroke();
+  context.restore();
+}
+
+function redraw(canvas: HTMLCanvasElement, pad: SignaturePad, controller: PainterController) {
+  pad.redraw();
+  for (const stroke of controller.history.paths) drawStrokeEnd(canvas, stroke);
+}
+
 /** Sizes the canvas's pixels to its box on this screen, keeping what is drawn. */
-function fitCanvas(canvas: HTMLCanvasElement, pad: SignaturePad): void {
+function fitCanvas(
+  canvas: HTMLCanvasElement,
+  pad: SignaturePad,
+  controller: PainterController,
+): void {
   const ratio = Math.max(window.devicePixelRatio, 1);
   canvas.width = Math.round(canvas.offsetWidth * ratio);
   canvas.height = Math.round(canvas.offsetHeight * ratio);
   canvas.getContext('2d')?.scale(ratio, ratio);
-  pad.redraw();
+  redraw(canvas, pad, controller);
 }
 
 /** Takes the controller's paint for new strokes and empties the pad when its strokes are gone. */
-function followController(pad: SignaturePad, controller: PainterController): void {
+function followController(
+  canvas: HTMLCanvasElement,
+  pad: SignaturePad,
+  controller: PainterController,
+): void {
   const { history } = controller;
   const paint = history.currentPaint;
   if (paint) {
@@ -34,7 +67,7 @@ function followController(pad: SignaturePad, controller: PainterController): voi
   const background = argb(history.backgroundPaint);
   if (pad.backgroundColor !== background) {
     pad.backgroundColor = background;
-    pad.redraw();
+    redraw(canvas, pad, controller);
   }
   if (history.paths.length === 0 && !pad.isEmpty()) pad.clear();
 }
@@ -55,12 +88,15 @@ export function Painter({
   useEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    const pad = new SignaturePad(canvas, { velocityFilterWeight: 0 });
+    const pad = new SignaturePad(canvas, {
+      velocityFilterWeight: 0,
+      minDistance: strokeMinDistance,
+    });
     const follow = () => {
-      followController(pad, painterController);
+      followController(canvas, pad, painterController);
     };
     follow();
-    fitCanvas(canvas, pad);
+    fitCanvas(canvas, pad, painterController);
     const stopFollowing = painterController.addListener(follow);
     pad.addEventListener('beginStroke', (event) => {
       if (!painterController.startStroke(padPoint(canvas, event))) event.preventDefault();
@@ -69,11 +105,12 @@ export function Painter({
       painterController.continueStroke(padPoint(canvas, event));
     });
     pad.addEventListener('endStroke', () => {
+      drawStrokeEnd(canvas, painterController.history.paths.at(-1));
       painterController.endStroke();
       onDrawnRef.current();
     });
     const onResize = () => {
-      fitCanvas(canvas, pad);
+      fitCanvas(canvas, pad, painterController);
     };
     window.addEventListener('resize', onResize);
     return () => {
