@@ -119,7 +119,13 @@ test.describe('the app start', () => {
       await page.goto('/e2e/pages/app-entry.html');
       const shown = page.locator(`[data-popup="${popup}"]`);
       await expect(shown).toBeVisible({ timeout: 15_000 });
+      // No ring on the button until a key moves the focus to it.
+      await expect(shown).toBeFocused();
+      await expect(page.locator('button:focus-visible')).toHaveCount(0);
       await page.screenshot({ path: test.info().outputPath(`${popup}.png`) });
+      await page.keyboard.press('Tab');
+      await expect(shown.getByRole('button')).toBeFocused();
+      await expect(page.locator('button:focus-visible')).toHaveCount(1);
       await page.keyboard.press('Escape');
       await page.mouse.click(5, 5);
       await expect(shown).toBeVisible();

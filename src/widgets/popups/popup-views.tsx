@@ -1,5 +1,7 @@
 // The popup views: a centred card for every type but the review request, which is a bottom
 // sheet. Each view creates its controller when built; the controller goes with the route.
+import type { CSSProperties, RefObject } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppNavigator } from '../../navigation/app-navigator';
 import { useController, useRoute } from '../../navigation/route-context';
@@ -24,6 +26,20 @@ function usePopupsController(type: PopupType): PopupsController {
     return new PopupsController(type, close, popupEffects());
   });
 }
+
+/**
+ * The popup's own panel takes the focus as it opens, before the overlay would put it on the first
+ * button: a focus no key asked for would show the button's keyboard ring. Tab still reaches it.
+ */
+function usePanelFocus(): RefObject<HTMLDivElement | null> {
+  const panel = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    panel.current?.focus({ preventScroll: true });
+  }, []);
+  return panel;
+}
+
+const focusablePanel: CSSProperties = { outline: 'none' };
 
 /** Title and description boxes of `width`, `gapBetween` apart. */
 function PopupTexts({
@@ -78,10 +94,14 @@ function DialogPopup({ type }: { type: PopupType }) {
   const content = popupContents[type];
   const controller = usePopupsController(type);
   const wide = type === PopupType.congrats;
+  const panel = usePanelFocus();
   return (
     <div
+      ref={panel}
+      tabIndex={-1}
       data-popup={PopupType[type]}
       style={{
+        ...focusablePanel,
         position: 'relative',
         width: scaledWidth(335),
         height: scaledHeight(wide ? 440 : 310),
@@ -132,10 +152,14 @@ function DialogPopup({ type }: { type: PopupType }) {
 export function ReviewPopup() {
   const content = popupContents[PopupType.review];
   const controller = usePopupsController(PopupType.review);
+  const panel = usePanelFocus();
   return (
     <div
+      ref={panel}
+      tabIndex={-1}
       data-popup="review"
       style={{
+        ...focusablePanel,
         ...BoxDecorations.bottomSheet,
         borderRadius: `${scaledRadius(20)} ${scaledRadius(20)} 0 0`,
         width: scaledWidth(372),

@@ -137,6 +137,18 @@ describe('Popups.showPopup', () => {
     },
   );
 
+  it.each(['maintenance', 'forceUpdate', 'softUpdate', 'review'] as const)(
+    '%s opens with the focus on its panel, not on a button',
+    async (name) => {
+      const type = PopupType[name];
+      show(type);
+      // The overlay moves the focus after the first paint, when nothing else holds it.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      const popup = document.querySelector(`[data-popup="${name}"]`);
+      expect(document.activeElement).toBe(popup);
+    },
+  );
+
   it('maintenance cannot be left: its button is inert and back is refused', () => {
     const { navigator } = show(PopupType.maintenance);
     fireEvent.click(screen.getByRole('button', { name: 'popups_got_it' }));
