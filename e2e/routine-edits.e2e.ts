@@ -65,6 +65,6 @@ test('a rename without notification permission keeps the stored reminders', asyn
   // Once the permission is given, the reminder is there.
   await openHome(page, '');
   await routineRow(page, 'Evening walk').click();
-  await expect(page.getByTestId('task-detail-sheet')).toContainText('Reminder at 07:30');
+  await expect(page.getByTestId('task-detail-sheet')).toContainText('Repeats every day · Reminder at 07:30');
   await keep(page, 'detail-after-rename');
 });

@@ -138,7 +138,9 @@ describe('HomeScreen', () => {
       TaskStatus.complete,
       TaskStatus.complete,
     ]);
-    expect(within(sheet).getByText(/Repeats every day/).textContent).toMatch(/No reminders$/);
+    expect(within(sheet).getByText(/Repeats every day/).textContent).toBe(
+      'Repeats every day · No reminders',
+    );
     fireEvent.click(within(sheet).getByRole('checkbox', { name: 'Pack' }));
     // The row beneath the sheet shares the record, so it shows the change at once.
     const rowBeneath = screen.getByRole('button', { name: 'Pack', hidden: true });

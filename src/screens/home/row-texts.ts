@@ -1,5 +1,5 @@
-// The three texts of a routine's row: its time window, its current repeat rule and its
-// reminders.
+// The texts of a routine's row: its time window, its current repeat rule and its reminders, and
+// the detail sheet's line of the last two.
 import i18next from 'i18next';
 import { DateHelper } from '../../helpers/date-helper';
 import type { TaskModel } from '../../models/routine/task-model';
@@ -13,6 +13,11 @@ export const RowTexts = {
   repeat(task: TaskModel): string {
     const rule = task.currentRepeat;
     return rule === undefined ? '' : DateHelper.repeatString(rule);
+  },
+
+  /** The detail sheet's line: the repeat and the reminder texts, kept apart by a dot. */
+  details(repeatText: string, reminderText: string): string {
+    return [repeatText, reminderText].filter((text) => text !== '').join(' · ');
   },
 
   /** Without notification permission no reminder will ring, so none is listed. */

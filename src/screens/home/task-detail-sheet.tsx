@@ -84,7 +84,7 @@ export interface TaskDetailSheetProps {
   readonly task: TaskModel;
   readonly record: ObservableRecord;
   readonly timeText: string;
-  /** The repeat text and the reminder text joined by a blank. */
+  /** The repeat text and the reminder text (`RowTexts.details`). */
   readonly detailText: string;
   readonly onStatusChange?: ((status: TaskStatus) => void) | undefined;
   readonly onSubtaskChange?: ((subtask: string, status: TaskStatus) => void) | undefined;

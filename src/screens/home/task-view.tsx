@@ -9,6 +9,7 @@ import { TaskStatus } from '../../models/routine/task-status';
 import { argb, white } from '../../theme/colors';
 import { scaledHeight, scaledRadius, scaledWidth } from '../../theme/screen-size';
 import { darkGrey, homeText } from './home-styles';
+import { RowTexts } from './row-texts';
 import type { ObservableRecord } from './observable-record';
 import type { RecordChangeHandler } from './record-changes';
 import { changeSubtaskStatus, changeTaskStatus } from './record-changes';
@@ -204,7 +205,7 @@ export const TaskView = observer(function TaskView(props: TaskViewProps) {
             task,
             record,
             timeText: props.timeText,
-            detailText: `${props.repeatText} ${props.reminderText}`,
+            detailText: RowTexts.details(props.repeatText, props.reminderText),
             onStatusChange,
             onSubtaskChange,
             onEdit: props.onEdit,
