@@ -172,9 +172,7 @@ export class FirstTaskOnboardingController extends Controller {
     );
   }
 
-  /** A try that stored the routine but failed on its reminders does not store it twice. */
   async createTask(): Promise<void> {
-    if (this.task?.key !== undefined) return;
     this.task = this.buildTask();
     await RoutineService.createTask(this.task);
   }
