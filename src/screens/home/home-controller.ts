@@ -285,9 +285,8 @@ export class HomeController extends Controller {
     if (!this.canChangeRecords) return;
     const day = this.listedDay;
     const row = this.tasksWithRecords.find((pair) => pair.record.value === record);
-    if (
-      !(await this.stored(RoutineService.saveTaskRecordOnDay(record, day), 'task_record_not_saved'))
-    ) {
+    const saving = RoutineService.saveTaskRecordOnDay(record, day);
+    if (!(await this.stored(saving, 'task_record_not_saved'))) {
       if (row) await this.putBackStoredRecord(row, day);
       return;
     }
