@@ -260,3 +260,23 @@ test('an existing routine opens with its values and the sheet cancels without a 
   await expect(page.locator('output')).toHaveText('nothing');
   await keep(page, 'editor-existing-reminders');
 });
+
+test('a subtask repeating another is marked under its field and adds no new one', async ({
+  page,
+}) => {
+  await open(page);
+  await page.getByRole('button', { name: 'edit routine' }).click();
+  const subtasks = page.getByRole('textbox', { name: 'Add a subtask' });
+  await expect(subtasks).toHaveCount(3);
+  await subtasks.last().fill(' Stretch ');
+  const hint = page.getByRole('alert');
+  await expect(hint).toHaveText('Already on the list, so it is kept once');
+  await subtasks.last().press('Enter');
+  await expect(subtasks).toHaveCount(3);
+  const [field, shown] = [await pixelBox(subtasks.last()), await pixelBox(hint)];
+  expect(shown.y).toBeGreaterThanOrEqual(field.y + field.h);
+  await hint.scrollIntoViewIfNeeded();
+  await keep(page, 'editor-repeated-subtask');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.locator('output')).toContainText('"subtasks":["Stretch","Drink water"]');
+});
