@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initCaskForNode } from '../../cask/companion/node-cask-setup';
-import { DorvaneCaskService, detailsKeys } from './dorvane-cask-service';
+import { DorvaneCaskService } from './dorvane-cask-service';
 
 let directory: string;
 let cask: DorvaneCaskService;
@@ -92,7 +92,7 @@ describe('kit store', () => {
       await cask.setConfigResponse({ _variant_name: 'C' });
       expect(cask.eventConfig).toEqual({ experiments: undefined, experimentVariant: 'C' });
       // A damaged text gives the default map's part, and is not decoded again for each event.
-      await cask.detailsBox.put(detailsKeys.configResponse, '{"considered_experiments": [');
+      await cask.detailsBox.put('dorvane_config_response', '{"considered_experiments": [');
       expect(cask.eventConfig).toEqual({ experiments: undefined, experimentVariant: undefined });
       expect(cask.eventConfig).toBe(cask.eventConfig);
       expect(parse).toHaveBeenCalledTimes(3);
@@ -108,7 +108,7 @@ describe('kit store', () => {
       cask.setFirstOpenTime(firstOpen),
       cask.storeAdvertisingId('ad-1'),
       cask.storeAdvertisingId(undefined),
-      cask.setRetentionMark(detailsKeys.d1Retention, now),
+      cask.setRetentionMark('d1_retention', now),
       cask.addWaitingEvents([{ event_name: 'a', properties: [{ key: 'k', value: {} }] }]),
     ]);
     await closeStore(cask);
@@ -126,10 +126,43 @@ describe('kit store', () => {
     ]);
   });
 
+  // The stored names, written out: a renamed key would orphan what every installation keeps,
+  // so the table must not read them through the constants it guards.
+  it.each<[string, (store: DorvaneCaskService) => Promise<void>, unknown]>([
+    ['dorvane_config_response', (store) => store.setConfigResponse({ a: 1 }), '{"a":1}'],
+    ['dorvane_user_id', (store) => store.setUserId('user-1'), 'user-1'],
+    ['dorvane_last_user_request_body', (store) => store.setUserRequestParameters('{}'), '{}'],
+    ['dorvane_has_set_user_successfully', (store) => store.setUserSuccess(), true],
+    ['dorvane_adjust_advertising_id', (store) => store.storeAdvertisingId('ad-1'), 'ad-1'],
+    ['dorvane_notification_token', (store) => store.setNotificationToken('t-1'), 't-1'],
+    [
+      'dorvane_notification_permission',
+      (store) => store.setNotificationPermissionStatus(true),
+      true,
+    ],
+    ['first_open_time', (store) => store.setFirstOpenTime(new Date(5)), new Date(5)],
+    ['d1_retention', (store) => store.setRetentionMark('d1_retention', new Date(1)), new Date(1)],
+    ['d2_retention', (store) => store.setRetentionMark('d2_retention', new Date(2)), new Date(2)],
+    ['d3_retention', (store) => store.setRetentionMark('d3_retention', new Date(3)), new Date(3)],
+  ])('stores under "%s" and keeps it across a restart', async (key, write, stored) => {
+    await write(cask);
+    await closeStore(cask);
+    cask = await openStore();
+    expect(cask.detailsBox.get(key)).toEqual(stored);
+  });
+
+  it.each<[string, unknown, (store: DorvaneCaskService) => unknown, unknown]>([
+    ['is_web2app', true, (store) => store.isWeb2App, true],
+    ['firebase_user_id', 'fb-1', (store) => store.firebaseUserId, 'fb-1'],
+  ])('reads "%s", which only the app writes', async (key, value, read, expected) => {
+    await cask.detailsBox.put(key, value);
+    expect(read(cask)).toEqual(expected);
+  });
+
   it.each([
-    [detailsKeys.userId, 7, () => cask.userId],
-    [detailsKeys.isWeb2App, 'yes', () => cask.isWeb2App],
-    [detailsKeys.firstOpenTime, 'yesterday', () => cask.firstOpenTime],
+    ['dorvane_user_id', 7, () => cask.userId],
+    ['is_web2app', 'yes', () => cask.isWeb2App],
+    ['first_open_time', 'yesterday', () => cask.firstOpenTime],
   ])('fails with a type error when "%s" holds %j', async (key, value, read) => {
     await cask.detailsBox.put(key, value);
     expect(read).toThrow(TypeError);

@@ -13,7 +13,8 @@ import type { DorvaneConfigPayload } from '../models/dorvane-app-config';
 import { DorvaneNotInitializedError } from '../models/dorvane-not-initialized-error';
 import { dayDifference } from './retention-day';
 
-export const detailsKeys = {
+/** The keys of the kit's single values in "details" (the app's own flags are in "details_box"). */
+const kitDetailsKeys = {
   configResponse: 'dorvane_config_response',
   userId: 'dorvane_user_id',
   lastUserRequestBody: 'dorvane_last_user_request_body',
@@ -109,7 +110,7 @@ export class DorvaneCaskService {
   // Configuration.
 
   get configResponseString(): string {
-    return this.text(detailsKeys.configResponse, JSON.stringify(this.defaultConfig));
+    return this.text(kitDetailsKeys.configResponse, JSON.stringify(this.defaultConfig));
   }
 
   /** A fresh map on every call: the stored payload as it is, else the default map. */
@@ -142,38 +143,38 @@ export class DorvaneCaskService {
   }
 
   get isConfigCachedBefore(): boolean {
-    return this.detailsBox.containsKey(detailsKeys.configResponse);
+    return this.detailsBox.containsKey(kitDetailsKeys.configResponse);
   }
 
   /** Completes when the engine's put has completed. */
   setConfigResponse(payload: DorvaneConfigPayload): Promise<void> {
-    return this.put(detailsKeys.configResponse, JSON.stringify(payload));
+    return this.put(kitDetailsKeys.configResponse, JSON.stringify(payload));
   }
 
   // Details.
 
   get userId(): string {
-    return this.text(detailsKeys.userId, '');
+    return this.text(kitDetailsKeys.userId, '');
   }
 
   setUserId(id: string): Promise<void> {
-    return this.put(detailsKeys.userId, id);
+    return this.put(kitDetailsKeys.userId, id);
   }
 
   /** The stored first-open time, else the corrected now (a new one on every call). */
   get firstOpenTime(): Date {
     const box = this.detailsBox;
-    const key = detailsKeys.firstOpenTime;
+    const key = kitDetailsKeys.firstOpenTime;
     return box.containsKey(key) ? expectType(key, box.get(key), isDate, 'date-time') : this.now();
   }
 
   /** What "first_open_time" holds, whatever its type; undefined while nothing is stored. */
   get storedFirstOpenTime(): unknown {
-    return this.detailsBox.get(detailsKeys.firstOpenTime);
+    return this.detailsBox.get(kitDetailsKeys.firstOpenTime);
   }
 
   setFirstOpenTime(time: Date): Promise<void> {
-    return this.put(detailsKeys.firstOpenTime, time);
+    return this.put(kitDetailsKeys.firstOpenTime, time);
   }
 
   get retentionDay(): number {
@@ -181,76 +182,76 @@ export class DorvaneCaskService {
   }
 
   get d1Retention(): boolean {
-    return this.detailsBox.containsKey(detailsKeys.d1Retention);
+    return this.detailsBox.containsKey(kitDetailsKeys.d1Retention);
   }
 
   get d2Retention(): boolean {
-    return this.detailsBox.containsKey(detailsKeys.d2Retention);
+    return this.detailsBox.containsKey(kitDetailsKeys.d2Retention);
   }
 
   get d3Retention(): boolean {
-    return this.detailsBox.containsKey(detailsKeys.d3Retention);
+    return this.detailsBox.containsKey(kitDetailsKeys.d3Retention);
   }
 
   setRetentionMark(
     key:
-      | typeof detailsKeys.d1Retention
-      | typeof detailsKeys.d2Retention
-      | typeof detailsKeys.d3Retention,
+      | typeof kitDetailsKeys.d1Retention
+      | typeof kitDetailsKeys.d2Retention
+      | typeof kitDetailsKeys.d3Retention,
     time: Date,
   ): Promise<void> {
     return this.put(key, time);
   }
 
   get hasSetUserSuccesfully(): boolean {
-    return this.flag(detailsKeys.hasSetUserSuccessfully);
+    return this.flag(kitDetailsKeys.hasSetUserSuccessfully);
   }
 
   setUserSuccess(): Promise<void> {
-    return this.put(detailsKeys.hasSetUserSuccessfully, true);
+    return this.put(kitDetailsKeys.hasSetUserSuccessfully, true);
   }
 
   get isWeb2App(): boolean {
-    return this.flag(detailsKeys.isWeb2App);
+    return this.flag(kitDetailsKeys.isWeb2App);
   }
 
   get firebaseUserId(): string | null {
-    return this.optionalText(detailsKeys.firebaseUserId);
+    return this.optionalText(kitDetailsKeys.firebaseUserId);
   }
 
   // User record.
 
   get lastUserRequestBody(): string {
-    return this.text(detailsKeys.lastUserRequestBody, '');
+    return this.text(kitDetailsKeys.lastUserRequestBody, '');
   }
 
   setUserRequestParameters(recordText: string): Promise<void> {
-    return this.put(detailsKeys.lastUserRequestBody, recordText);
+    return this.put(kitDetailsKeys.lastUserRequestBody, recordText);
   }
 
   get storedAdvertisingId(): string | null {
-    return this.optionalText(detailsKeys.advertisingId);
+    return this.optionalText(kitDetailsKeys.advertisingId);
   }
 
   /** Keeps the last known id: an absent one is not stored. */
   storeAdvertisingId(id: string | null | undefined): Promise<void> {
     return id === null || id === undefined
       ? Promise.resolve()
-      : this.put(detailsKeys.advertisingId, id);
+      : this.put(kitDetailsKeys.advertisingId, id);
   }
 
   // Push.
 
   get notificationToken(): string {
-    return this.text(detailsKeys.notificationToken, '');
+    return this.text(kitDetailsKeys.notificationToken, '');
   }
 
   setNotificationToken(token: string): Promise<void> {
-    return this.put(detailsKeys.notificationToken, token);
+    return this.put(kitDetailsKeys.notificationToken, token);
   }
 
   setNotificationPermissionStatus(granted: boolean): Promise<void> {
-    return this.put(detailsKeys.notificationPermission, granted);
+    return this.put(kitDetailsKeys.notificationPermission, granted);
   }
 
   // Waiting events.

@@ -3,7 +3,6 @@ import { Cask, FileLockedError } from '../../cask';
 import { Dorvane } from '../../dorvane/dorvane';
 import { InjectedFault, MemoryFileSystem } from '../../cask/io/memory-file-system';
 import { CaskService } from './cask-service';
-import { detailsKeys } from './details-keys';
 import { StoreOpenError, storeOpenFailureOf } from './store-open-error';
 import type { AppBoxName, StoreOpenReason } from './store-open-error';
 import type { TempAppStore } from './testing/temp-app-store';
@@ -19,38 +18,40 @@ afterEach(async () => {
   await store.dispose();
 });
 
+// The stored names, written out: a renamed key would orphan every user's flags, so the table
+// must not read them through the constants it guards.
 type Flag = readonly [key: string, read: () => boolean, set: () => void];
 const flags: Flag[] = [
   [
-    detailsKeys.onboardingCompleted,
+    'onboarding_completed',
     () => service.isOnboardingCompleted,
     () => {
       service.onboardingCompleted();
     },
   ],
   [
-    detailsKeys.surveyCompleted,
+    'survey_completed',
     () => service.isSurveyCompleted,
     () => {
       service.surveyCompleted();
     },
   ],
   [
-    detailsKeys.firstTaskOnboardingCompleted,
+    'first_task_onboarding_completed',
     () => service.isFirstTaskOnboardingCompleted,
     () => {
       service.firstTaskOnboardingCompleted();
     },
   ],
   [
-    detailsKeys.firstTaskCompleted,
+    'first_task_completed',
     () => service.isFirstTaskCompleted,
     () => {
       service.firstTaskCompleted();
     },
   ],
   [
-    detailsKeys.changeIconPopoverSeen,
+    'change_icon_popover_seen',
     () => service.isChangeIconPopoverSeen,
     () => {
       service.showChangeIconPopover();
@@ -95,13 +96,13 @@ describe('CaskService flags', () => {
     ['null', null],
   ])('reads a flag stored as %s as its default', async (_name, value) => {
     await Promise.all(flags.map(([key]) => service.detailsBox.put(key, value)));
-    await service.detailsBox.put(detailsKeys.taskSortCriteriaIndex, value);
+    await service.detailsBox.put('task_sort_criteria_index', value);
     expect(flags.map(([, read]) => read())).toEqual(flags.map(() => false));
     expect(service.taskSortCriteriaIndex).toBe(value === 1 ? 1 : 0);
   });
 
   it('reads a sort index that is not an integer as 0', async () => {
-    await service.detailsBox.put(detailsKeys.taskSortCriteriaIndex, 1.5);
+    await service.detailsBox.put('task_sort_criteria_index', 1.5);
     expect(service.taskSortCriteriaIndex).toBe(0);
   });
 
@@ -112,8 +113,8 @@ describe('CaskService flags', () => {
       service.showReview();
       service.showNotificationPopup();
       await store.reopen();
-      expect(service.detailsBox.get(detailsKeys.lastReviewTime)).toEqual(corrected);
-      expect(service.detailsBox.get(detailsKeys.lastNotificationPopupTime)).toEqual(corrected);
+      expect(service.detailsBox.get('last_review_time')).toEqual(corrected);
+      expect(service.detailsBox.get('last_notification_popup_time')).toEqual(corrected);
     } finally {
       vi.restoreAllMocks();
     }
