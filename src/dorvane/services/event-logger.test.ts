@@ -100,9 +100,23 @@ describe('event batches', () => {
       { key: 'count', value: { int_value: 3 } },
       { key: 'none', value: {} },
     ]);
-    // A changed blank no longer matches the signature the server checks.
-    const tampered = (post?.body ?? '').replace('"type":"event"', '"type": "event"');
-    expect(tampered).not.toBe(post?.body);
+    // The signature covers the exact text: one changed blank, under the same signing headers,
+    // is a body the server refuses, while the text as sent still passes.
+    const sent = post?.body ?? '';
+    const tampered = sent.replace('"type":"event"', '"type": "event"');
+    expect(tampered).not.toBe(sent);
+    const replay = async (body: string) => {
+      const { ts = '', rs = '', authorization = '' } = post?.headers ?? {};
+      const url = `${server.origin}/gateway-${post?.variant ?? 'release'}${post?.path ?? ''}`;
+      await fetch(url, {
+        method: 'POST',
+        headers: { 'Content-type': 'application/json', ts, rs, authorization },
+        body,
+      });
+      return server.requestsTo('events').at(-1)?.signatureValid;
+    };
+    expect(await replay(sent)).toBe(true);
+    expect(await replay(tampered)).toBe(false);
   });
 });
 
