@@ -88,6 +88,31 @@ interface EditorPage {
   editor: { popoverSeen(): boolean; permission(): string };
 }
 
+test('the icon picker builds the rows in sight; scrolled to its end, the last emoji is there to pick', async ({
+  page,
+}) => {
+  await open(page);
+  await page.getByRole('button', { name: 'new routine' }).click();
+  await page.getByRole('button', { name: 'change icon' }).click();
+  const grid = page.getByRole('listbox', { name: 'Change icon' });
+  await expect(grid.getByRole('option').first()).toHaveAttribute('aria-setsize', '1580');
+  expect(await grid.getByRole('option').count()).toBeLessThan(150);
+  expect(await pixelBox(grid.getByRole('option', { name: '😃' }))).toMatchObject({ y: 177 });
+
+  await grid.evaluate((box) => {
+    box.scrollTop = box.scrollHeight;
+  });
+  const last = grid.getByRole('option', { name: '🔲' });
+  await expect(last).toHaveAttribute('aria-posinset', '1580');
+  await last.click();
+  await expect(last).toHaveAttribute('aria-selected', 'true');
+  expect(await grid.getByRole('option').count()).toBeLessThan(150);
+  // The grid ends as before: its last row sits above the bottom padding that the save control uses.
+  const lastBox = await pixelBox(last);
+  expect(lastBox.y + lastBox.h).toBe(812 - 124);
+  await keep(page, 'icon-picker-end');
+});
+
 test('a routine filled in through every editor is handed back whole', async ({ page }) => {
   await open(page);
   await page.getByRole('button', { name: 'new routine' }).click();

@@ -2,17 +2,24 @@
 // the user picked another one and saved, or with nothing through the back control.
 import i18next from 'i18next';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { AppNavigator } from '../../navigation/app-navigator';
 import { useController, useRoute } from '../../navigation/route-context';
 import { AssetBundle } from '../../utils/asset-loader';
 import { argb } from '../../theme/colors';
-import { scaledHeight, scaledRadius, scaledWidth } from '../../theme/screen-size';
+import {
+  currentScreenFrame,
+  scaledHeight,
+  scaledRadius,
+  scaledWidth,
+} from '../../theme/screen-size';
 import { fontFamily } from '../../theme/text-styles';
 import { ActionButton, ActionButtonType } from '../../widgets/action-button';
 import { GlowBackground } from '../../widgets/glow-background';
 import type { ChangeIconEffects } from './change-icon-controller';
 import { ChangeIconController, emojisAsset } from './change-icon-controller';
+import { iconGrid, visibleRows } from './icon-grid-window';
+import type { GridView } from './icon-grid-window';
 import { FadeInStyle, TopLeftControl, asset, designFrame, fadeIn } from './screen-parts';
 import { BottomActionSlot } from '../../widgets/bottom-action-slot';
 
@@ -141,6 +148,26 @@ const Header = observer(function Header({ controller }: { controller: ChangeIcon
   );
 });
 
+const tilePitch = `(${scaledWidth(iconGrid.tile)} + ${scaledHeight(iconGrid.rowGap)})`;
+const tileRows = {
+  display: 'grid',
+  gridTemplateColumns: `repeat(${String(iconGrid.columns)}, 1fr)`,
+  gap: `${scaledHeight(iconGrid.rowGap)} ${scaledWidth(10)}`,
+  padding: `0 ${scaledWidth(20)}`,
+} as const;
+
+/** Where the grid stands in its scroll box, in pixels, as the window's design ratios give it. */
+function gridViewOf(box: HTMLElement | null): GridView {
+  const { ratios } = currentScreenFrame(window);
+  return {
+    scrollTop: box?.scrollTop ?? 0,
+    height: box?.clientHeight ?? 0,
+    rowPitch: iconGrid.tile * ratios.width + iconGrid.rowGap * ratios.height,
+  };
+}
+
+// Only the rows in sight are built: the full grid's height is kept by the box inside the scroll
+// box, and the built rows stand where they would in it.
 const IconGrid = observer(function IconGrid({
   controller,
   gridRef,
@@ -148,11 +175,29 @@ const IconGrid = observer(function IconGrid({
   controller: ChangeIconController;
   gridRef: React.RefObject<HTMLDivElement | null>;
 }) {
+  const [view, setView] = useState<GridView>(() => gridViewOf(null));
+  const measure = useCallback(() => {
+    setView(gridViewOf(gridRef.current));
+  }, [gridRef]);
+  useLayoutEffect(() => {
+    measure();
+    window.addEventListener('resize', measure);
+    return () => {
+      window.removeEventListener('resize', measure);
+    };
+  }, [measure]);
+  const emojis = controller.filteredEmojis;
+  // A new search result has scrolled the box back to its top: built from there before it shows.
+  useLayoutEffect(measure, [emojis, measure]);
+  const rows = Math.ceil(emojis.length / iconGrid.columns);
+  const { first, end } = visibleRows(view, emojis.length);
+  const shown = emojis.slice(first * iconGrid.columns, end * iconGrid.columns);
   return (
     <div
       ref={gridRef}
       role="listbox"
       aria-label={i18next.t('change_icon')}
+      onScroll={measure}
       style={{
         position: 'absolute',
         top: scaledHeight(177),
@@ -165,15 +210,32 @@ const IconGrid = observer(function IconGrid({
     >
       <div
         style={{
-          display: 'grid',
-          gridTemplateColumns: 'repeat(5, 1fr)',
-          gap: `${scaledHeight(10)} ${scaledWidth(10)}`,
-          padding: `0 ${scaledWidth(20)} ${scaledHeight(124)}`,
+          position: 'relative',
+          height: `calc(${String(rows)} * ${tilePitch} - ${rows > 0 ? scaledHeight(iconGrid.rowGap) : '0px'} + ${scaledHeight(iconGrid.bottomPadding)})`,
         }}
       >
-        {controller.filteredEmojis.map((emoji, index) => (
-          <IconGridTile key={`${String(index)}-${emoji}`} emoji={emoji} controller={controller} />
-        ))}
+        <div
+          style={{
+            ...tileRows,
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: `calc(${String(first)} * ${tilePitch})`,
+          }}
+        >
+          {shown.map((emoji, offset) => {
+            const index = first * iconGrid.columns + offset;
+            return (
+              <IconGridTile
+                key={`${String(index)}-${emoji}`}
+                emoji={emoji}
+                position={index + 1}
+                count={emojis.length}
+                controller={controller}
+              />
+            );
+          })}
+        </div>
       </div>
     </div>
   );
@@ -182,9 +244,14 @@ const IconGrid = observer(function IconGrid({
 // Each tile follows the selection itself, so a pick redraws two tiles, not the grid.
 const IconGridTile = observer(function IconGridTile({
   emoji,
+  position,
+  count,
   controller,
 }: {
   emoji: string;
+  /** From 1, in the whole filtered list, of `count`: most tiles are not built. */
+  position: number;
+  count: number;
   controller: ChangeIconController;
 }) {
   const selected = controller.selectedEmoji === emoji;
@@ -194,6 +261,8 @@ const IconGridTile = observer(function IconGridTile({
       role="option"
       aria-selected={selected}
       aria-label={emoji}
+      aria-posinset={position}
+      aria-setsize={count}
       onClick={() => {
         controller.onSelectIcon(emoji);
       }}
