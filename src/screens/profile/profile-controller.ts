@@ -64,7 +64,10 @@ export class ProfileController extends Controller {
 
   async initStats(): Promise<void> {
     const stats = await walkProfileStats(
-      { tasks: RoutineService.getTasks(), tallyOnDay: (day) => this.readableTallyOn(day) },
+      {
+        tasks: RoutineService.getTasks(),
+        talliesOnDays: (days) => Promise.all(days.map((day) => this.readableTallyOn(day))),
+      },
       this.now(),
     );
     this.totalNumberOfTasks = stats.totalNumberOfTasks;

@@ -3,8 +3,7 @@
 // week strip, and the gold runs give the streak. Kept apart from the controller so the walk can
 // be read in one place.
 import { getDate, getMonth, getYear, startOfDay } from 'date-fns';
-import { DayBadgeStatus, MonthModel } from '../../models/date-model';
-import type { DayTally } from '../../models/date-model';
+import { DayBadgeStatus, DayTally, MonthModel } from '../../models/date-model';
 import { startOfDayAfter } from '../../models/routine/calendar-day';
 import type { TaskModel } from '../../models/routine/task-model';
 
@@ -21,8 +20,8 @@ export interface ProfileStats {
 
 export interface StatsSource {
   readonly tasks: readonly TaskModel[];
-  /** The routines due on a day and how many of them were completed. */
-  readonly tallyOnDay: (day: Date) => Promise<DayTally>;
+  /** The routines due on each day and how many of them were completed, in the days' order. */
+  readonly talliesOnDays: (days: readonly Date[]) => Promise<readonly DayTally[]>;
 }
 
 function firstDay(tasks: readonly TaskModel[], today: Date): Date {
@@ -56,20 +55,29 @@ function monthStatsFor(stats: YearlyStats, date: Date): MonthModel {
 }
 
 /**
- * Reads the days one after the other, each read awaited before the next. Steps are calendar
- * days, each from its own start, so a change of clock neither skips a day nor walks one twice,
- * and a day that began at 01:00 does not push the later days to 01:00 and today out of the walk.
+ * Steps are calendar days, each from its own start, so a change of clock neither skips a day nor
+ * walks one twice, and a day that began at 01:00 does not push the later days to 01:00 and today
+ * out of the walk.
  */
+function daysUpTo(first: Date, today: Date): Date[] {
+  const days: Date[] = [];
+  for (let day = first; day <= today; day = startOfDayAfter(day, 1)) days.push(day);
+  return days;
+}
+
+/** Reads every day at once, then counts them in one pass, in calendar order for the streaks. */
 export async function walkProfileStats(source: StatsSource, now: Date): Promise<ProfileStats> {
   const today = startOfDay(now);
+  const days = daysUpTo(firstDay(source.tasks, today), today);
+  const tallies = await source.talliesOnDays(days);
   const yearlyStats: YearlyStats = new Map();
   let totalNumberOfTasks = 0;
   let totalNumberOfCompletedTasks = 0;
   let totalNumberOfPerfectDays = 0;
   let bestStreaks = 0;
   let streak = 0;
-  for (let day = firstDay(source.tasks, today); day <= today; day = startOfDayAfter(day, 1)) {
-    const tally = await source.tallyOnDay(day);
+  for (const [index, day] of days.entries()) {
+    const tally = tallies[index] ?? new DayTally(0, 0);
     const month = monthStatsFor(yearlyStats, day);
     totalNumberOfTasks += tally.numberOfTasks;
     totalNumberOfCompletedTasks += tally.numberOfCompletedTasks;

@@ -66,6 +66,13 @@ function changeDay(
   });
 }
 
+/** The first record of each routine, so pairing a day's routines is one look-up each. */
+function recordsByTask(records: readonly TaskRecordModel[]): Map<number, TaskRecordModel> {
+  const byTask = new Map<number, TaskRecordModel>();
+  for (const record of records) if (!byTask.has(record.taskKey)) byTask.set(record.taskKey, record);
+  return byTask;
+}
+
 function withoutTask(records: TaskRecordModel[], taskKey: number): TaskRecordModel[] {
   return records.filter((record) => record.taskKey !== taskKey);
 }
@@ -103,12 +110,10 @@ export const RoutineService = {
    */
   async getTasksWithRecordsOnDay(day: Date): Promise<TaskWithRecord[]> {
     const tasks = RoutineService.getTasksOnDay(day).map((task) => ({ task, key: task.taskKey }));
-    const records = await RoutineService.getTaskRecordsOnDay(day);
+    const records = recordsByTask(await RoutineService.getTaskRecordsOnDay(day));
     return tasks.map(({ task, key }) => ({
       task,
-      record:
-        records.find((record) => record.taskKey === key) ??
-        TaskRecordModel.fresh(key, task.subtasks),
+      record: records.get(key) ?? TaskRecordModel.fresh(key, task.subtasks),
     }));
   },
 
