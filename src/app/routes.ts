@@ -1,24 +1,26 @@
 // The route table: every named route of the app and the screen it builds. A route is added
-// here when its screen exists; the root view starts the stack with "/".
+// here when its screen exists; the root view starts the stack with "/". Only the splash and home
+// come with the app's first script: the other screens, the guided flows above all, which a
+// returning user never sees again, load when their route first opens.
 import type { RouteTable } from '../navigation/app-navigator';
-import { ContractScreen } from '../screens/contract/contract-screen';
-import { DiscoverScreen } from '../screens/discover/discover-screen';
-import { FirstTaskOnboardingScreen } from '../screens/first-task-onboarding/first-task-onboarding-screen';
+import { lazyScreen } from '../navigation/lazy-screen';
 import { HomeScreen } from '../screens/home/home-screen';
-import { OnboardingScreen } from '../screens/onboarding/onboarding-screen';
-import { ProfileScreen } from '../screens/profile/profile-screen';
-import { SettingsScreen } from '../screens/settings/settings-screen';
 import { SplashScreen } from '../screens/splash/splash-screen';
-import { SurveyScreen } from '../screens/survey/survey-screen';
 
 export const appRoutes: RouteTable = {
   '/': SplashScreen,
-  '/survey': SurveyScreen,
-  '/contract': ContractScreen,
-  '/onboarding': OnboardingScreen,
-  '/first-task-onboarding': FirstTaskOnboardingScreen,
+  '/survey': lazyScreen(() => import('../screens/survey/survey-screen'), 'SurveyScreen'),
+  '/contract': lazyScreen(() => import('../screens/contract/contract-screen'), 'ContractScreen'),
+  '/onboarding': lazyScreen(
+    () => import('../screens/onboarding/onboarding-screen'),
+    'OnboardingScreen',
+  ),
+  '/first-task-onboarding': lazyScreen(
+    () => import('../screens/first-task-onboarding/first-task-onboarding-screen'),
+    'FirstTaskOnboardingScreen',
+  ),
   '/home': HomeScreen,
-  '/discover': DiscoverScreen,
-  '/profile': ProfileScreen,
-  '/settings': SettingsScreen,
+  '/discover': lazyScreen(() => import('../screens/discover/discover-screen'), 'DiscoverScreen'),
+  '/profile': lazyScreen(() => import('../screens/profile/profile-screen'), 'ProfileScreen'),
+  '/settings': lazyScreen(() => import('../screens/settings/settings-screen'), 'SettingsScreen'),
 };

@@ -5,7 +5,7 @@
 // closes over, so that the second tap of a double tap never lands on what comes into view.
 import * as Dialog from '@radix-ui/react-dialog';
 import { observer } from 'mobx-react-lite';
-import { Component } from 'react';
+import { Component, Suspense } from 'react';
 import type { CSSProperties, ErrorInfo, ReactNode, SyntheticEvent } from 'react';
 import { Drawer } from 'vaul';
 import type { AppNavigator } from './app-navigator';
@@ -90,7 +90,9 @@ function InputGuard() {
 function RouteBody({ route }: { route: AppRoute }) {
   return (
     <RouteContext.Provider value={route}>
-      <RouteErrorBoundary>{route.spec.build()}</RouteErrorBoundary>
+      <RouteErrorBoundary>
+        <Suspense fallback={null}>{route.spec.build()}</Suspense>
+      </RouteErrorBoundary>
     </RouteContext.Provider>
   );
 }

@@ -2,7 +2,10 @@
 // the edited routine (not yet stored) or nothing when the user closed it.
 import type { TaskModel } from '../../models/routine/task-model';
 import type { AppNavigator } from '../../navigation/app-navigator';
-import { AddRoutineScreen } from './add-routine-screen';
+import { lazyScreen } from '../../navigation/lazy-screen';
+
+// Home opens it only on a tap: it loads then, with its calendar and sheets.
+const AddRoutineScreen = lazyScreen(() => import('./add-routine-screen'), 'AddRoutineScreen');
 
 export interface AddRoutineArguments {
   /** The day the editor is opened for; a new routine starts on it (never before today). */

@@ -10,7 +10,7 @@ import { AssetBundle } from '../../utils/asset-loader';
 import { FirstTaskOnboardingScreen } from './first-task-onboarding-screen';
 
 // The player needs a real canvas; its box is all that matters here.
-vi.mock('lottie-react', () => ({ LottieSvg: () => <svg data-testid="animation" /> }));
+vi.mock('lottie-react', () => ({ LottieLight: () => <svg data-testid="animation" /> }));
 
 let store: TempAppStore;
 

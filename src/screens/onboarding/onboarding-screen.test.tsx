@@ -11,7 +11,7 @@ import type { FrameScheduler } from './page-position';
 import { OnboardingScreen } from './onboarding-screen';
 
 // The player itself needs a real canvas and layout; here only what stands in its box matters.
-vi.mock('lottie-react', () => ({ LottieSvg: () => <svg data-testid="animation" /> }));
+vi.mock('lottie-react', () => ({ LottieLight: () => <svg data-testid="animation" /> }));
 
 let store: TempAppStore;
 let frames: ((timeMs: number) => void)[] = [];

@@ -12,7 +12,7 @@ import { SplashScreen } from './splash-screen';
 import type { SplashStartUp } from './splash-start-up';
 import { StoreFailureView } from './store-failure-view';
 
-vi.mock('lottie-react', () => ({ LottieSvg: () => <svg data-testid="animation" /> }));
+vi.mock('lottie-react', () => ({ LottieLight: () => <svg data-testid="animation" /> }));
 
 beforeAll(async () => {
   await useEnglishTranslations();
