@@ -2,6 +2,7 @@ import { addDays, set } from 'date-fns';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { TimeOfDay } from '../cask';
 import { RepeatModel } from '../models/routine/repeat-model';
+import type { RepeatStatus } from '../models/routine/repeat-model';
 import { dstChangeDays } from '../models/routine/testing/dst-days';
 import { DateHelper } from './date-helper';
 import { useEnglishTranslations } from './testing/english-translations';
@@ -129,7 +130,8 @@ describe('DateHelper repeat texts', () => {
       'Never repeats',
       'Never repeats',
     ],
-    ['an unknown status', new RepeatModel(start, until, 7, 1, [1], [1]), '', ''],
+    // Decoding refuses such a rule; one made in memory still reads as no repeat at all.
+    ['an unknown status', new RepeatModel(start, until, 7 as RepeatStatus, 1, [1], [1]), '', ''],
   ])('%s', (_name, rule, short, sentence) => {
     expect(DateHelper.repeatShortString(rule)).toBe(short);
     expect(DateHelper.repeatString(rule)).toBe(sentence);

@@ -2,7 +2,9 @@
  * Typed reads of the routine model's JSON objects: an absent or null key gives the caller's
  * default, a present value of the wrong kind fails with a TypeError that names the key.
  */
-export type JsonObject = Record<string, unknown>;
+import type { JsonObject, JsonValue } from '../../dorvane/helpers/stored-json';
+
+export type { JsonObject };
 
 export function asJsonObject(value: unknown, what: string): JsonObject {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
@@ -34,11 +36,11 @@ export function readInteger(json: JsonObject, key: string): number | undefined {
   return isAbsent(value) ? undefined : checkInteger(value, `"${key}"`);
 }
 
-function readArray(json: JsonObject, key: string): unknown[] | undefined {
+function readArray(json: JsonObject, key: string): JsonValue[] | undefined {
   const value = json[key];
   if (isAbsent(value)) return undefined;
   if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
-  return value as unknown[];
+  return value;
 }
 
 export function readIntegerList(json: JsonObject, key: string): number[] | undefined {

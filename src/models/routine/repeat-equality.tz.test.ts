@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { areRepeatsEqual } from './repeat-equality';
 import { RepeatModel } from './repeat-model';
+import type { RepeatStatus } from './repeat-model';
 
 const monday = new Date(2024, 2, 4);
 const mondayEvening = new Date(2024, 2, 4, 20);
 const friday = new Date(2024, 2, 8);
 const rule = (
-  status: number,
+  status: RepeatStatus,
   start = monday,
   end?: Date,
   period?: number,
@@ -71,7 +72,8 @@ describe('areRepeatsEqual', () => {
       false,
       false,
     ],
-    ['an unknown status', rule(8), rule(8), false, false],
+    // Decoding refuses such a rule; one made in memory equals no rule.
+    ['an unknown status', rule(8 as RepeatStatus), rule(8 as RepeatStatus), false, false],
   ])('%s', (_name, a, b, withDates, ignoringDates) => {
     expect(areRepeatsEqual(a, b)).toBe(withDates);
     expect(areRepeatsEqual(a, b, { ignoreDates: true })).toBe(ignoringDates);

@@ -8,12 +8,20 @@ import { dateTimeToText, parseDateTimeText } from './date-time-text';
 import type { JsonObject } from './json-fields';
 import { readInteger, readIntegerList, readText } from './json-fields';
 
+/** A rule's kind as stored: daily 0, weekly 1, monthly 2, once (never repeats) 3. */
 export const RepeatStatus = { daily: 0, weekly: 1, monthly: 2, never: 3 } as const;
+export type RepeatStatus = (typeof RepeatStatus)[keyof typeof RepeatStatus];
+
+const repeatStatuses: readonly number[] = Object.values(RepeatStatus);
+
+export function isRepeatStatus(value: unknown): value is RepeatStatus {
+  return typeof value === 'number' && repeatStatuses.includes(value);
+}
 
 export interface RepeatFields {
   startDate: Date;
   endDate: Date | undefined;
-  status: number;
+  status: RepeatStatus;
   periodInRepeatInDaily: number | undefined;
   listOfTheDaysInRepeatInWeekly: number[] | undefined;
   listOfTheDaysInRepeatInMonthly: number[] | undefined;
@@ -23,7 +31,7 @@ export class RepeatModel extends CaskObject implements RepeatFields {
   constructor(
     public startDate: Date,
     public endDate: Date | undefined,
-    public status: number,
+    public status: RepeatStatus,
     public periodInRepeatInDaily: number | undefined,
     public listOfTheDaysInRepeatInWeekly: number[] | undefined,
     public listOfTheDaysInRepeatInMonthly: number[] | undefined,
@@ -79,7 +87,7 @@ export class RepeatModel extends CaskObject implements RepeatFields {
   }
 
   toJson(): JsonObject {
-    const ofKind = <T>(status: number, value: T | undefined): T | null =>
+    const ofKind = <T>(status: RepeatStatus, value: T | undefined): T | null =>
       this.status === status ? (value ?? null) : null;
     return {
       startDate: dateTimeToText(this.startDate),
@@ -101,6 +109,8 @@ export class RepeatModel extends CaskObject implements RepeatFields {
   static fromJson(json: JsonObject, now: Date = new Date()): RepeatModel {
     const status = readInteger(json, 'status');
     if (status === undefined) throw new TypeError('"status" is missing');
+    if (!isRepeatStatus(status))
+      throw new TypeError(`"status" ${String(status)} is no repeat kind`);
     const startText = readText(json, 'startDate');
     const endText = readText(json, 'endDate');
     return new RepeatModel(

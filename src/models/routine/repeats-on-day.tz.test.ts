@@ -2,6 +2,7 @@ import { addDays, addHours, addMilliseconds, getISODay } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { startOfDayAfter } from './calendar-day';
 import { RepeatModel } from './repeat-model';
+import type { RepeatStatus } from './repeat-model';
 import { doesRepeatOnDay } from './repeats-on-day';
 import { dstChangeDays, hoursInDay } from './testing/dst-days';
 
@@ -54,7 +55,13 @@ describe('doesRepeatOnDay', () => {
     ['never started at 15:00, on its day', [once(day(2024, 3, 4, 15))], monday, true],
     ['never, its day given later', [once(monday)], day(2024, 3, 4, 18), true],
     ['never, the day after', [once(monday)], day(2024, 3, 5), false],
-    ['an unknown status', [new RepeatModel(monday, undefined, 9, 1, [1], [4])], monday, false],
+    // Decoding refuses such a rule; one made in memory still falls on no day.
+    [
+      'an unknown status',
+      [new RepeatModel(monday, undefined, 9 as RepeatStatus, 1, [1], [4])],
+      monday,
+      false,
+    ],
     ['no rules at all', [], monday, false],
     [
       'end date at the start of the day still applies',

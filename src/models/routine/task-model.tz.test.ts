@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TimeOfDay } from '../../cask';
 import { RepeatModel } from './repeat-model';
+import type { JsonObject } from './json-fields';
 import { defaultTaskColorValue, defaultTaskIcon, TaskModel } from './task-model';
 
 const at = (hour: number, minute: number) => TimeOfDay.of(hour, minute);
@@ -55,7 +56,7 @@ describe('TaskModel JSON', () => {
   it('round-trips through JSON text', () => {
     const task = sampleTask();
     const text = JSON.stringify(task.toJson());
-    const back = TaskModel.fromJson(JSON.parse(text) as Record<string, unknown>, now);
+    const back = TaskModel.fromJson(JSON.parse(text) as JsonObject, now);
     expect(JSON.stringify(back.toJson())).toBe(text);
     expect(back.reminders).toEqual(task.reminders);
     expect([...back.reminders.keys()]).toEqual([at(7, 0), at(6, 55)]);
@@ -80,7 +81,7 @@ describe('TaskModel JSON', () => {
     expect(task.reminders).toEqual(new Map([[at(9, 5), true]]));
   });
 
-  it.each<[string, Record<string, unknown>, RegExp]>([
+  it.each<[string, JsonObject, RegExp]>([
     ['a name that is not a text', { name: 5 }, /"name" is not a text/],
     ['an icon that is not a text', { icon: ['x'] }, /"icon" is not a text/],
     ['a colour that is not an integer', { colorValue: 1.5 }, /"colorValue" is not an integer/],
@@ -88,6 +89,7 @@ describe('TaskModel JSON', () => {
     ['a rule that is not an object', { repeats: [3] }, /not a JSON object/],
     ['a rule without a status', { repeats: [{}] }, /"status" is missing/],
     ['a status that is not an integer', { repeats: [{ status: '1' }] }, /"status"/],
+    ['a status of no repeat kind', { repeats: [{ status: 4 }] }, /"status" 4 is no repeat kind/],
     [
       'a weekday that is not an integer',
       { repeats: [{ status: 1, listOfTheDaysInRepeatInWeekly: [1, 'tue'] }] },
@@ -103,7 +105,7 @@ describe('TaskModel JSON', () => {
 });
 
 describe('RepeatModel JSON', () => {
-  it.each<[string, Record<string, unknown>, Partial<RepeatModel>]>([
+  it.each<[string, JsonObject, Partial<RepeatModel>]>([
     ['daily without a period: every day', { status: 0 }, { periodInRepeatInDaily: 1 }],
     [
       'weekly without days: Mondays',

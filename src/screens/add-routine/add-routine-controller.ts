@@ -5,6 +5,7 @@ import { startOfDay } from 'date-fns';
 import type { IObservableArray, ObservableMap } from 'mobx';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { startOfDayAfter } from '../../models/routine/calendar-day';
+import { RepeatStatus } from '../../models/routine/repeat-model';
 import type { RepeatModel } from '../../models/routine/repeat-model';
 import { TaskModel } from '../../models/routine/task-model';
 import type { TimeOfDay } from '../../models/routine/time-of-day';
@@ -24,7 +25,7 @@ import {
 import { SubtaskList } from './subtask-list';
 import { taskColorIndexOf, taskColors } from './task-colors';
 import { FocusHandle, TextFieldContent } from './text-field-content';
-import type { TimeChoice } from './time-choice';
+import type { TimeChoice, TimeStatus } from './time-choice';
 import { savedTimesOf, timeChoiceOf, timeChoiceText } from './time-choice';
 
 export { TimeStatus } from './time-choice';
@@ -53,7 +54,7 @@ export class AddRoutineController extends Controller {
   endDateActive: boolean;
   endDateOpen = false;
   timeOpen = false;
-  timeStatus: number;
+  timeStatus: TimeStatus;
   selectedStartTime: TimeOfDay;
   selectedEndTime: TimeOfDay;
   private readonly reminders: ReminderEditor;
@@ -79,7 +80,7 @@ export class AddRoutineController extends Controller {
     this.selectedColorIndex = taskColorIndexOf(task.colorValue);
 
     const last = task.repeats.at(-1);
-    this.repeatActive = last?.status !== 3;
+    this.repeatActive = last?.status !== RepeatStatus.never;
     this.repeat = draftRepeatOf(task, inputs.day, now);
     this.endDateActive = last?.endDate !== undefined;
 
@@ -251,7 +252,7 @@ export class AddRoutineController extends Controller {
     this.endDateOpen = value;
   }
 
-  setRepeatStatus(status: number): void {
+  setRepeatStatus(status: RepeatStatus): void {
     if (this.canEditRepeat) this.repeat = this.repeat.copyWith({ status });
   }
 
@@ -291,7 +292,7 @@ export class AddRoutineController extends Controller {
     this.timeOpen = value;
   }
 
-  setTimeStatus(status: number): void {
+  setTimeStatus(status: TimeStatus): void {
     this.timeStatus = status;
   }
 

@@ -4,6 +4,7 @@ import { startOfDay } from 'date-fns';
 import i18next from 'i18next';
 import { observer } from 'mobx-react-lite';
 import { leadingCharacters } from '../../helpers/leading-characters';
+import { RepeatStatus } from '../../models/routine/repeat-model';
 import { scaledHeight, scaledWidth } from '../../theme/screen-size';
 import { Calendar } from '../../widgets/calendar/calendar';
 import type { AddRoutineController } from './add-routine-controller';
@@ -54,14 +55,18 @@ const RulePanel = observer(function RulePanel({
     >
       <StatusBar
         name={t('repeat')}
-        labels={[t('daily'), t('weekly'), t('monthly')]}
+        items={[
+          { status: RepeatStatus.daily, label: t('daily') },
+          { status: RepeatStatus.weekly, label: t('weekly') },
+          { status: RepeatStatus.monthly, label: t('monthly') },
+        ]}
         selected={rule.status}
         onSelect={(status) => {
           controller.setRepeatStatus(status);
         }}
       />
       <div style={{ height: scaledHeight(27) }} />
-      {rule.status === 0 ? (
+      {rule.status === RepeatStatus.daily ? (
         <OptionRow>
           {[1, 2, 3, 4, 5, 6].map((period) => (
             <CircleOptionItem
@@ -75,7 +80,7 @@ const RulePanel = observer(function RulePanel({
           ))}
         </OptionRow>
       ) : null}
-      {rule.status === 1 ? (
+      {rule.status === RepeatStatus.weekly ? (
         <OptionRow>
           {weekdayKeys.map((key, index) => (
             <CircleOptionItem
@@ -89,7 +94,7 @@ const RulePanel = observer(function RulePanel({
           ))}
         </OptionRow>
       ) : null}
-      {rule.status === 2
+      {rule.status === RepeatStatus.monthly
         ? [0, 1, 2, 3, 4].map((row) => (
             <div key={row} style={{ marginTop: row === 0 ? 0 : scaledHeight(10) }}>
               <OptionRow>

@@ -146,15 +146,20 @@ export function CircleOptionItem({
 }
 
 /** Three status items side by side: the repeat kinds or the time modes. */
-export function StatusBar({
-  labels,
+export interface StatusItem<S extends number> {
+  readonly status: S;
+  readonly label: string;
+}
+
+export function StatusBar<S extends number>({
+  items,
   selected,
   onSelect,
   name,
 }: {
-  labels: readonly string[];
-  selected: number;
-  onSelect: (index: number) => void;
+  items: readonly StatusItem<S>[];
+  selected: S;
+  onSelect: (status: S) => void;
   name: string;
 }) {
   return (
@@ -163,8 +168,8 @@ export function StatusBar({
       aria-label={name}
       style={{ ...AddRoutineBoxDecorations.statusList, display: 'flex' }}
     >
-      {labels.map((label, index) => {
-        const on = index === selected;
+      {items.map(({ status, label }) => {
+        const on = status === selected;
         return (
           <div
             key={label}
@@ -172,7 +177,7 @@ export function StatusBar({
             aria-checked={on}
             aria-label={label}
             onClick={() => {
-              onSelect(index);
+              onSelect(status);
             }}
             style={{
               ...AddRoutineBoxDecorations.statusItem,

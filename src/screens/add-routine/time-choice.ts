@@ -6,9 +6,10 @@ import { DateHelper } from '../../helpers/date-helper';
 import { hourAfter, timeOfDayOf } from './routine-draft';
 
 export const TimeStatus = { anytime: 0, point: 1, period: 2 } as const;
+export type TimeStatus = (typeof TimeStatus)[keyof typeof TimeStatus];
 
 export interface TimeChoice {
-  readonly status: number;
+  readonly status: TimeStatus;
   readonly start: TimeOfDay;
   readonly end: TimeOfDay;
 }

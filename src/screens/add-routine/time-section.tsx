@@ -54,7 +54,11 @@ const TimePanel = observer(function TimePanel({
     >
       <StatusBar
         name={t('time_period')}
-        labels={[t('anytime'), t('point_time'), t('time_period')]}
+        items={[
+          { status: TimeStatus.anytime, label: t('anytime') },
+          { status: TimeStatus.point, label: t('point_time') },
+          { status: TimeStatus.period, label: t('time_period') },
+        ]}
         selected={c.timeStatus}
         onSelect={(status) => {
           c.setTimeStatus(status);

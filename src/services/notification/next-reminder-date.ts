@@ -3,30 +3,20 @@
 // rule every N days counts dates, not 24-hour spans.
 import { addDays, differenceInCalendarDays, getDaysInMonth, getISODay } from 'date-fns';
 import { startOfDayAfter } from '../../models/routine/calendar-day';
+import { RepeatStatus } from '../../models/routine/repeat-model';
+import type { RepeatFields } from '../../models/routine/repeat-model';
 
 export interface ReminderTime {
   readonly hour: number;
   readonly minute: number;
 }
 
-/** The fields of a repeat rule that decide its reminder dates. */
-export interface ReminderRule {
-  readonly startDate: Date;
-  readonly endDate?: Date | null;
-  readonly status: number;
-  readonly periodInRepeatInDaily?: number | null;
-  readonly listOfTheDaysInRepeatInWeekly?: readonly number[] | null;
-  readonly listOfTheDaysInRepeatInMonthly?: readonly number[] | null;
-}
-
-const RepeatStatus = { daily: 0, weekly: 1, monthly: 2, never: 3 } as const;
-
 function atTime(day: Date, time: ReminderTime): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute);
 }
 
 /** Day numbers within [low, high]; anything else (a damaged rule) is dropped, not wrapped. */
-function validDays(days: readonly number[] | null | undefined, high: number): number[] {
+function validDays(days: readonly number[] | undefined, high: number): number[] {
   return (days ?? []).filter((day) => Number.isInteger(day) && day >= 1 && day <= high);
 }
 
@@ -66,7 +56,7 @@ function earliest(dates: Date[]): Date | undefined {
 /** When the reminder at `time` next fires under `rule`, or undefined when it never will. */
 export function getNextScheduledDate(
   time: ReminderTime,
-  rule: ReminderRule | undefined,
+  rule: Readonly<RepeatFields> | undefined,
   now: Date,
 ): Date | undefined {
   if (rule === undefined) return undefined;
@@ -87,7 +77,7 @@ export function getNextScheduledDate(
   switch (rule.status) {
     case RepeatStatus.daily: {
       const period = rule.periodInRepeatInDaily;
-      if (period == null || !Number.isInteger(period) || period < 1) return undefined;
+      if (period === undefined || !Number.isInteger(period) || period < 1) return undefined;
       const offset = differenceInCalendarDays(next, first) % period;
       found = offset === 0 ? next : addDays(next, period - offset);
       break;
@@ -117,7 +107,7 @@ export function getNextScheduledDate(
 /** Every moment the reminder fires from `from` on and before `until`, in order. */
 export function reminderOccurrences(
   time: ReminderTime,
-  rule: ReminderRule | undefined,
+  rule: Readonly<RepeatFields> | undefined,
   from: Date,
   until: Date,
 ): Date[] {

@@ -4,8 +4,9 @@ import {
   nextDateWithDayOfMonth,
   nextDateWithDayOfWeek,
   reminderOccurrences,
-  type ReminderRule,
 } from './next-reminder-date';
+import { RepeatModel } from '../../models/routine/repeat-model';
+import type { RepeatStatus } from '../../models/routine/repeat-model';
 
 // Every date here is local wall-clock time, so the expectations hold in any zone the test
 // script runs under; the daylight-saving cases also check the elapsed hours where the zone
@@ -13,33 +14,19 @@ import {
 const at = (y: number, m: number, d: number, h = 0, min = 0): Date => new Date(y, m - 1, d, h, min);
 const time = (hour: number, minute: number) => ({ hour, minute });
 
-const daily = (start: Date, period: number | null, endDate?: Date): ReminderRule => ({
-  startDate: start,
-  endDate: endDate ?? null,
-  status: 0,
-  periodInRepeatInDaily: period,
-});
-const weekly = (start: Date, days: number[] | null, endDate?: Date): ReminderRule => ({
-  startDate: start,
-  endDate: endDate ?? null,
-  status: 1,
-  listOfTheDaysInRepeatInWeekly: days,
-});
-const monthly = (start: Date, days: number[] | null): ReminderRule => ({
-  startDate: start,
-  status: 2,
-  listOfTheDaysInRepeatInMonthly: days,
-});
-const never = (start: Date, endDate?: Date): ReminderRule => ({
-  startDate: start,
-  endDate: endDate ?? null,
-  status: 3,
-});
+const daily = (start: Date, period: number | undefined, endDate?: Date) =>
+  new RepeatModel(start, endDate, 0, period, undefined, undefined);
+const weekly = (start: Date, days: number[] | undefined, endDate?: Date) =>
+  new RepeatModel(start, endDate, 1, undefined, days, undefined);
+const monthly = (start: Date, days: number[] | undefined) =>
+  new RepeatModel(start, undefined, 2, undefined, undefined, days);
+const never = (start: Date, endDate?: Date) =>
+  new RepeatModel(start, endDate, 3, undefined, undefined, undefined);
 
 describe('getNextScheduledDate', () => {
   // 2026-01-13 is a Tuesday.
   it.each<
-    [string, ReminderRule | undefined, Date, { hour: number; minute: number }, Date | undefined]
+    [string, RepeatModel | undefined, Date, { hour: number; minute: number }, Date | undefined]
   >([
     [
       'daily, started last week: tomorrow',
@@ -230,16 +217,17 @@ describe('getNextScheduledDate', () => {
 
   // Damaged or empty rules schedule nothing for the bad entries instead of wrapping them onto
   // other weekdays or crashing.
-  it.each<[string, ReminderRule | undefined, Date | undefined]>([
+  it.each<[string, RepeatModel | undefined, Date | undefined]>([
     ['no rule at all (empty history)', undefined, undefined],
-    ['daily with no period', daily(at(2026, 1, 1), null), undefined],
+    ['daily with no period', daily(at(2026, 1, 1), undefined), undefined],
     ['daily with period 0', daily(at(2026, 1, 1), 0), undefined],
-    ['weekly with no days', weekly(at(2026, 1, 1), null), undefined],
+    ['weekly with no days', weekly(at(2026, 1, 1), undefined), undefined],
     ['weekly with an empty list', weekly(at(2026, 1, 1), []), undefined],
     ['weekly with only out-of-range days', weekly(at(2026, 1, 1), [0, 8, 2.5]), undefined],
     ['weekly keeps its valid days', weekly(at(2026, 1, 1), [0, 8, 5]), at(2026, 1, 16, 9)],
     ['monthly with only out-of-range days', monthly(at(2026, 1, 1), [0, 32]), undefined],
-    ['unknown status', { startDate: at(2026, 1, 1), status: 7 }, undefined],
+    // Decoding refuses such a rule; one made in memory still schedules nothing.
+    ['unknown status', never(at(2026, 1, 1)).copyWith({ status: 7 as RepeatStatus }), undefined],
   ])('%s', (_name, rule, expected) => {
     expect(getNextScheduledDate(time(9, 0), rule, at(2026, 1, 13, 10))).toEqual(expected);
   });
@@ -338,7 +326,7 @@ describe('date steps', () => {
 describe('reminders on days a clock change cuts short', () => {
   // Santiago's start of a skipped-midnight day, as a rule stored there holds it.
   const santiagoDayStart = (y: number, m: number, d: number) => at(y, m, d, 1);
-  it.each<[string, ReminderRule, Date, { hour: number; minute: number }, Date | undefined]>([
+  it.each<[string, RepeatModel, Date, { hour: number; minute: number }, Date | undefined]>([
     [
       'Berlin: the rule ends the day after the skipped 2:30',
       daily(at(2025, 3, 1), 1, at(2025, 3, 31)),

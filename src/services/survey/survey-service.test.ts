@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Criteria, Option, Question, Result, parseQuestions } from '../../models/survey-model';
+import type { JsonObject } from '../../models/routine/json-fields';
 import type { AssetLoader } from '../../utils/asset-loader';
 import { AssetBundle } from '../../utils/asset-loader';
 import { NodeAssetLoader } from '../../utils/node-asset-loader';
@@ -25,13 +26,13 @@ class FixtureAssets implements AssetLoader {
   }
 }
 
-const option = (index: number, points?: Record<string, number>) => ({
+const option = (index: number, points?: Record<string, number>): JsonObject => ({
   index,
   title: `o${index}`,
   icon: '🙂',
-  points,
+  ...(points && { points }),
 });
-const question = (index: number, extra: Record<string, unknown> = {}) => ({
+const question = (index: number, extra: JsonObject = {}): JsonObject => ({
   index,
   title: `q${index}`,
   options: [option(1), option(0, { energy: 2 })],

@@ -1,5 +1,5 @@
 import type { BinaryReader, BinaryWriter, TypeAdapter } from '../../../cask';
-import { RepeatModel } from '../repeat-model';
+import { isRepeatStatus, RepeatModel } from '../repeat-model';
 import { integerList, isDate, isInteger, ModelFields, writeFields } from './model-fields';
 
 /** A repeat rule inside a routine's history (type id 1, tag 33). */
@@ -23,7 +23,7 @@ export class RepeatModelAdapter implements TypeAdapter<RepeatModel> {
     return new RepeatModel(
       fields.required(0, isDate, 'a date-time'),
       fields.optional(1, isDate, 'a date-time'),
-      fields.required(2, isInteger, 'an integer'),
+      fields.required(2, isRepeatStatus, 'a repeat kind'),
       fields.optional(3, isInteger, 'an integer'),
       fields.optionalList(4, isInteger, 'integers'),
       fields.optionalList(5, isInteger, 'integers'),

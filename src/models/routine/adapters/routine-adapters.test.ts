@@ -114,6 +114,11 @@ const damaged: [string, number[], RegExp][] = [
   ['a real task key', [34, 3, 0, 2, ...f64(1.5), 1, 35, 0, ...noStatuses], /field 0 is not an integer/],
   ['a rule without a start date', [33, 1, 2, 1, ...f64(0)], /RepeatModel field 0 is not a date-time/],
   [
+    'a rule of no repeat kind',
+    [33, 2, 0, 18, ...f64(0), 0, 2, 1, ...f64(7)],
+    /RepeatModel field 2 is not a repeat kind/,
+  ],
+  [
     'a weekday list holding a text',
     [33, 3, 0, 18, ...f64(0), 0, 2, 1, ...f64(1), 4, 9, ...u32(1), ...text('a').slice(1)],
     /field 4 is not a list of integers/,
