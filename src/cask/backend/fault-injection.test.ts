@@ -139,10 +139,15 @@ describe('faults', () => {
     const box = await caskOn(portOf(fs)).openBox('tasks');
     await box.put(1, 'one');
     fs.failNth('write');
+    // Issued while the first delete's write is under way, so it gets a write of its own.
+    let second: Promise<void> | undefined;
+    fs.onOperation = (operation) => {
+      if (operation === 'write') second ??= box.delete(1);
+    };
     const first = box.delete(1);
-    const second = box.delete(1);
     await expect(first).rejects.toThrow('Injected write fault');
     await second;
+    expect(second).toBeDefined();
     expect(box.containsKey(1)).toBe(false);
   });
 

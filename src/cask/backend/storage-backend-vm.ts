@@ -10,6 +10,8 @@ import type { Frame } from '../binary/frame';
 import type { Keystore } from '../box/keystore';
 import type { FileHandle, FileLock, FileSystem } from '../io/file-system';
 import type { TypeRegistry } from '../registry/type-registry';
+import { AppendBatches, batchBytes } from './append-batch';
+import type { Append } from './append-batch';
 import { copyLiveFrames } from './compaction';
 import { compactionPath, findCaskFileAndCleanUp, saveDamagedTail } from './box-files';
 import { framesFromBytes, keysFromFile } from './frame-io-helper';
@@ -19,6 +21,10 @@ import type { StorageBackend } from './storage-backend';
 export class StorageBackendVm implements StorageBackend {
   readonly supportsCompaction = true;
   readonly #sync = new ReadWriteSync();
+  readonly #appends = new AppendBatches(
+    (task) => void this.#sync.syncWrite(task),
+    (batch) => this.writeBatch(batch),
+  );
   #file: FileHandle | undefined;
   #writeOffset = 0;
   #registry: TypeRegistry | undefined;
@@ -97,23 +103,31 @@ export class StorageBackendVm implements StorageBackend {
     bytes: Uint8Array,
     settle?: (stored: boolean) => void,
   ): Promise<void> {
-    return this.#sync.syncWrite(async () => {
-      try {
-        await this.cutDirtyTail();
-        await (await this.handle()).write(this.#writeOffset, bytes);
-      } catch (error) {
-        // Cut what part of the write landed, so nothing of a failed write is left past the end.
-        this.#tailDirty = true;
-        await this.cutDirtyTail().catch(() => undefined);
-        settle?.(false);
-        throw error;
+    return this.#appends.add(frames, bytes, settle);
+  }
+
+  private async writeBatch(batch: readonly Append[]): Promise<void> {
+    try {
+      await this.cutDirtyTail();
+      await (await this.handle()).write(this.#writeOffset, batchBytes(batch));
+    } catch (error) {
+      // Cut what part of the write landed, so nothing of a failed write is left past the end.
+      this.#tailDirty = true;
+      await this.cutDirtyTail().catch(() => undefined);
+      for (const append of batch) {
+        append.settle?.(false);
+        append.reject(error);
       }
-      for (const frame of frames) {
+      return;
+    }
+    for (const append of batch) {
+      for (const frame of append.frames) {
         frame.offset = this.#writeOffset;
         this.#writeOffset += frame.length ?? 0;
       }
-      settle?.(true);
-    });
+      append.settle?.(true);
+      append.resolve();
+    }
   }
 
   private async cutDirtyTail(): Promise<void> {
@@ -143,7 +157,7 @@ export class StorageBackendVm implements StorageBackend {
   async compact(takeFrames: () => Frame[]): Promise<void> {
     if (this.#compactionScheduled) return;
     this.#compactionScheduled = true;
-    await this.#sync.syncReadWrite(async () => {
+    await this.alone(async () => {
       const frames = takeFrames()
         .filter((frame) => frame.offset !== -1)
         .sort((a, b) => a.offset - b.offset);
@@ -180,7 +194,7 @@ export class StorageBackendVm implements StorageBackend {
   }
 
   clear<T>(afterClear: () => T): Promise<T> {
-    return this.#sync.syncReadWrite(async () => {
+    return this.alone(async () => {
       await (await this.handle()).truncate(0);
       this.#fileGeneration++;
       this.#writeOffset = 0;
@@ -190,7 +204,7 @@ export class StorageBackendVm implements StorageBackend {
   }
 
   close(): Promise<void> {
-    return this.#sync.syncReadWrite(async () => {
+    return this.alone(async () => {
       await this.cutDirtyTail().catch(() => undefined);
       const file = this.#file;
       this.#file = undefined;
@@ -200,5 +214,11 @@ export class StorageBackendVm implements StorageBackend {
         await this.lock.release();
       }
     });
+  }
+
+  /** A task that runs with no other beside it; appends made after it go after it. */
+  private alone<T>(task: () => Promise<T>): Promise<T> {
+    this.#appends.seal();
+    return this.#sync.syncReadWrite(task);
   }
 }

@@ -13,8 +13,9 @@ export interface StorageBackend {
   /** Encodes the frames (setting their lengths); throws before anything is written. */
   encodeFrames(frames: readonly Frame[]): Uint8Array;
   /**
-   * Appends encoded frames in one file write and gives them offsets. `settle` runs inside the
-   * write task, right after the write succeeded or failed, so index changes keep file order.
+   * Appends encoded frames and gives them offsets; appends queued before the box's next write
+   * task starts share its one file write. `settle` runs inside the write task, right after the
+   * write succeeded or failed, so index changes keep file order; the promise settles after it.
    */
   writeFrames(
     frames: readonly Frame[],
