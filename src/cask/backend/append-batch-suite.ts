@@ -78,15 +78,17 @@ export function describeAppendBatchSuite(portName: string, makePort: MakePort): 
     it('share one write, and each put settles only once that write has ended', async () => {
       const box = await open(writes.fileSystem);
       await box.put(0, 'zero');
-      let letGo = () => undefined as void;
-      const held = new Promise<void>((resolve) => (letGo = resolve));
+      let letGo: (() => void) | undefined;
+      const held = new Promise<void>((resolve) => {
+        letGo = resolve;
+      });
       writes.beforeWrite = () => held;
       const before = writes.count;
       const settled: number[] = [];
       const puts = [1, 2, 3].map((key) => box.put(key, `v${key}`).then(() => settled.push(key)));
       await new Promise((resolve) => setTimeout(resolve, 30));
       expect(settled).toEqual([]);
-      letGo();
+      letGo?.();
       await Promise.all(puts);
       expect(settled).toEqual([1, 2, 3]);
       expect(writes.count - before).toBe(1);
