@@ -103,3 +103,41 @@ test('paths may not climb out of the origin folder', async ({ persistentPage: pa
   });
   expect(message).toBe('The path "/documents/../x.cask" may not go up a directory with "..".');
 });
+
+test('a folder removed and made again behind the worker’s back is seen as it is now', async ({
+  persistentPage: page,
+}) => {
+  await openCaskPage(page);
+  const seen = await page.evaluate(async () => {
+    const { createOpfsFileSystem } = window.caskPage;
+    const files = createOpfsFileSystem();
+    const write = async (path: string) => {
+      const file = await files.open(path);
+      await file.write(0, Uint8Array.of(1, 2, 3));
+      await file.close();
+    };
+    await files.createDirectory('/gone/inner');
+    await write('/gone/inner/a.cask');
+    const root = await navigator.storage.getDirectory();
+    await root.removeEntry('gone', { recursive: true });
+    const afterRemoval = await files.exists('/gone/inner/a.cask');
+    const openWithoutFolder = await files.open('/gone/inner/b.cask').then(
+      () => 'opened',
+      (error: unknown) => (error instanceof DOMException ? error.name : String(error)),
+    );
+    await (
+      await root.getDirectoryHandle('gone', { create: true })
+    ).getDirectoryHandle('inner', {
+      create: true,
+    });
+    await write('/gone/inner/c.cask');
+    const madeAgain = await files.readFile('/gone/inner/c.cask');
+    files.terminate();
+    return { afterRemoval, openWithoutFolder, madeAgain: [...madeAgain] };
+  });
+  expect(seen).toEqual({
+    afterRemoval: false,
+    openWithoutFolder: 'NotFoundError',
+    madeAgain: [1, 2, 3],
+  });
+});

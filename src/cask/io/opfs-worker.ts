@@ -26,13 +26,33 @@ function domError(name: string, message: string): DOMException {
   return new DOMException(message, name);
 }
 
-async function directoryOf(
+// Directory handles by path. Each step of a walk is a round trip to the browser's storage
+// process (about a millisecond, several per box open), and a handle names its path, not the
+// directory it found: one whose directory went meanwhile answers as a fresh walk would (not
+// found), and finds the directory again once it is back. So a walk that may create always walks.
+const directories = new Map<string, Promise<FileSystemDirectoryHandle>>();
+
+function directoryOf(
   segments: readonly string[],
   create: boolean,
 ): Promise<FileSystemDirectoryHandle> {
-  let directory = await navigator.storage.getDirectory();
-  for (const name of segments) directory = await directory.getDirectoryHandle(name, { create });
-  return directory;
+  const key = segments.join('/');
+  const known = directories.get(key);
+  if (known && (!create || segments.length === 0)) return known;
+  const found = (async () => {
+    const parent =
+      segments.length === 0
+        ? navigator.storage.getDirectory()
+        : directoryOf(segments.slice(0, -1), create);
+    const name = segments.at(-1);
+    return name === undefined ? parent : (await parent).getDirectoryHandle(name, { create });
+  })();
+  directories.set(key, found);
+  // A failed walk is not kept: the next one tries again.
+  found.catch(() => {
+    if (directories.get(key) === found) directories.delete(key);
+  });
+  return found;
 }
 
 async function fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {
@@ -84,7 +104,8 @@ function read(access: FileSystemSyncAccessHandle, position: number, length: numb
     if (count === 0) break;
     done += count;
   }
-  return bytes.buffer.slice(0, done);
+  // Only a short read pays for a copy.
+  return done === available ? bytes.buffer : bytes.buffer.slice(0, done);
 }
 
 function write(access: FileSystemSyncAccessHandle, position: number, buffer: ArrayBuffer): void {
