@@ -24,13 +24,17 @@ export function framesFromBytes(
   return -1;
 }
 
+// Large enough that a scan through the browser's file worker takes few round trips, small
+// enough that a lazy box never holds much of its file at once (two of these with read-ahead).
+const scanChunk = 1 << 20;
+
 /** Streams the file and indexes keys and positions only (a lazy box's open). */
 export async function keysFromFile(
   file: FileHandle,
   fileSize: number,
   keystore: Keystore,
 ): Promise<number> {
-  const reader = new BufferedFileReader(file, true);
+  const reader = new BufferedFileReader(file, true, scanChunk);
   try {
     return await scanKeys(reader, fileSize, keystore);
   } finally {
