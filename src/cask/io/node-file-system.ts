@@ -14,7 +14,9 @@ import { dirname } from 'node:path';
 import { tryLock } from 'fs-native-extensions';
 import { FileLockedError, type FileHandle, type FileLock, type FileSystem } from './file-system';
 
-const smallTransfer = 64 * 1024;
+// Up to a lazy scan's chunk: a copy from the page cache of that size takes about a tenth of a
+// millisecond, less than a trip through the thread pool under load.
+const smallTransfer = 1 << 20;
 
 class NodeFileHandle implements FileHandle {
   constructor(private readonly handle: fs.FileHandle) {}
