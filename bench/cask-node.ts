@@ -1,15 +1,18 @@
-// The store engine on Node files: every figure of the benchmark, plus the bare loop that reads
-// a box file, checks each frame's CRC and decodes it (the limit for the format).
+// The store engine on Node files, set up as the app's Node start does (`initCaskForNode`), and
+// two loops over the same box file that check each frame's CRC and decode it: the bare loop
+// keeps nothing (the limit of the format), the keeping loop keeps every decoded frame, as a
+// normal box must.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Cask } from '../src/cask';
 import type { Box, LazyBox } from '../src/cask';
 import { BinaryReaderImpl } from '../src/cask/binary/binary-reader-impl';
-import { NodeFileSystem } from '../src/cask/io/node-file-system';
+import type { Frame } from '../src/cask/binary/frame';
+import { initCaskForNode } from '../src/cask/companion/node-cask-setup';
 import { TypeRegistryImpl } from '../src/cask/registry/type-registry';
 import { awaitedPutCount, deadShare, largeCount, scrambledKeys, smallCount } from './figures';
-import type { Figures } from './figures';
-import { median, timed } from './measure';
+import type { StoreRuns } from './figures';
+import { timed } from './measure';
 import { BenchTask, benchTask, benchTaskAdapter } from './task-record';
 
 let runId = 0;
@@ -34,86 +37,109 @@ async function timedOpen(open: () => Promise<Box<BenchTask> | LazyBox<BenchTask>
   return ms;
 }
 
-/** Decodes every frame of the file as the open does, but keeps nothing. */
-export function bareLoop(path: string): number {
+/** Reads the file and decodes every frame as the open does; `keep` gets each frame. */
+function decodeLoop(path: string, keep: (frame: Frame) => void): void {
   const registry = new TypeRegistryImpl();
   registry.registerAdapter(benchTaskAdapter);
-  const bytes = readFileSync(path);
-  const reader = new BinaryReaderImpl(bytes, registry);
-  let frames = 0;
+  const reader = new BinaryReaderImpl(readFileSync(path), registry);
   while (reader.availableBytes > 0) {
-    if (!reader.readFrame(reader.usedBytes)) throw new Error('A damaged frame.');
-    frames++;
+    const frame = reader.readFrame(reader.usedBytes);
+    if (!frame) throw new Error('A damaged frame.');
+    keep(frame);
   }
-  return frames;
 }
 
-export interface CaskBenchFiles {
-  readonly small: string;
-  readonly large: string;
+const nothing = () => undefined;
+
+function keepingLoop(path: string): Frame[] {
+  const kept: Frame[] = [];
+  decodeLoop(path, (frame) => kept.push(frame));
+  return kept;
 }
 
-export async function caskFigures(
-  dir: string,
-): Promise<{ figures: Figures; bare: Figures; files: CaskBenchFiles }> {
-  Cask.init(dir, new NodeFileSystem());
+async function timedPuts(name: string): Promise<number> {
+  const box = await Cask.openBox(name, BenchTask);
+  const ms = await timed(async () => {
+    for (let i = 0; i < awaitedPutCount; i++) await box.put(i, benchTask(i));
+  });
+  await box.close();
+  return ms;
+}
+
+async function timedBatch(name: string): Promise<number> {
+  const box = await Cask.openBox(name, BenchTask);
+  const entries = new Map(Array.from({ length: smallCount }, (_, i) => [i, benchTask(i)]));
+  const ms = await timed(() => box.putAll(entries));
+  await box.close();
+  return ms;
+}
+
+async function timedCompaction(name: string): Promise<number> {
+  const box = await filledBox(name, smallCount);
+  const dead = new Map<number, BenchTask>();
+  for (let i = 0; i < smallCount * deadShare; i++) dead.set(i, benchTask(i));
+  await box.putAll(dead);
+  const ms = await timed(() => box.compact());
+  await box.close();
+  return ms;
+}
+
+export interface CaskSubjects {
+  readonly cask: StoreRuns;
+  readonly bareLoop: StoreRuns;
+  readonly keepingLoop: StoreRuns;
+}
+
+export async function caskSubjects(dir: string): Promise<CaskSubjects> {
+  await initCaskForNode(dir);
   if (!Cask.isAdapterRegistered(benchTaskAdapter.typeId)) Cask.registerAdapter(benchTaskAdapter);
   await (await filledBox('small', smallCount)).close();
   await (await filledBox('large', largeCount)).close();
-  const files = { small: join(dir, 'small.cask'), large: join(dir, 'large.cask') };
-
-  const figures: Figures = {
-    open10k: await median(7, () => timedOpen(() => Cask.openBox('small', BenchTask))),
-    open100k: await median(3, () => timedOpen(() => Cask.openBox('large', BenchTask))),
-    lazyOpen10k: await median(7, () => timedOpen(() => Cask.openLazyBox('small', BenchTask))),
-    lazyOpen100k: await median(3, () => timedOpen(() => Cask.openLazyBox('large', BenchTask))),
-  };
-  const bare: Figures = {
-    open10k: await median(7, () => timed(() => bareLoop(files.small))),
-    open100k: await median(3, () => timed(() => bareLoop(files.large))),
-  };
-
-  figures.awaitedPuts = await median(3, async () => {
-    const box = await Cask.openBox(freshName('puts'), BenchTask);
-    const ms = await timed(async () => {
-      for (let i = 0; i < awaitedPutCount; i++) await box.put(i, benchTask(i));
-    });
-    await box.close();
-    return ms;
-  });
-
-  figures.putAll10k = await median(5, async () => {
-    const box = await Cask.openBox(freshName('batch'), BenchTask);
-    const entries = new Map(Array.from({ length: smallCount }, (_, i) => [i, benchTask(i)]));
-    const ms = await timed(() => box.putAll(entries));
-    await box.close();
-    return ms;
-  });
-
+  // Boxes of their own for the gets, open through every figure.
+  const normal = await filledBox('reads', smallCount);
+  await (await filledBox('lazy-reads', smallCount)).close();
+  const lazy = await Cask.openLazyBox('lazy-reads', BenchTask);
   const keys = scrambledKeys(smallCount);
-  const normal = await Cask.openBox('small', BenchTask);
-  figures.gets10k = await median(7, () =>
-    timed(() => {
-      for (const key of keys) if (!normal.get(key)) throw new Error(`No value for ${key}.`);
-    }),
-  );
-  await normal.close();
-  const lazy = await Cask.openLazyBox('small', BenchTask);
-  figures.lazyGets10k = await median(3, () =>
-    timed(async () => {
-      for (const key of keys) if (!(await lazy.get(key))) throw new Error(`No value for ${key}.`);
-    }),
-  );
-  await lazy.close();
+  const small = join(dir, 'small.cask');
+  const large = join(dir, 'large.cask');
 
-  figures.compaction10k = await median(5, async () => {
-    const box = await filledBox(freshName('compact'), smallCount);
-    const dead = new Map<number, BenchTask>();
-    for (let i = 0; i < smallCount * deadShare; i++) dead.set(i, benchTask(i));
-    await box.putAll(dead);
-    const ms = await timed(() => box.compact());
-    await box.close();
-    return ms;
+  const cask: StoreRuns = {
+    runs: {
+      emptyOpen: () => timedOpen(() => Cask.openBox('empty', BenchTask)),
+      open10k: () => timedOpen(() => Cask.openBox('small', BenchTask)),
+      open100k: () => timedOpen(() => Cask.openBox('large', BenchTask)),
+      lazyOpen10k: () => timedOpen(() => Cask.openLazyBox('small', BenchTask)),
+      lazyOpen100k: () => timedOpen(() => Cask.openLazyBox('large', BenchTask)),
+      awaitedPuts: () => timedPuts(freshName('puts')),
+      putAll10k: () => timedBatch(freshName('batch')),
+      gets10k: () =>
+        timed(() => {
+          for (const key of keys) if (!normal.get(key)) throw new Error(`No value for ${key}.`);
+        }),
+      lazyGets10k: () =>
+        timed(async () => {
+          for (const key of keys)
+            if (!(await lazy.get(key))) throw new Error(`No value for ${key}.`);
+        }),
+      compaction10k: () => timedCompaction(freshName('compact')),
+    },
+    close: async () => {
+      await normal.close();
+      await lazy.close();
+    },
+  };
+  const loop = (keep: (path: string) => unknown): StoreRuns => ({
+    runs: {
+      open10k: () => timed(() => keep(small)),
+      open100k: () => timed(() => keep(large)),
+    },
+    close: () => Promise.resolve(),
   });
-  return { figures, bare, files };
+  return {
+    cask,
+    bareLoop: loop((path) => {
+      decodeLoop(path, nothing);
+    }),
+    keepingLoop: loop(keepingLoop),
+  };
 }

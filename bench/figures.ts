@@ -1,10 +1,14 @@
 // The figures every store is measured on, and the sizes they use.
+import { shuffled } from './measure';
+import type { Run, Sample } from './measure';
+
 export const smallCount = 10_000;
 export const largeCount = 100_000;
 export const awaitedPutCount = 10_000;
 export const deadShare = 0.15;
 
 export type Measure =
+  | 'emptyOpen'
   | 'open10k'
   | 'open100k'
   | 'lazyOpen10k'
@@ -16,6 +20,7 @@ export type Measure =
   | 'compaction10k';
 
 export const measureLabels: Record<Measure, string> = {
+  emptyOpen: 'open of an empty box (its file calls only)',
   open10k: 'open 10,000 (read and decode all)',
   open100k: 'open 100,000 (read and decode all)',
   lazyOpen10k: 'lazy open 10,000 (keys only)',
@@ -27,19 +32,34 @@ export const measureLabels: Record<Measure, string> = {
   compaction10k: 'compaction of 10,000 with 15 % dead',
 };
 
-/** Milliseconds per measure; a store leaves out what it has no equivalent of. */
-export type Figures = Partial<Record<Measure, number>>;
+/** Rounds per figure: fewer where one run takes seconds. */
+export const roundsOf: Record<Measure, number> = {
+  emptyOpen: 7,
+  open10k: 7,
+  open100k: 5,
+  lazyOpen10k: 7,
+  lazyOpen100k: 5,
+  awaitedPuts: 3,
+  putAll10k: 5,
+  gets10k: 5,
+  lazyGets10k: 5,
+  compaction10k: 5,
+};
+
+/** One timed run per measure; a store leaves out what it has no equivalent of. */
+export interface StoreRuns {
+  readonly runs: Partial<Record<Measure, Run>>;
+  /** Closes what the runs kept open. */
+  close(): Promise<void>;
+}
+
+/** Milliseconds per measure: median, min and max of the rounds. */
+export type Figures = Partial<Record<Measure, Sample>>;
 
 /** Keys to read in the gets: every key once, in a fixed scrambled order. */
 export function scrambledKeys(count: number): number[] {
-  const keys = Array.from({ length: count }, (_, i) => i);
-  let state = 12_345;
-  for (let i = keys.length - 1; i > 0; i--) {
-    state = (state * 1_103_515_245 + 12_345) % 2 ** 31;
-    const j = state % (i + 1);
-    const swap = keys[i] ?? 0;
-    keys[i] = keys[j] ?? 0;
-    keys[j] = swap;
-  }
-  return keys;
+  return shuffled(
+    Array.from({ length: count }, (_, i) => i),
+    12_345,
+  );
 }

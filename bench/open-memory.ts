@@ -1,6 +1,7 @@
 // Run as its own process by the benchmark: opens one store's 100,000-record database the way
 // the benchmark's open does and prints the process's memory as JSON, so each store's peak is
-// measured alone. Usage: open-memory.ts <store> <dir>
+// measured alone. With "keep", a peer keeps every record it reads, as a normal box does.
+// Usage: open-memory.ts <store> <dir> [keep]
 import { Cask } from '../src/cask';
 import { NodeFileSystem } from '../src/cask/io/node-file-system';
 import { largeDatabase, otherStores } from './other-stores';
@@ -15,9 +16,9 @@ export interface OpenMemory {
 
 const mb = (bytes: number) => bytes / 2 ** 20;
 
-const [store, dir] = process.argv.slice(2);
+const [store, dir, keep] = process.argv.slice(2);
 if (store === undefined || dir === undefined)
-  throw new Error('usage: open-memory.ts <store> <dir>');
+  throw new Error('usage: open-memory.ts <store> <dir> [keep]');
 const beforeMb = mb(process.memoryUsage().rss);
 // What the open gives stays referenced until the figures are taken.
 const kept: unknown[] = [];
@@ -31,7 +32,12 @@ if (store === 'cask' || store === 'cask-lazy') {
   );
 } else if ((otherStores as readonly string[]).includes(store)) {
   const database = largeDatabase[store as OtherStore];
-  kept.push(await database.open(database.path(dir)));
+  kept.push(
+    await database.open(
+      database.path(dir),
+      keep === 'keep' ? (record) => kept.push(record) : undefined,
+    ),
+  );
 } else {
   throw new Error(`Unknown store ${store}.`);
 }

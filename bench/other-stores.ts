@@ -5,16 +5,19 @@ import Database from 'better-sqlite3';
 import { ClassicLevel } from 'classic-level';
 import { open as openLmdb } from 'lmdb';
 import { awaitedPutCount, largeCount, scrambledKeys, smallCount } from './figures';
-import type { Figures } from './figures';
-import { median, timed } from './measure';
+import type { StoreRuns } from './figures';
+import { timed } from './measure';
 import { plainTask } from './task-record';
 import type { PlainTask } from './task-record';
 
 export type OtherStore = 'lmdb' | 'classic-level' | 'better-sqlite3';
 export const otherStores: readonly OtherStore[] = ['lmdb', 'classic-level', 'better-sqlite3'];
 
-/** Opens a store's database and reads and decodes every record (the engine's open). */
-export type OpenAndIterate = (path: string) => Promise<number>;
+/**
+ * Opens a store's database and reads and decodes every record (the engine's open); `keep`, when
+ * given, gets every decoded record, as the engine's normal box keeps them.
+ */
+export type OpenAndIterate = (path: string, keep?: (record: PlainTask) => void) => Promise<number>;
 
 let runId = 0;
 
@@ -32,32 +35,35 @@ async function lmdbFill(path: string, count: number): Promise<void> {
   await db.close();
 }
 
-const lmdbOpen: OpenAndIterate = async (path) => {
+const lmdbOpen: OpenAndIterate = async (path, keep) => {
   const db = lmdbAt(path);
   let count = 0;
-  for (const { value } of db.getRange()) if (value.id >= 0) count++;
+  for (const { value } of db.getRange()) {
+    if (value.id >= 0) count++;
+    keep?.(value);
+  }
   await db.close();
   return count;
 };
 
-async function lmdbFigures(dir: string): Promise<Figures> {
+async function lmdbRuns(dir: string): Promise<StoreRuns> {
   const small = join(dir, 'lmdb-small');
   await lmdbFill(small, smallCount);
   await lmdbFill(join(dir, 'lmdb-large'), largeCount);
   const keys = scrambledKeys(smallCount);
   const reader = lmdbAt(small);
-  const figures: Figures = {
-    open10k: await median(7, () => timed(() => lmdbOpen(small))),
-    open100k: await median(3, () => timed(() => lmdbOpen(join(dir, 'lmdb-large')))),
-    awaitedPuts: await median(3, async () => {
+  const runs: StoreRuns['runs'] = {
+    open10k: () => timed(() => lmdbOpen(small)),
+    open100k: () => timed(() => lmdbOpen(join(dir, 'lmdb-large'))),
+    awaitedPuts: async () => {
       const db = lmdbAt(join(dir, `lmdb-puts-${++runId}`));
       const ms = await timed(async () => {
         for (let i = 0; i < awaitedPutCount; i++) await db.put(i, plainTask(i));
       });
       await db.close();
       return ms;
-    }),
-    putAll10k: await median(5, async () => {
+    },
+    putAll10k: async () => {
       const db = lmdbAt(join(dir, `lmdb-batch-${++runId}`));
       const tasks = Array.from({ length: smallCount }, (_, i) => plainTask(i));
       const ms = await timed(() =>
@@ -67,15 +73,13 @@ async function lmdbFigures(dir: string): Promise<Figures> {
       );
       await db.close();
       return ms;
-    }),
-    gets10k: await median(7, () =>
+    },
+    gets10k: () =>
       timed(() => {
         for (const key of keys) if (!reader.get(key)) throw new Error(`No value for ${key}.`);
       }),
-    ),
   };
-  await reader.close();
-  return figures;
+  return { runs, close: () => reader.close() };
 }
 
 // --- classic-level ---
@@ -98,24 +102,32 @@ async function levelFill(path: string, count: number): Promise<void> {
   await db.close();
 }
 
-const levelOpen: OpenAndIterate = async (path) => {
+const levelOpen: OpenAndIterate = async (path, keep) => {
   const db = levelAt(path);
   await db.open();
   let count = 0;
-  for await (const [, value] of db.iterator()) if (value.id >= 0) count++;
+  for await (const [, value] of db.iterator()) {
+    if (value.id >= 0) count++;
+    keep?.(value);
+  }
   await db.close();
   return count;
 };
 
-async function levelFigures(dir: string): Promise<Figures> {
+async function levelRuns(dir: string): Promise<StoreRuns> {
   const small = join(dir, 'level-small');
   await levelFill(small, smallCount);
   await levelFill(join(dir, 'level-large'), largeCount);
   const keys = scrambledKeys(smallCount).map(levelKey);
-  const figures: Figures = {
-    open10k: await median(7, () => timed(() => levelOpen(small))),
-    open100k: await median(3, () => timed(() => levelOpen(join(dir, 'level-large')))),
-    awaitedPuts: await median(3, async () => {
+  // Its own copy for the gets, open through every figure.
+  const reads = join(dir, 'level-reads');
+  await levelFill(reads, smallCount);
+  const reader = levelAt(reads);
+  await reader.open();
+  const runs: StoreRuns['runs'] = {
+    open10k: () => timed(() => levelOpen(small)),
+    open100k: () => timed(() => levelOpen(join(dir, 'level-large'))),
+    awaitedPuts: async () => {
       const db = levelAt(join(dir, `level-puts-${++runId}`));
       await db.open();
       const ms = await timed(async () => {
@@ -123,8 +135,8 @@ async function levelFigures(dir: string): Promise<Figures> {
       });
       await db.close();
       return ms;
-    }),
-    putAll10k: await median(5, async () => {
+    },
+    putAll10k: async () => {
       const db = levelAt(join(dir, `level-batch-${++runId}`));
       await db.open();
       const operations = Array.from({ length: smallCount }, (_, i) => ({
@@ -135,17 +147,14 @@ async function levelFigures(dir: string): Promise<Figures> {
       const ms = await timed(() => db.batch(operations));
       await db.close();
       return ms;
-    }),
+    },
+    gets10k: () =>
+      timed(async () => {
+        for (const key of keys)
+          if (!(await reader.get(key))) throw new Error(`No value for ${key}.`);
+      }),
   };
-  const reader = levelAt(small);
-  await reader.open();
-  figures.gets10k = await median(3, () =>
-    timed(async () => {
-      for (const key of keys) if (!(await reader.get(key))) throw new Error(`No value for ${key}.`);
-    }),
-  );
-  await reader.close();
-  return figures;
+  return { runs, close: () => reader.close() };
 }
 
 // --- better-sqlite3: a key/value table in WAL mode ---
@@ -165,11 +174,13 @@ function sqliteInsertAll(db: Database.Database, tasks: readonly PlainTask[]): vo
   })();
 }
 
-const sqliteOpen: OpenAndIterate = (path) => {
+const sqliteOpen: OpenAndIterate = (path, keep) => {
   const db = sqliteAt(path);
   let count = 0;
   for (const row of db.prepare('SELECT value FROM kv').iterate() as Iterable<{ value: string }>) {
-    if ((JSON.parse(row.value) as PlainTask).id >= 0) count++;
+    const task = JSON.parse(row.value) as PlainTask;
+    if (task.id >= 0) count++;
+    keep?.(task);
   }
   db.close();
   return Promise.resolve(count);
@@ -184,15 +195,17 @@ function sqliteFill(path: string, count: number): void {
   db.close();
 }
 
-async function sqliteFigures(dir: string): Promise<Figures> {
+function sqliteRuns(dir: string): Promise<StoreRuns> {
   const small = join(dir, 'sqlite-small.db');
   sqliteFill(small, smallCount);
   sqliteFill(join(dir, 'sqlite-large.db'), largeCount);
   const keys = scrambledKeys(smallCount);
-  const figures: Figures = {
-    open10k: await median(7, () => timed(() => sqliteOpen(small))),
-    open100k: await median(3, () => timed(() => sqliteOpen(join(dir, 'sqlite-large.db')))),
-    awaitedPuts: await median(3, async () => {
+  const reader = sqliteAt(small);
+  const select = reader.prepare('SELECT value FROM kv WHERE key = ?');
+  const runs: StoreRuns['runs'] = {
+    open10k: () => timed(() => sqliteOpen(small)),
+    open100k: () => timed(() => sqliteOpen(join(dir, 'sqlite-large.db'))),
+    awaitedPuts: async () => {
       const db = sqliteAt(join(dir, `sqlite-puts-${++runId}.db`));
       const insert = db.prepare('INSERT OR REPLACE INTO kv (key, value) VALUES (?, ?)');
       const ms = await timed(async () => {
@@ -202,35 +215,37 @@ async function sqliteFigures(dir: string): Promise<Figures> {
       });
       db.close();
       return ms;
-    }),
-    putAll10k: await median(5, () => {
+    },
+    putAll10k: () => {
       const db = sqliteAt(join(dir, `sqlite-batch-${++runId}.db`));
       const tasks = Array.from({ length: smallCount }, (_, i) => plainTask(i));
       const ms = timed(() => {
         sqliteInsertAll(db, tasks);
       });
       return ms.finally(() => db.close());
-    }),
+    },
+    gets10k: () =>
+      timed(() => {
+        for (const key of keys) {
+          const row = select.get(key) as { value: string } | undefined;
+          if (!row || !(JSON.parse(row.value) as PlainTask).title)
+            throw new Error(`No value for ${key}.`);
+        }
+      }),
   };
-  const reader = sqliteAt(small);
-  const select = reader.prepare('SELECT value FROM kv WHERE key = ?');
-  figures.gets10k = await median(7, () =>
-    timed(() => {
-      for (const key of keys) {
-        const row = select.get(key) as { value: string } | undefined;
-        if (!row || !(JSON.parse(row.value) as PlainTask).title)
-          throw new Error(`No value for ${key}.`);
-      }
-    }),
-  );
-  reader.close();
-  return figures;
+  return Promise.resolve({
+    runs,
+    close: () => {
+      reader.close();
+      return Promise.resolve();
+    },
+  });
 }
 
-export const otherStoreFigures: Record<OtherStore, (dir: string) => Promise<Figures>> = {
-  lmdb: lmdbFigures,
-  'classic-level': levelFigures,
-  'better-sqlite3': sqliteFigures,
+export const otherStoreRuns: Record<OtherStore, (dir: string) => Promise<StoreRuns>> = {
+  lmdb: lmdbRuns,
+  'classic-level': levelRuns,
+  'better-sqlite3': sqliteRuns,
 };
 
 /** Where each store keeps its 100,000 records after its figures, and how to open them. */

@@ -1,93 +1,53 @@
-// `npm run bench`: the store engine beside lmdb, classic-level, better-sqlite3 and the bare
-// decoding loop, on Node files and then in Chromium on OPFS. Prints figures, ratios against
-// the targets, and the peak memory of the 100,000-record open. Not part of `npm test`.
+// `npm run bench`: the store engine beside lmdb, classic-level, better-sqlite3 and two decoding
+// loops, on Node files and then in Chromium on OPFS. Prints figures, ratios against the
+// targets, and the peak memory of the 100,000-record open. Not part of `npm test`.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { browserFigures } from './browser-figures';
-import { caskFigures } from './cask-node';
-import { measureLabels } from './figures';
-import type { Figures, Measure } from './figures';
-import { formatMs, printTable } from './measure';
+import { caskSubjects } from './cask-node';
+import { measureLabels, roundsOf } from './figures';
+import type { Figures, Measure, StoreRuns } from './figures';
+import { collectsGarbage, formatSample, inRounds, printTable } from './measure';
+import type { Run } from './measure';
 import type { OpenMemory } from './open-memory';
-import { otherStoreFigures, otherStores } from './other-stores';
+import { otherStoreRuns, otherStores } from './other-stores';
+import { browserTargets, nodeTargets, targetRows } from './targets';
 
-interface Target {
-  readonly label: string;
-  /** The ratio, and whether it meets the target. */
-  readonly ratio: number | undefined;
-  readonly goal: string;
-  readonly met: (ratio: number) => boolean;
+const measures = Object.keys(measureLabels) as Measure[];
+
+/** Every measure taken in rounds across the subjects that have it. */
+async function figuresOf(
+  subjects: readonly (readonly [string, StoreRuns])[],
+): Promise<Record<string, Figures>> {
+  const figures: Record<string, Figures> = Object.fromEntries(subjects.map(([name]) => [name, {}]));
+  for (const measure of measures) {
+    const runs: Record<string, Run> = {};
+    for (const [name, subject] of subjects) {
+      const run = subject.runs[measure];
+      if (run) runs[name] = run;
+    }
+    const samples = await inRounds(runs, roundsOf[measure]);
+    for (const [name, sample] of Object.entries(samples)) {
+      const own = figures[name];
+      if (own) own[measure] = sample;
+    }
+  }
+  return figures;
 }
 
-const ratioOf = (a: number | undefined, b: number | undefined) =>
-  a === undefined || b === undefined ? undefined : a / b;
-
-function targets(cask: Figures, bare: Figures, stores: Record<string, Figures>): Target[] {
-  const lmdb = stores['lmdb'] ?? {};
-  const level = stores['classic-level'] ?? {};
-  const sqlite = stores['better-sqlite3'] ?? {};
-  const atMost = (limit: number) => (ratio: number) => ratio <= limit;
-  const atLeast = (limit: number) => (ratio: number) => ratio >= limit;
-  return [
-    ...(['open10k', 'open100k'] as const).flatMap((m): Target[] => [
-      {
-        label: `${m}: open / bare loop`,
-        ratio: ratioOf(cask[m], bare[m]),
-        goal: '<= 1.3',
-        met: atMost(1.3),
-      },
-      {
-        label: `${m}: open / lmdb open-and-iterate`,
-        ratio: ratioOf(cask[m], lmdb[m]),
-        goal: '<= 1.0',
-        met: atMost(1),
-      },
-    ]),
-    {
-      label: 'lazy open / open (10,000)',
-      ratio: ratioOf(cask.lazyOpen10k, cask.open10k),
-      goal: '<= 0.3',
-      met: atMost(0.3),
-    },
-    {
-      label: 'lazy open / open (100,000)',
-      ratio: ratioOf(cask.lazyOpen100k, cask.open100k),
-      goal: '<= 0.3',
-      met: atMost(0.3),
-    },
-    {
-      label: 'awaited puts: speed / classic-level',
-      ratio: ratioOf(level.awaitedPuts, cask.awaitedPuts),
-      goal: '>= 2',
-      met: atLeast(2),
-    },
-    {
-      label: 'batch of 10,000: speed / lmdb batch',
-      ratio: ratioOf(lmdb.putAll10k, cask.putAll10k),
-      goal: '>= 1',
-      met: atLeast(1),
-    },
-    {
-      label: 'batch of 10,000: speed / sqlite transaction',
-      ratio: ratioOf(sqlite.putAll10k, cask.putAll10k),
-      goal: '>= 1',
-      met: atLeast(1),
-    },
-    {
-      label: 'compaction / open (10,000)',
-      ratio: ratioOf(cask.compaction10k, cask.open10k),
-      goal: '<= 2',
-      met: atMost(2),
-    },
-  ];
-}
-
-function openMemory(store: string, dir: string): OpenMemory | undefined {
+function openMemory(store: string, dir: string, keep: boolean): OpenMemory | undefined {
   const child = spawnSync(
     process.execPath,
-    ['--import', 'tsx', join(import.meta.dirname, 'open-memory.ts'), store, dir],
+    [
+      '--import',
+      'tsx',
+      join(import.meta.dirname, 'open-memory.ts'),
+      store,
+      dir,
+      ...(keep ? ['keep'] : []),
+    ],
     { encoding: 'utf8' },
   );
   if (child.status !== 0) {
@@ -97,81 +57,126 @@ function openMemory(store: string, dir: string): OpenMemory | undefined {
   return JSON.parse(child.stdout) as OpenMemory;
 }
 
+function printMemory(caskDir: string, othersDir: string): void {
+  const rows: [string, OpenMemory | undefined][] = [
+    ['cask (keeps every record)', openMemory('cask', caskDir, true)],
+    ['cask-lazy (keeps keys and positions)', openMemory('cask-lazy', caskDir, false)],
+    ...otherStores.flatMap((store): [string, OpenMemory | undefined][] => [
+      [`${store} (keeps every record)`, openMemory(store, othersDir, true)],
+      [`${store} (iterates, keeps nothing)`, openMemory(store, othersDir, false)],
+    ]),
+  ];
+  printTable(
+    'Peak memory of the 100,000-record open (own process each; MB)',
+    ['', 'before open', 'peak RSS', 'added by the open', 'heap after'],
+    rows.map(([store, m]) => [
+      store,
+      ...(m
+        ? [m.beforeMb, m.peakMb, m.peakMb - m.beforeMb, m.heapAfterMb].map((mb) => mb.toFixed(0))
+        : ['—', '—', '—', '—']),
+    ]),
+  );
+  console.log(
+    '"Keeps every record": every decoded record stays referenced, as in a normal box; a peer ' +
+      'that iterates only keeps what its own caches hold.',
+  );
+}
+
+async function printBrowser(node: Figures): Promise<void> {
+  try {
+    const browser = await browserFigures();
+    printTable(
+      `Browser: Chromium, OPFS, persistent profile (milliseconds, median [min–max]${
+        browser.collectsGarbage ? '' : '; no forced gc'
+      })`,
+      ['', 'OPFS', 'Node files'],
+      [
+        [measureLabels.emptyOpen, formatSample(browser.emptyOpen), formatSample(node.emptyOpen)],
+        [measureLabels.open10k, formatSample(browser.open10k), formatSample(node.open10k)],
+        [
+          measureLabels.lazyOpen10k,
+          formatSample(browser.lazyOpen10k),
+          formatSample(node.lazyOpen10k),
+        ],
+        [
+          measureLabels.awaitedPuts,
+          formatSample(browser.awaitedPuts),
+          formatSample(node.awaitedPuts),
+        ],
+        ['10,000 awaited round trips to an idle worker', formatSample(browser.roundTrips), ''],
+      ],
+    );
+    console.log(
+      'In the browser each awaited put waits for its write in the file worker: one message ' +
+        'there and back, so the idle round trips above are the floor of that figure.',
+    );
+    printTable(
+      'Browser ratios against the targets',
+      ['', 'ratio', 'target', ''],
+      targetRows(browserTargets(browser, node)),
+    );
+  } catch (error) {
+    console.error('\nBrowser figures unavailable:', error);
+  }
+}
+
 async function main(): Promise<void> {
   const root = mkdtempSync(join(tmpdir(), 'valdune-bench-'));
+  const opened: StoreRuns[] = [];
   try {
     const caskDir = join(root, 'cask');
     const othersDir = join(root, 'others');
     mkdirSync(othersDir);
     console.log(`Measuring on ${process.platform} ${process.arch}, Node ${process.version} …`);
-    const { figures: cask, bare } = await caskFigures(caskDir);
-    const stores: Record<string, Figures> = {};
-    for (const store of otherStores) stores[store] = await otherStoreFigures[store](othersDir);
-
-    const columns: [string, Figures][] = [
+    const { cask, keepingLoop, bareLoop } = await caskSubjects(caskDir);
+    const subjects: [string, StoreRuns][] = [
       ['cask', cask],
-      ['bare loop', bare],
-      ...otherStores.map((store): [string, Figures] => [store, stores[store] ?? {}]),
+      ['keeping loop', keepingLoop],
+      ['bare loop', bareLoop],
     ];
+    for (const store of otherStores) subjects.push([store, await otherStoreRuns[store](othersDir)]);
+    opened.push(...subjects.map(([, subject]) => subject));
+    const figures = await figuresOf(subjects);
+    for (const subject of opened.splice(0)) await subject.close();
+
     printTable(
-      'Figures (median milliseconds; open = open and read every record)',
-      ['', ...columns.map(([name]) => name)],
-      (Object.keys(measureLabels) as Measure[]).map((m) => [
+      'Figures (milliseconds, median [min–max] of the rounds; open = open and read every record)',
+      ['', ...subjects.map(([name]) => name)],
+      measures.map((m) => [
         measureLabels[m],
-        ...columns.map(([, figures]) => (figures[m] === undefined ? '' : formatMs(figures[m]))),
+        ...subjects.map(([name]) => formatSample(figures[name]?.[m])),
       ]),
     );
-
+    console.log(
+      `Each figure: ${Math.min(...Object.values(roundsOf))} to ${Math.max(...Object.values(roundsOf))} ` +
+        'rounds after one warm-up run per store; a round runs every store once, in an order of its own, ' +
+        (collectsGarbage
+          ? 'each run after a forced garbage collection.'
+          : 'WITHOUT forced garbage collection (run node with --expose-gc).'),
+    );
     console.log(
       'Every store writes without an fsync per write, as the engine does: lmdb noSync, ' +
         'better-sqlite3 WAL with synchronous=NORMAL, classic-level as it comes.',
+    );
+    console.log(
+      'The engine runs on the Node port as the app sets it up (initCaskForNode). Its small ' +
+        'writes are synchronous there (writeSync into the page cache), so an awaited put waits ' +
+        'for no thread-pool round trip.',
+    );
+    console.log(
+      'Keeping loop: reads the box file, checks each CRC and decodes every frame, keeping each; ' +
+        'the bare loop keeps none.',
     );
 
     printTable(
       'Ratios against the targets',
       ['', 'ratio', 'target', ''],
-      targets(cask, bare, stores).map((t) => [
-        t.label,
-        t.ratio === undefined ? '—' : t.ratio.toFixed(2),
-        t.goal,
-        t.ratio === undefined ? '' : t.met(t.ratio) ? 'met' : 'MISSED',
-      ]),
+      targetRows(nodeTargets(figures)),
     );
-
-    const memory = [
-      ['cask', caskDir],
-      ['cask-lazy', caskDir],
-      ...otherStores.map((store) => [store, othersDir]),
-    ].map(([store = '', dir = '']) => [store, openMemory(store, dir)] as const);
-    printTable(
-      'Peak memory of the 100,000-record open (own process each; MB)',
-      ['', 'before open', 'peak RSS', 'added by the open', 'heap after'],
-      memory.map(([store, m]) => [
-        store,
-        ...(m
-          ? [m.beforeMb, m.peakMb, m.peakMb - m.beforeMb, m.heapAfterMb].map((mb) => mb.toFixed(0))
-          : ['—', '—', '—', '—']),
-      ]),
-    );
-
-    try {
-      const browser = await browserFigures();
-      printTable(
-        'Browser: Chromium, OPFS, persistent profile (median milliseconds)',
-        ['', 'OPFS', 'Node files'],
-        [
-          [measureLabels.open10k, formatMs(browser.open), formatMs(cask.open10k ?? Number.NaN)],
-          [
-            measureLabels.awaitedPuts,
-            formatMs(browser.awaitedPuts),
-            formatMs(cask.awaitedPuts ?? Number.NaN),
-          ],
-        ],
-      );
-    } catch (error) {
-      console.error('\nBrowser figures unavailable:', error);
-    }
+    printMemory(caskDir, othersDir);
+    await printBrowser(figures['cask'] ?? {});
   } finally {
+    for (const subject of opened) await subject.close();
     rmSync(root, { recursive: true, force: true });
   }
 }
