@@ -23,7 +23,7 @@ import {
   toggledDays,
 } from './routine-draft';
 import { SubtaskList } from './subtask-list';
-import { taskColorIndexOf, taskColors } from './task-colors';
+import { taskColorAt, taskColorIndexOf, taskColors } from '../../models/routine/task-colors';
 import { FocusHandle, TextFieldContent } from './text-field-content';
 import type { TimeChoice, TimeStatus } from './time-choice';
 import { savedTimesOf, timeChoiceOf, timeChoiceText } from './time-choice';
@@ -381,7 +381,7 @@ export class AddRoutineController extends Controller {
     return new TaskModel(
       name === '' ? this.effects.translate('new_task') : name,
       [this.createRepeat()],
-      taskColors[this.selectedColorIndex] ?? taskColors[0] ?? 0,
+      taskColorAt(this.selectedColorIndex),
       this.selectedIcon,
       startTime,
       endTime,

@@ -21,7 +21,7 @@ import { IconPopoverAnchor } from './icon-popover';
 import { RepeatSection } from './repeat-section';
 import { FadeInStyle, TopLeftControl, asset, designFrame } from './screen-parts';
 import { SubtaskSection } from './subtask-section';
-import { taskColors } from './task-colors';
+import { taskColors } from '../../models/routine/task-colors';
 import { TimeSection } from './time-section';
 import { BottomActionSlot } from '../../widgets/bottom-action-slot';
 

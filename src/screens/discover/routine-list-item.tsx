@@ -11,7 +11,7 @@ import {
   scaledWidth,
 } from '../../theme/screen-size';
 import { IconButton } from '../../widgets/icon-button';
-import { accentColorOf } from './routine-preparation';
+import { accentColorOf } from '../../models/routine/task-colors';
 import { oneLine, textStyle } from './select-routines-styles';
 
 /** The tick box: the new image grows in on every change while the old one goes at once. */

@@ -6,16 +6,7 @@ import type { RoutinePack } from '../../models/routine-pack-model';
 import { RepeatModel } from '../../models/routine/repeat-model';
 import type { TaskModel } from '../../models/routine/task-model';
 import { TimeOfDay } from '../../models/routine/time-of-day';
-import { taskColorIndexOf, taskColors } from '../add-routine/task-colors';
-
-/** The accent of each routine colour, by the same index. */
-export const taskAccentColors: readonly number[] = [
-  0xfff9b0aa, 0xfff4d5a7, 0xffefe78c, 0xffbfec96, 0xffa6f5c8, 0xffa7d4f7, 0xffefbeff,
-];
-
-export function accentColorOf(colorValue: number): number {
-  return taskAccentColors[taskColorIndexOf(colorValue)] ?? 0xfff9b0aa;
-}
+import { taskColorAt } from '../../models/routine/task-colors';
 
 /** The first word that the title holds sets the start time. */
 const startTimesByWord: readonly (readonly [string, TimeOfDay])[] = [
@@ -24,10 +15,6 @@ const startTimesByWord: readonly (readonly [string, TimeOfDay])[] = [
   ['evening', TimeOfDay.of(18, 0)],
   ['night', TimeOfDay.of(22, 0)],
 ];
-
-function colorAt(index: number): number {
-  return taskColors[index % taskColors.length] ?? 0xfffbe4e2;
-}
 
 /** The whole history becomes one rule that starts on the day of `now`. */
 export function assignRepeat(task: TaskModel, title: string, now: Date): void {
@@ -55,7 +42,7 @@ export function assignTime(task: TaskModel, title: string): void {
 export function preprocessTasks(pack: RoutinePack, now: Date): TaskModel[] {
   return pack.routines.map((task, index) => {
     task.icon = pack.icon;
-    task.colorValue = colorAt(index);
+    task.colorValue = taskColorAt(index);
     assignRepeat(task, pack.title, now);
     assignTime(task, pack.title);
     return task;

@@ -17,15 +17,15 @@ import { LocalNotificationService } from '../../services/notification/local-noti
 import { RoutineService } from '../../services/routine/routine-service';
 import { PopupType } from '../../widgets/popups/popup-type';
 import { Popups } from '../../widgets/popups/popups';
-import { taskColors } from '../add-routine/task-colors';
+import { taskColorAt } from '../../models/routine/task-colors';
 import { InAppReviewPort } from './in-app-review';
 import type { InAppReview } from './in-app-review';
 import { TaskOption, TaskOptionExtension } from './task-option';
 
 export const tutorialPage = 'tutorial';
 export const lastTutorialPage = 5;
-/** The sixth routine colour, 0xFFE0EDF7. */
-const tutorialTaskColor = taskColors[5] ?? 0xffe0edf7;
+/** The sixth routine colour. */
+const tutorialTaskColor = taskColorAt(5);
 
 export interface FirstTaskOnboardingOptions {
   readonly logEvent?: typeof logAppEvent;
