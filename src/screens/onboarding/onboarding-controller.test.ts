@@ -7,7 +7,7 @@ import { startTempAppStore } from '../../services/cask/testing/temp-app-store';
 import type { TempAppStore } from '../../services/cask/testing/temp-app-store';
 import { AssetBundle } from '../../utils/asset-loader';
 import { OnboardingController } from './onboarding-controller';
-import { ease } from '../../app/ease-curve';
+import { ease } from '../../theme/ease-curve';
 import type { FrameScheduler } from './page-position';
 
 /** Frames the test hands out by hand, at the times it chooses. */

@@ -1,7 +1,7 @@
 // The position of a page view that only moves when told to: a fractional page index that an
 // animation carries from page to page along the ease curve, one frame at a time.
 import { action, makeObservable, observable } from 'mobx';
-import { ease } from '../../app/ease-curve';
+import { ease } from '../../theme/ease-curve';
 
 /** Calls back once with the frame's time in milliseconds; returns a cancel. */
 export type FrameScheduler = (onFrame: (timeMs: number) => void) => () => void;

@@ -1,7 +1,7 @@
 // A value that runs from 0 to 1 over a fixed time along the ease curve, one step per display
 // frame; the analysis screen's bars and percentages follow it.
 import { action, makeObservable, observable } from 'mobx';
-import { ease } from '../../../app/ease-curve';
+import { ease } from '../../../theme/ease-curve';
 
 /** The display's frames and the time they are drawn at; tests hand in their own. */
 export interface FrameClock {

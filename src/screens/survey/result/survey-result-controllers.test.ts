@@ -4,7 +4,7 @@ import { AppNavigator } from '../../../navigation/app-navigator';
 import type { SurveyFixture } from '../testing/survey-fixture';
 import { startSurveyFixture } from '../testing/survey-fixture';
 import type { FrameClock } from './bar-animation';
-import { ease } from '../../../app/ease-curve';
+import { ease } from '../../../theme/ease-curve';
 import { BarAnimation } from './bar-animation';
 import { SurveyResultController } from './survey-result-controller';
 import { SurveyResultLoadingController } from './survey-result-loading-controller';
