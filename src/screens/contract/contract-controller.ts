@@ -4,6 +4,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { VibrationHelper } from '../../helpers/vibration-helper';
 import { AppNavigator } from '../../navigation/app-navigator';
 import { Controller } from '../../navigation/controller';
+import { routeAfterSurvey } from '../../navigation/guided-flow';
 import { CaskService } from '../../services/cask/cask-service';
 import { black, white } from '../../theme/colors';
 import { logContractPageConfirmEvent, logContractPageViewEvent } from './contract-events';
@@ -66,7 +67,6 @@ export class ContractController extends Controller {
     logContractPageConfirmEvent();
     const store = CaskService.instance;
     store.surveyCompleted();
-    const next = store.isFirstTaskOnboardingCompleted ? '/home' : '/first-task-onboarding';
-    void AppNavigator.instance.replaceAllNamed(next);
+    void AppNavigator.instance.replaceAllNamed(routeAfterSurvey(store));
   }
 }

@@ -8,8 +8,8 @@ import { logAppEvent } from '../../helpers/kit-bridge';
 import { VibrationHelper } from '../../helpers/vibration-helper';
 import { AppNavigator } from '../../navigation/app-navigator';
 import { Controller } from '../../navigation/controller';
+import { firstRouteOf } from '../../navigation/guided-flow';
 import { CaskService } from '../../services/cask/cask-service';
-import { firstRouteOf } from '../splash/splash-steps';
 import { PagePosition } from './page-position';
 import type { FrameScheduler } from './page-position';
 

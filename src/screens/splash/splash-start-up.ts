@@ -10,6 +10,7 @@ import { CacheHelper } from '../../helpers/cache-helper';
 import { appKitStart } from '../../helpers/kit-start';
 import type { KitStart } from '../../helpers/kit-start';
 import { AppNavigator } from '../../navigation/app-navigator';
+import type { GuidedFlowFlags } from '../../navigation/guided-flow';
 import { CaskService } from '../../services/cask/cask-service';
 import { DorvaneConfig } from '../../services/config/dorvane-config';
 import type { ConfigPayload } from '../../services/config/dorvane-config';
@@ -40,13 +41,6 @@ export interface SplashRecorder {
   isRecording(): Promise<boolean>;
   startRecording(): Promise<void>;
   stopRecording(): Promise<void>;
-}
-
-/** The flags that choose the first route. */
-export interface GuidedFlowFlags {
-  readonly isOnboardingCompleted: boolean;
-  readonly isSurveyCompleted: boolean;
-  readonly isFirstTaskOnboardingCompleted: boolean;
 }
 
 /** The app's view of the remote configuration as the start-up reads it. */

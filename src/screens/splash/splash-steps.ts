@@ -3,11 +3,12 @@
 // once it is up (events are held for it), and do nothing when its start failed: there is no user
 // id, version or configuration to act on then.
 import { DorvaneEvent } from '../../dorvane/models/dorvane-event';
+import { firstRouteOf } from '../../navigation/guided-flow';
 import { defaultRemoteConfig } from '../../services/config/default-remote-config';
 import { PopupType } from '../../widgets/popups/popup-type';
 import type { Version } from './app-version';
 import { compareVersions, parseVersion } from './app-version';
-import type { GuidedFlowFlags, SplashStartUp } from './splash-start-up';
+import type { SplashStartUp } from './splash-start-up';
 
 export const splashPage = 'splash';
 
@@ -166,13 +167,6 @@ export function logAppStartEvent(startUp: SplashStartUp, elapsedMs: number): voi
 }
 
 /** The first screen the user's progress through the guided flow calls for. */
-export function firstRouteOf(flags: GuidedFlowFlags): string {
-  if (!flags.isOnboardingCompleted) return '/onboarding';
-  if (!flags.isSurveyCompleted) return '/survey';
-  if (!flags.isFirstTaskOnboardingCompleted) return '/first-task-onboarding';
-  return '/home';
-}
-
 export function handleNavigation(startUp: SplashStartUp): void {
   void startUp.navigator.replaceAllNamed(firstRouteOf(startUp.flags()));
 }
