@@ -1,7 +1,31 @@
 // The app's named corner radii and box decorations (fill, corners, border, shadow). Radii, blur
 // and spread are scaled radii, border widths scaled widths, offsets marked "h" scaled heights.
 import type { CSSProperties } from 'react';
-import { argb, black, primaryColor, white } from './colors';
+import {
+  accentColor,
+  argb,
+  black,
+  blueShadow,
+  borderGrey,
+  clear,
+  coral,
+  disabledGrey,
+  hairline,
+  ink,
+  lavenderMist,
+  lightGrey,
+  lilacShadow,
+  menuDivider,
+  menuSurface,
+  navyShadow,
+  primaryColor,
+  primaryTint,
+  skyMist,
+  slate,
+  violetMist,
+  warningRed,
+  white,
+} from './colors';
 import { scaledHeight, scaledRadius, scaledWidth } from './screen-size';
 
 export type BoxDecoration = Readonly<CSSProperties>;
@@ -46,53 +70,54 @@ function box(fill: number | null, borderRadius?: string, extra?: CSSProperties):
 }
 
 export const ActionButtonBoxDecorations = {
-  primary: box(0xff0d0e31, BorderRadiuses.actionButton),
-  secondary: box(0x00ffffff, BorderRadiuses.actionButton),
-  warning: box(0xffff6259, BorderRadiuses.actionButton),
-  disabled: box(0xffcccccc, BorderRadiuses.actionButton),
+  primary: box(ink, BorderRadiuses.actionButton),
+  secondary: box(clear, BorderRadiuses.actionButton),
+  warning: box(warningRed, BorderRadiuses.actionButton),
+  disabled: box(disabledGrey, BorderRadiuses.actionButton),
 } as const;
 
 export const AddRoutineBoxDecorations = {
   list: box(white, cornerRadius(all(20)), {
-    border: solid(1, argb(0xff2b3c4f, 0.05)),
+    border: solid(1, argb(slate, 0.05)),
     boxShadow: [
-      `0 2px 5px ${argb(0xff0e115d, 0.1)}`,
-      `0 7px 11px ${argb(0xff0e115d, 0.05)}`,
-      `0 34px 14px ${argb(0xff0e115d, 0.01)}`,
+      `0 2px 5px ${argb(navyShadow, 0.1)}`,
+      `0 7px 11px ${argb(navyShadow, 0.05)}`,
+      `0 34px 14px ${argb(navyShadow, 0.01)}`,
     ].join(', '),
   }),
-  statusList: box(0xfff6f7fe, cornerRadius(all(26))),
+  statusList: box(lavenderMist, cornerRadius(all(26))),
   statusItem: box(null, cornerRadius(all(26))),
   switchBackground: box(primaryColor, cornerRadius(all(16))),
-  chip: box(0xff90a5ff, cornerRadius(all(6))),
-  colorOption: box(0xfffbe4e2, '50%', { border: solid(1.4, argb(black, 0.08)) }),
+  chip: box(accentColor, cornerRadius(all(6))),
+  // Each option is filled with its own routine colour.
+  colorOption: box(null, '50%', { border: solid(1.4, argb(black, 0.08)) }),
 } as const;
 
 export const TimePickerBoxDecorations = {
-  selection: box(0xfff6f7fe, cornerRadius(all(12))),
-  onboardingSelection: box(0xffedf8ff, cornerRadius(all(30))),
+  selection: box(lavenderMist, cornerRadius(all(12))),
+  onboardingSelection: box(skyMist, cornerRadius(all(30))),
 } as const;
 
 export const HomeBoxDecorations = {
   cardBackground: box(white, cornerRadius(top(20)), {
-    boxShadow: `0 ${scaledHeight(2)} ${scaledRadius(40)} ${scaledRadius(-3)} ${argb(0xffc7bdf9, 0.3)}`,
+    boxShadow: `0 ${scaledHeight(2)} ${scaledRadius(40)} ${scaledRadius(-3)} ${argb(lilacShadow, 0.3)}`,
   }),
 } as const;
 
-const settingsMenuItem = box(0xfff7faff);
-const settingsDivider = solid(1, argb(0xffd8e7ff));
+const settingsMenuItem = box(menuSurface);
+const settingsDivider = solid(1, argb(menuDivider));
 
 export const BoxDecorations = {
   bottomSheet: box(white, cornerRadius(top(21))),
   navigationBar: box(white, BorderRadiuses.navigationBar, {
     // The top hairline lies outside the bar's edge, so it is a shadow line, not a border.
     boxShadow: [
-      `0 ${scaledWidth(-0.5)} 0 0 ${argb(0xfff0f0f0)}`,
-      `0 0 ${scaledRadius(15)} ${scaledRadius(-1)} ${argb(0xff24319d, 0.1)}`,
+      `0 ${scaledWidth(-0.5)} 0 0 ${argb(hairline)}`,
+      `0 0 ${scaledRadius(15)} ${scaledRadius(-1)} ${argb(blueShadow, 0.1)}`,
     ].join(', '),
   }),
-  settingsButton: box(0xffededf2, cornerRadius(all(12))),
-  settingTopBar: box(null, undefined, { borderBottom: solid(1, argb(0xfff0f0f0)) }),
+  settingsButton: box(lightGrey, cornerRadius(all(12))),
+  settingTopBar: box(null, undefined, { borderBottom: solid(1, argb(hairline)) }),
   settingsFirstMenuItem: {
     ...settingsMenuItem,
     borderRadius: BorderRadiuses.firstMenuItem,
@@ -104,25 +129,25 @@ export const BoxDecorations = {
 } as const;
 
 export const SurveyBoxDecorations = {
-  option: box(0xffedf8ff, cornerRadius(all(24))),
-  optionSelected: box(0xffe7ebff, cornerRadius(all(24)), { border: solid(2, argb(primaryColor)) }),
+  option: box(skyMist, cornerRadius(all(24))),
+  optionSelected: box(primaryTint, cornerRadius(all(24)), { border: solid(2, argb(primaryColor)) }),
   optionIcon: box(white, cornerRadius(all(16))),
   surveyPanel: box(white, cornerRadius(all(20)), {
     boxShadow: `0 ${scaledHeight(2)} ${scaledRadius(20)} ${argb(black, 0.1)}`,
   }),
-  resultLineBadge: box(0xfff47c7c, cornerRadius(all(15))),
+  resultLineBadge: box(coral, cornerRadius(all(15))),
 } as const;
 
-const lightGreyBorder = solid(1, argb(0xffe6e6e6));
+const lightGreyBorder = solid(1, argb(borderGrey));
 
 export const ContractBoxDecorations = {
-  contractsPanel: box(0xffefefff, cornerRadius(all(20))),
+  contractsPanel: box(violetMist, cornerRadius(all(20))),
   drawingPanel: box(white, cornerRadius(all(20)), { border: lightGreyBorder }),
 } as const;
 
 export const DiscoverBoxDecorations = {
   categoryChip: box(white, cornerRadius(all(12)), { border: lightGreyBorder }),
-  categoryChipSelected: box(0xff0d0e31, cornerRadius(all(12)), {
-    border: solid(1, argb(0xff0d0e31)),
+  categoryChipSelected: box(ink, cornerRadius(all(12)), {
+    border: solid(1, argb(ink)),
   }),
 } as const;

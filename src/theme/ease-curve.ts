@@ -1,5 +1,6 @@
-// The "ease" timing curve, cubic-bezier(0.25, 0.1, 0.25, 1), for the guided screens' animations
-// that move frame by frame in code (the onboarding's pages, the analysis bars) rather than in CSS.
+// The app's timing curves: "ease", cubic-bezier(0.25, 0.1, 0.25, 1), for the guided screens'
+// animations that move frame by frame in code (the onboarding's pages, the analysis bars), and an
+// elastic-out sampled for CSS, which has no such curve of its own.
 
 const [x1, y1, x2, y2] = [0.25, 0.1, 0.25, 1];
 
@@ -20,4 +21,18 @@ export function ease(progress: number): number {
     else high = middle;
   }
   return bezier((low + high) / 2, y1, y2);
+}
+
+/** An elastic-out curve (overshoot, then settle), sampled at `steps` points for CSS `linear()`. */
+export function elasticOutCss(steps: number): string {
+  const period = 0.4;
+  const points = Array.from({ length: steps + 1 }, (_, i) => {
+    const t = i / steps;
+    const value =
+      t === 0 || t === 1
+        ? t
+        : 2 ** (-10 * t) * Math.sin(((t - period / 4) * (2 * Math.PI)) / period) + 1;
+    return value.toFixed(3);
+  });
+  return `linear(${points.join(', ')})`;
 }

@@ -1,128 +1,169 @@
 // The app's named text styles, one group per screen or view. Sizes are design units (scaled by
 // the width ratio); no style sets a line height or letter spacing.
 import type { CSSProperties } from 'react';
-import { argb, black, white } from './colors';
+import {
+  argb,
+  black,
+  dayGrey,
+  deepInk,
+  disabledDayGrey,
+  green,
+  ink,
+  orange,
+  slate,
+  white,
+} from './colors';
 import { scaledFont } from './screen-size';
 
 export const fontFamily = "'Figtree', sans-serif";
 
 export type TextStyle = Readonly<CSSProperties>;
 
-function text(size: number, weight: 400 | 500 | 600 | 700, color: string): TextStyle {
-  return { fontFamily, fontSize: scaledFont(size), fontWeight: weight, color };
+export type FontWeight = 400 | 500 | 600 | 700;
+
+/**
+ * The one text-style builder: Figtree at `size` design units, in a palette colour, at its own
+ * alpha or at `opacity` (0..1).
+ */
+export function textStyle(
+  size: number,
+  weight: FontWeight,
+  color: number = black,
+  opacity?: number,
+): TextStyle {
+  return {
+    fontFamily,
+    fontSize: scaledFont(size),
+    fontWeight: weight,
+    color: argb(color, opacity),
+  };
 }
 
-const ink = 0xff0d0e31;
-const slate = 0xff2b3c4f;
-
 export const SnackBarTextStyles = {
-  message: text(16, 600, argb(white)),
+  message: textStyle(16, 600, white),
 } as const;
 
 export const ActionButtonTextStyles = {
-  primary: text(16, 600, argb(white)),
-  secondary: text(16, 600, argb(slate)),
-  warning: text(16, 600, argb(white)),
-  disabled: text(16, 600, argb(white)),
+  primary: textStyle(16, 600, white),
+  secondary: textStyle(16, 600, slate),
+  warning: textStyle(16, 600, white),
+  disabled: textStyle(16, 600, white),
 } as const;
 
 export const AddRoutineTextStyles = {
-  taskName: text(20, 600, argb(0xff12142a)),
-  taskNameHint: text(20, 600, argb(0xff12142a, 0.5)),
-  itemLabel: text(16, 500, argb(slate)),
-  itemLabelHint: text(16, 500, argb(slate, 0.5)),
-  to: text(14, 600, argb(slate, 0.5)),
-  chip: text(16, 500, argb(white)),
-  optionItem: text(14, 400, argb(white)),
-  statusItem: text(14, 400, argb(slate)),
+  taskName: textStyle(20, 600, deepInk),
+  taskNameHint: textStyle(20, 600, deepInk, 0.5),
+  itemLabel: textStyle(16, 500, slate),
+  itemLabelHint: textStyle(16, 500, slate, 0.5),
+  to: textStyle(14, 600, slate, 0.5),
+  chip: textStyle(16, 500, white),
+  optionItem: textStyle(14, 400, white),
+  statusItem: textStyle(14, 400, slate),
 } as const;
 
 export const CalendarTextStyles = {
-  controls: text(14, 400, argb(slate)),
-  day: text(14, 400, argb(0xff6b7684)),
-  disabledDay: text(14, 400, argb(0xff959da7)),
-  selectedDay: text(14, 400, argb(white)),
-  weekdayLabel: text(12, 500, argb(black, 0.3)),
+  controls: textStyle(14, 400, slate),
+  day: textStyle(14, 400, dayGrey),
+  disabledDay: textStyle(14, 400, disabledDayGrey),
+  selectedDay: textStyle(14, 400, white),
+  weekdayLabel: textStyle(12, 500, black, 0.3),
 } as const;
 
 export const TimePickerTextStyles = {
-  selectedTime: text(18, 400, argb(slate)),
-  onboardingSelectedTime: text(24, 600, argb(ink)),
+  selectedTime: textStyle(18, 400, slate),
+  onboardingSelectedTime: textStyle(24, 600, ink),
 } as const;
 
 export const PullDownMenuTextStyle = {
-  itemTitle: text(16, 500, argb(white)),
+  itemTitle: textStyle(16, 500, white),
 } as const;
 
 export const HomeAppBarTextStyles = {
-  title: text(28, 500, argb(ink)),
-  subtitle: text(18, 400, argb(ink, 0.3)),
+  title: textStyle(28, 500, ink),
+  subtitle: textStyle(18, 400, ink, 0.3),
 } as const;
 
 export const HomeNavigationBarTextStyles = {
-  itemLabel: text(11, 500, argb(slate)),
+  itemLabel: textStyle(11, 500, slate),
 } as const;
 
 export const PopupsTextStyles = {
-  title: text(24, 600, argb(ink)),
-  description: text(16, 400, argb(ink, 0.5)),
+  title: textStyle(24, 600, ink),
+  description: textStyle(16, 400, ink, 0.5),
 } as const;
 
 export const OnboardingTextStyles = {
-  welcomeTitle: text(32, 700, argb(black)),
-  title: text(28, 600, argb(black)),
-  subtitle: text(18, 500, argb(black, 0.6)),
+  welcomeTitle: textStyle(32, 700, black),
+  title: textStyle(28, 600, black),
+  subtitle: textStyle(18, 500, black, 0.6),
 } as const;
 
-const surveyTitle = text(22, 600, argb(ink));
+const surveyTitle = textStyle(22, 600, ink);
 
 export const SurveyTextStyles = {
   questionTitle: surveyTitle,
   resultTitle: surveyTitle,
-  questionDescription: text(16, 400, argb(ink, 0.5)),
-  option: text(18, 500, argb(ink)),
-  infoStat: text(24, 700, argb(0xff00b571)),
-  infoDescription: text(16, 500, argb(black)),
-  confirmationTitle: text(26, 600, argb(black)),
-  confirmationSubtitle: text(16, 700, argb(0xffff7336)),
-  confirmationItem: text(14, 400, argb(black)),
-  resultMessage: text(28, 700, argb(ink)),
-  resultLine: text(16, 600, argb(black)),
-  resultLineBadge: text(14, 600, argb(white)),
+  questionDescription: textStyle(16, 400, ink, 0.5),
+  option: textStyle(18, 500, ink),
+  infoStat: textStyle(24, 700, green),
+  infoDescription: textStyle(16, 500, black),
+  confirmationTitle: textStyle(26, 600, black),
+  confirmationSubtitle: textStyle(16, 700, orange),
+  confirmationItem: textStyle(14, 400, black),
+  resultMessage: textStyle(28, 700, ink),
+  resultLine: textStyle(16, 600, black),
+  resultLineBadge: textStyle(14, 600, white),
 } as const;
 
 export const ContractTextStyles = {
-  title: text(22, 600, argb(ink)),
-  subtitle: text(16, 600, argb(black)),
+  title: textStyle(22, 600, ink),
+  subtitle: textStyle(16, 600, black),
 } as const;
 
 export const FirsTaskOnboardingTextStyles = {
-  titleBig: text(30, 600, argb(ink)),
-  title: text(26, 600, argb(ink)),
-  subtitle: text(18, 500, argb(ink, 0.7)),
+  titleBig: textStyle(30, 600, ink),
+  title: textStyle(26, 600, ink),
+  subtitle: textStyle(18, 500, ink, 0.7),
+} as const;
+
+export const SelectRoutinesTextStyles = {
+  title: textStyle(20, 600, ink),
+  subtitle: textStyle(13, 400, ink, 0.5),
+  selectAll: textStyle(14, 600, ink),
+  routineName: textStyle(18, 600, ink),
+  routineDetail: textStyle(14, 500, ink, 0.5),
+  routineIcon: { fontSize: scaledFont(40) },
 } as const;
 
 export const DiscoverTextStyles = {
-  categoryChip: text(14, 400, argb(ink)),
-  categoryChipSelected: text(14, 400, argb(white)),
-  contentTitle: text(22, 600, argb(ink)),
-  contentContent: text(16, 400, argb(black)),
+  categoryChip: textStyle(14, 400, ink),
+  categoryChipSelected: textStyle(14, 400, white),
+  contentTitle: textStyle(22, 600, ink),
+  contentContent: textStyle(16, 400, black),
 } as const;
 
 export const ProfileTextStyles = {
-  menuTitle: text(14, 500, argb(black)),
-  record: text(14, 600, argb(slate)),
+  menuTitle: textStyle(14, 500, black),
+  record: textStyle(14, 600, slate),
 } as const;
 
 export const SettingsScreenTextStyles = {
-  title: text(18, 500, argb(black)),
-  menuTitle: text(16, 500, argb(black, 0.5)),
-  label: text(16, 500, argb(black)),
+  title: textStyle(18, 500, black),
+  menuTitle: textStyle(16, 500, black, 0.5),
+  label: textStyle(16, 500, black),
 } as const;
 
-const termsLine = text(11, 400, argb(black, 0.4));
+const termsLine = textStyle(11, 400, black, 0.4);
 
 export const TermsAndConditionsTextStyles = {
   byContinuing: termsLine,
   privacyTerms: { ...termsLine, textDecoration: 'underline' },
 } as const;
+
+/** One line, cut with an ellipsis. */
+export const oneLine: TextStyle = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  minWidth: 0,
+};

@@ -3,16 +3,10 @@
 import { useState } from 'react';
 import type { TaskModel } from '../../models/routine/task-model';
 import { argb } from '../../theme/colors';
-import {
-  designBox,
-  scaledFont,
-  scaledHeight,
-  scaledRadius,
-  scaledWidth,
-} from '../../theme/screen-size';
+import { designBox, scaledHeight, scaledRadius, scaledWidth } from '../../theme/screen-size';
 import { IconButton } from '../../widgets/icon-button';
 import { accentColorOf } from '../../models/routine/task-colors';
-import { oneLine, textStyle } from './select-routines-styles';
+import { oneLine, SelectRoutinesTextStyles } from '../../theme/text-styles';
 
 /** The tick box: the new image grows in on every change while the old one goes at once. */
 function CheckBox({
@@ -82,7 +76,7 @@ export function RoutineListItemView({
       >
         <span
           style={{
-            fontSize: scaledFont(40),
+            ...SelectRoutinesTextStyles.routineIcon,
             height: scaledHeight(40),
             lineHeight: scaledHeight(40),
             flex: 'none',
@@ -101,11 +95,13 @@ export function RoutineListItemView({
             alignItems: 'flex-start',
           }}
         >
-          <span style={{ ...textStyle(18, 600), ...oneLine, maxWidth: '100%' }}>{task.name}</span>
-          <span style={{ ...textStyle(14, 500, 0.5), ...oneLine, maxWidth: '100%' }}>
+          <span style={{ ...SelectRoutinesTextStyles.routineName, ...oneLine, maxWidth: '100%' }}>
+            {task.name}
+          </span>
+          <span style={{ ...SelectRoutinesTextStyles.routineDetail, ...oneLine, maxWidth: '100%' }}>
             {timeText}
           </span>
-          <span style={{ ...textStyle(14, 500, 0.5), ...oneLine, maxWidth: '100%' }}>
+          <span style={{ ...SelectRoutinesTextStyles.routineDetail, ...oneLine, maxWidth: '100%' }}>
             {repeatText}
           </span>
         </div>

@@ -8,13 +8,13 @@ import { useController, useFoundController, useRoute } from '../../navigation/ro
 import { scaledHeight, scaledWidth } from '../../theme/screen-size';
 import { ActionButton, ActionButtonType } from '../../widgets/action-button';
 import { AutoSizeText } from '../../widgets/auto-size-text';
-import { homeCss } from '../home/home-styles';
 import { BackIconButton } from './back-icon-button';
 import { GlowBackground } from '../../widgets/glow-background';
 import { RoutineListItemView } from './routine-list-item';
-import { textStyle } from './select-routines-styles';
 import { SelectRoutinesController } from './select-routines-controller';
 import type { SelectRoutinesControllerOptions } from './select-routines-controller';
+import { SelectRoutinesTextStyles } from '../../theme/text-styles';
+import { viewClassesCss } from '../../theme/view-classes';
 
 function Header() {
   const controller = useFoundController(SelectRoutinesController);
@@ -39,13 +39,13 @@ function Header() {
       >
         <AutoSizeText
           text={i18next.t('select_routines_title')}
-          style={textStyle(20, 600)}
+          style={SelectRoutinesTextStyles.title}
           minFontSize={12}
           boxStyle={{ width: '100%' }}
         />
         <AutoSizeText
           text={i18next.t('select_routines_subtitle')}
-          style={textStyle(13, 400, 0.5)}
+          style={SelectRoutinesTextStyles.subtitle}
           minFontSize={12}
           boxStyle={{ width: '100%' }}
         />
@@ -56,7 +56,7 @@ function Header() {
           controller.onSelectAll();
         }}
         style={{
-          ...textStyle(14, 600),
+          ...SelectRoutinesTextStyles.selectAll,
           position: 'absolute',
           top: scaledHeight(66),
           right: scaledWidth(20),
@@ -144,7 +144,7 @@ export function SelectRoutinesScreen({ options }: { options?: SelectRoutinesCont
       data-testid="select-routines-screen"
       style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
     >
-      <style>{homeCss}</style>
+      <style>{viewClassesCss}</style>
       <GlowBackground />
       <Header />
       <RoutineListView />

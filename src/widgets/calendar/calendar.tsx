@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { DayPicker } from 'react-day-picker';
 import type { DayButtonProps } from 'react-day-picker';
 import 'react-day-picker/style.css';
-import { argb } from '../../theme/colors';
+import { accentColor, argb } from '../../theme/colors';
 import { CalendarTextStyles } from '../../theme/text-styles';
 import type { TextStyle } from '../../theme/text-styles';
 
@@ -31,8 +31,6 @@ export const firstDate = new Date(1970, 0, 1);
 export function lastDate(now: Date = new Date()): Date {
   return new Date(now.getFullYear() + 50, 0, 1);
 }
-
-const highlight = 0xff90a5ff;
 
 export function Calendar({
   readOnly,
@@ -90,7 +88,7 @@ const cssOf = (style: TextStyle) =>
 // Equal columns, and the pick drawn as a circle on the day's button rather than on its cell. The
 // day's own style sits on its cell, so the disabled and picked looks go on the button.
 const calendarCss = `
-.vd-calendar .rdp-root { --rdp-accent-color: ${argb(highlight)}; --rdp-day-height: 40px; --rdp-day_button-width: 36px; --rdp-day_button-height: 36px; --rdp-day_button-border: none; }
+.vd-calendar .rdp-root { --rdp-accent-color: ${argb(accentColor)}; --rdp-day-height: 40px; --rdp-day_button-width: 36px; --rdp-day_button-height: 36px; --rdp-day_button-border: none; }
 .vd-calendar .rdp-months, .vd-calendar .rdp-month { max-width: none; width: 100%; }
 .vd-calendar .rdp-month_grid { width: 100%; table-layout: fixed; }
 .vd-calendar .rdp-day { width: auto; text-align: center; }
@@ -98,6 +96,6 @@ const calendarCss = `
 .vd-calendar .rdp-selected { font: inherit; }
 .vd-calendar .rdp-disabled { opacity: 1; }
 .vd-calendar[data-read-only="false"] .rdp-disabled .rdp-day_button { ${cssOf(CalendarTextStyles.disabledDay)} }
-.vd-calendar[data-read-only="false"] .rdp-selected .rdp-day_button { ${cssOf(CalendarTextStyles.selectedDay)} background: ${argb(highlight)}; }
+.vd-calendar[data-read-only="false"] .rdp-selected .rdp-day_button { ${cssOf(CalendarTextStyles.selectedDay)} background: ${argb(accentColor)}; }
 .vd-calendar[data-read-only="true"] .rdp-selected .rdp-day_button { background: transparent; }
 `;
