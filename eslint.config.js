@@ -1,6 +1,7 @@
 // Lint for the whole repository. The layer rule keeps calls one way: a subsystem may import
 // only from the subsystems below it (store engine < services kit < routine model and services
-// < routine screens < app shell), and screens never import the store engine itself.
+// < routine screens < app shell), and screens never import the store engine itself. Beside it,
+// no screen reaches into another, and the store engine is imported only through its surface.
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -96,6 +97,84 @@ const oneWayRule = {
   },
 };
 
+function srcPath(file) {
+  const relative = path.relative(srcDir, file).split(path.sep).join('/');
+  return relative.startsWith('..') ? undefined : relative;
+}
+
+// A screen folder is one feature; another screen may open it only through its door, the
+// `open-*.tsx` that pushes its route. Tests of a flow that hands over to another screen may
+// drive that screen too.
+const screenOf = (relative) => /^screens\/([^/]+)\//.exec(relative ?? '')?.[1];
+const isScreenDoor = (relative) => /^screens\/[^/]+\/open-[^/]+$/.test(relative);
+const isTest = (relative) => /\.test\.tsx?$/.test(relative);
+
+const ownScreenRule = {
+  meta: {
+    type: 'problem',
+    messages: {
+      otherScreen:
+        'A screen does not reach into another ({{to}}): shared pieces go down to the models, the theme, the widgets or navigation; another screen is opened through its open-*.tsx.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const from = srcPath(context.filename);
+    const screen = screenOf(from);
+    if (!screen || isTest(from)) return {};
+    return importChecks((source) => {
+      const target = importedFile(source.value, context.filename);
+      const to = target && srcPath(target)?.replace(/\.tsx?$/, '');
+      const other = to && screenOf(to);
+      if (other && other !== screen && !isScreenDoor(to)) {
+        context.report({ node: source, messageId: 'otherScreen', data: { to: other } });
+      }
+    });
+  },
+};
+
+// The store engine's public surface is its index; the companion set-ups point it at a
+// platform's files. Everything else in src/cask/ may change with the engine.
+const isCaskSurface = (relative) =>
+  relative === 'cask' ||
+  relative === 'cask/index' ||
+  /^cask\/companion\/[a-z-]+-cask-setup$/.test(relative);
+
+const caskSurfaceRule = {
+  meta: {
+    type: 'problem',
+    messages: {
+      caskInternal:
+        'Outside src/cask/, the store engine is imported from its index (or a companion set-up), not from {{to}}.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const from = srcPath(context.filename);
+    if (from === undefined || from.startsWith('cask/')) return {};
+    return importChecks((source) => {
+      const target = importedFile(source.value, context.filename);
+      const to = target && srcPath(target)?.replace(/\.tsx?$/, '');
+      if (to && (to === 'cask' || to.startsWith('cask/')) && !isCaskSurface(to)) {
+        context.report({ node: source, messageId: 'caskInternal', data: { to } });
+      }
+    });
+  },
+};
+
+function importChecks(check) {
+  const visit = (node) => {
+    const source = node.source;
+    if (source && typeof source.value === 'string') check(source);
+  };
+  return {
+    ImportDeclaration: visit,
+    ExportNamedDeclaration: visit,
+    ExportAllDeclaration: visit,
+    ImportExpression: visit,
+  };
+}
+
 function layerRule(layer, { platformFree }) {
   const rules = { 'layers/one-way': 'error' };
   if (platformFree) {
@@ -154,6 +233,13 @@ export default tseslint.config(
     },
   },
   ...layerRules,
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: {
+      boundaries: { rules: { 'own-screen': ownScreenRule, 'cask-surface': caskSurfaceRule } },
+    },
+    rules: { 'boundaries/own-screen': 'error', 'boundaries/cask-surface': 'error' },
+  },
   {
     // Node adapters of the store engine's ports, and its tests, may use Node.
     files: ['src/cask/**/node-*.ts', 'src/cask/**/*.test.ts'],

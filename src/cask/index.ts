@@ -7,6 +7,9 @@ export type { Box, LazyBox, BoxBase, BoxEvent, BoxEntries } from './box/box-base
 export type { CaskKey } from './binary/cask-key';
 export type { BinaryReader } from './binary/binary-reader';
 export type { BinaryWriter } from './binary/binary-writer';
+// A value's bytes alone, through a given registry (tests of adapters, tools).
+export { BinaryReaderImpl } from './binary/binary-reader-impl';
+export { BinaryWriterImpl } from './binary/binary-writer-impl';
 export type { TypeAdapter, ValueType } from './registry/type-adapter';
 export type { FileSystem, FileHandle, FileLock } from './io/file-system';
 export { FileLockedError } from './io/file-system';

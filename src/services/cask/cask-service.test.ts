@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Cask, FileLockedError } from '../../cask';
+import { Cask, FileLockedError, InjectedFault, MemoryFileSystem } from '../../cask';
 import { Dorvane } from '../../dorvane/dorvane';
-import { InjectedFault, MemoryFileSystem } from '../../cask/io/memory-file-system';
 import { CaskService } from './cask-service';
 import { StoreOpenError, storeOpenFailureOf } from './store-open-error';
 import type { AppBoxName, StoreOpenReason } from './store-open-error';

@@ -1,8 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { TimeOfDay } from '../../../cask';
-import { BinaryReaderImpl } from '../../../cask/binary/binary-reader-impl';
-import { BinaryWriterImpl } from '../../../cask/binary/binary-writer-impl';
-import { CaskImpl } from '../../../cask/cask-impl';
+import { BinaryReaderImpl, BinaryWriterImpl, CaskImpl, TimeOfDay } from '../../../cask';
 import { RepeatModel } from '../repeat-model';
 import { TaskModel } from '../task-model';
 import { TaskRecordModel } from '../task-record-model';

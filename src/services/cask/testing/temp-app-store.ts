@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FileSystem } from '../../../cask';
 import { Cask } from '../../../cask';
-import { NodeFileSystem } from '../../../cask/io/node-file-system';
+import { initCaskForNode } from '../../../cask/companion/node-cask-setup';
 import { CaskService } from '../cask-service';
 
 export interface TempAppStore {
@@ -31,8 +31,9 @@ async function closeBoxes(): Promise<void> {
 /** On disk by default; a given file system (in memory, with faults) is used as it is. */
 export async function startTempAppStore(fileSystem?: FileSystem): Promise<TempAppStore> {
   const directory = await mkdtemp(join(tmpdir(), 'valdune-store-'));
-  const setUp = () => {
-    Cask.init(directory, fileSystem ?? new NodeFileSystem());
+  const setUp = async () => {
+    if (fileSystem) Cask.init(directory, fileSystem);
+    else await initCaskForNode(directory);
   };
   await service.init(setUp);
   return {

@@ -5,7 +5,7 @@
  */
 import type { BinaryReader, BinaryWriter, TypeAdapter } from '../../../cask';
 import { CaskImpl } from '../../../cask';
-import { NodeFileSystem } from '../../../cask/io/node-file-system';
+import { initCaskForNode } from '../../../cask/companion/node-cask-setup';
 import { taskRecordKey } from '../../../models/routine/day-key';
 import { CaskService } from '../../cask/cask-service';
 import type { TempAppStore } from '../../cask/testing/temp-app-store';
@@ -30,7 +30,7 @@ class UnknownAdapter implements TypeAdapter<Unknown> {
 export async function storeUndecodableDay(store: TempAppStore, day: Date): Promise<void> {
   await CaskService.instance.recordsBox.close();
   const foreign = new CaskImpl();
-  foreign.init(store.directory, new NodeFileSystem());
+  await initCaskForNode(store.directory, foreign);
   foreign.registerAdapter(new UnknownAdapter());
   const records = await foreign.openLazyBox('records');
   await records.put(taskRecordKey(day), [new Unknown(7)]);
