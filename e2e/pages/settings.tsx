@@ -4,7 +4,6 @@ import '@fontsource/figtree/400.css';
 import '@fontsource/figtree/500.css';
 import '@fontsource/figtree/600.css';
 import { RecordingCrashReporter } from '../../src/app/crash-reporter/recording-crash-reporter';
-import { AppPlatform } from '../../src/helpers/app-platform';
 import type { AppPlatformPorts } from '../../src/helpers/app-platform';
 import { AppNavigator } from '../../src/navigation/app-navigator';
 import { RecordingNotificationPlugin } from '../../src/services/notification/recording-notification-plugin';
@@ -39,10 +38,10 @@ void startInRoot(
   {
     crashReporter: new RecordingCrashReporter(),
     notificationPlugin: new RecordingNotificationPlugin(),
+    appHelpers: recordingPorts,
   },
   { routes: { '/': Profile, '/settings': SettingsScreen } },
 ).then(() => {
-  AppPlatform.use(recordingPorts);
   document.body.dataset['started'] = 'true';
 });
 

@@ -5,14 +5,15 @@ import i18next from 'i18next';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { Dorvane } from '../dorvane/dorvane';
-import { AppLifecycle } from '../helpers/lifecycle/app-lifecycle';
 import { AppNavigator } from '../navigation/app-navigator';
 import { CaskService } from '../services/cask/cask-service';
 import { LocalNotificationService } from '../services/notification/local-notification-service';
 import { installAppTheme } from '../theme/app-theme';
-import { setPopupEffects } from '../widgets/popups/popup-effects';
+import { appPopupEffects } from '../widgets/popups/app-popup-effects';
+import { PopupEffectsPort } from '../widgets/popups/popup-effects';
 import type { PopupEffects } from '../widgets/popups/popup-effects';
-import { AppCrashReporter } from './crash-reporter/app-crash-reporter';
+import { installAppPorts } from './app-ports';
+import type { AppPorts } from './app-ports';
 import { GuardedZone } from './guarded-zone';
 import type { ZoneKit } from './guarded-zone';
 import { initTranslations } from './i18n';
@@ -24,7 +25,6 @@ import { appRoutes } from './routes';
 import { observeScreenViews, reportScreenViewToAnalytics } from './screen-views';
 import type { ScreenViewReporter } from './screen-views';
 import type { RouteTable } from '../navigation/app-navigator';
-import type { ShellPlatform } from './shell-platform';
 
 export interface StartOptions {
   readonly routes?: RouteTable;
@@ -42,19 +42,18 @@ export interface StartedApp {
 export async function startApp(
   win: Window,
   container: HTMLElement,
-  platform: ShellPlatform,
+  platform: AppPorts,
   options: StartOptions = {},
 ): Promise<StartedApp> {
   const kit = options.kit ?? (() => Dorvane.instance);
-  AppCrashReporter.choose(platform.crashReporter);
-  AppLifecycle.choose(platform.lifecycle);
+  installAppPorts(platform);
+  PopupEffectsPort.install(options.popupEffects ?? appPopupEffects);
   const zone = new GuardedZone(platform.crashReporter, kit);
   zone.install(win);
   // Flag writes, event logs and other work nobody waits for report their failures here too.
   CaskService.instance.onUnawaitedFailure = zone.handleError;
   Dorvane.instance.onUnawaitedFailure = zone.handleError;
   installAppTheme(win.document);
-  if (options.popupEffects) setPopupEffects(options.popupEffects);
   await zone.run(async () => {
     await initTranslations(options.readTranslations);
   });

@@ -40,7 +40,7 @@ beforeEach(() => {
   const device = Object.create(DeviceService.prototype) as DeviceService;
   vi.spyOn(DeviceService.prototype, 'language', 'get').mockImplementation(() => language);
   vi.spyOn(Dorvane.instance, 'device', 'get').mockReturnValue(device);
-  AppPlatform.use({
+  AppPlatform.install({
     urlOpener: { open: (url) => (opened.push(url), Promise.resolve()) },
     shareSheet: { share: (text) => (shared.push(text), Promise.resolve()) },
     storeListing: { open: () => ((storeOpens += 1), Promise.resolve()) },
@@ -117,8 +117,8 @@ describe('rating and sharing', () => {
   });
 
   it('a failing share sheet fails the call', async () => {
-    AppPlatform.use({
-      ...AppPlatform.ports,
+    AppPlatform.install({
+      ...AppPlatform.current,
       shareSheet: { share: () => Promise.reject(new Error('cancelled')) },
     });
     await expect(shareApp()).rejects.toThrow('cancelled');
@@ -139,13 +139,15 @@ describe('VibrationHelper', () => {
 describe('AuthService.anonymousSignIn', () => {
   it('is true when signed in, and logs nothing', async () => {
     const auth = new StandInAnonymousAuth();
-    AuthService.use(auth);
+    AuthService.auth.install(auth);
     expect(await AuthService.anonymousSignIn()).toBe(true);
     expect([auth.signIns, events.length]).toEqual([1, 0]);
   });
 
   it('is false on an error, logged with its text', async () => {
-    AuthService.use(new StandInAnonymousAuth(() => Promise.reject(new Error('network down'))));
+    AuthService.auth.install(
+      new StandInAnonymousAuth(() => Promise.reject(new Error('network down'))),
+    );
     expect(await AuthService.anonymousSignIn()).toBe(false);
     expect(events.map(summary)).toEqual([
       {
@@ -159,7 +161,7 @@ describe('AuthService.anonymousSignIn', () => {
 
   it('gives up after 5 s; a later answer changes nothing', async () => {
     let answer: (() => void) | undefined;
-    AuthService.use(
+    AuthService.auth.install(
       new StandInAnonymousAuth(() => new Promise<void>((resolve) => (answer = resolve))),
     );
     let elapse: (() => void) | undefined;
@@ -179,7 +181,7 @@ describe('AuthService.anonymousSignIn', () => {
   it('passes over a kit that refuses the event before it has started', async () => {
     logEvent.mockRejectedValue(new Error('not initialised'));
     vi.spyOn(CaskService.instance, 'onUnawaitedFailure').mockImplementation(() => undefined);
-    AuthService.use(new StandInAnonymousAuth(() => Promise.reject(new Error('offline'))));
+    AuthService.auth.install(new StandInAnonymousAuth(() => Promise.reject(new Error('offline'))));
     expect(await AuthService.anonymousSignIn()).toBe(false);
   });
 });

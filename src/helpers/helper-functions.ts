@@ -14,7 +14,7 @@ export function policyPageUrl(page: PolicyPage, language: string): string {
 }
 
 function openPolicyPage(page: PolicyPage): Promise<void> {
-  return AppPlatform.ports.urlOpener.open(policyPageUrl(page, deviceLanguage()));
+  return AppPlatform.current.urlOpener.open(policyPageUrl(page, deviceLanguage()));
 }
 
 export function openPrivacyPolicy({ page }: { page?: string } = {}): Promise<void> {
@@ -34,10 +34,10 @@ export function openCommunityGuideline(): Promise<void> {
 
 export function rateUsRedirect(): Promise<void> {
   logAppEvent('rate_app', { properties: [DorvaneEventProperty.string('accepted', 'yes')] });
-  return AppPlatform.ports.storeListing.open();
+  return AppPlatform.current.storeListing.open();
 }
 
 export function shareApp(): Promise<void> {
   logAppEvent('share_app');
-  return AppPlatform.ports.shareSheet.share(appLinkSettings.shareText);
+  return AppPlatform.current.shareSheet.share(appLinkSettings.shareText);
 }

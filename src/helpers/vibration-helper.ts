@@ -3,7 +3,7 @@ import { AppPlatform } from './app-platform';
 export const VibrationHelper = {
   /** One short vibration, skipped silently on a device without a vibrator. */
   async vibrate(): Promise<void> {
-    const { vibrator } = AppPlatform.ports;
+    const { vibrator } = AppPlatform.current;
     if (!(await vibrator.hasVibrator())) return;
     // Nobody waits for the buzz itself; a failure goes to the guarded zone as an unhandled one.
     void vibrator.vibrate();

@@ -1,6 +1,7 @@
 // Reads the files the app ships under "assets/" (the `public/assets/` folder of the source
-// tree). The browser and the phone fetch them next to the page; tests read them from disk.
-// The entry point may choose another loader once at start.
+// tree). The browser and the phone fetch them next to the page; tests read them from disk. The
+// start installs the loader.
+import { Port } from './port';
 
 export interface AssetLoader {
   /** The text of the asset at `path` ("assets/…"); fails when it is missing. */
@@ -17,16 +18,11 @@ export class FetchAssetLoader implements AssetLoader {
   }
 }
 
-let current: AssetLoader | undefined;
-
 export const AssetBundle = {
-  use(loader: AssetLoader): void {
-    current = loader;
-  },
+  loader: new Port<AssetLoader>('asset loader'),
 
   loadText(path: string): Promise<string> {
-    current ??= new FetchAssetLoader();
-    return current.loadText(path);
+    return AssetBundle.loader.current.loadText(path);
   },
 
   async loadJson(path: string): Promise<unknown> {

@@ -11,7 +11,6 @@ import type { PackageInfo } from '../services/device/device-facts';
 import { CapacitorHttpClient } from '../services/http/capacitor-http-client';
 import { FetchHttpClient } from '../services/http/fetch-http-client';
 import { NTPService } from '../services/ntp/ntp-service';
-import { SilentNtpClient } from '../services/ntp/silent-ntp-client';
 import { CapacitorPushMessaging } from '../services/push/capacitor-push-messaging';
 import { StandInPushMessaging } from '../services/push/stand-in-push-messaging';
 import { CapacitorSecureStorage } from '../services/secure-storage/capacitor-secure-storage';
@@ -31,10 +30,9 @@ export type KitOutsideServices = Pick<
 >;
 
 function common(build: AppBuildFacts, outside: KitOutsideServices) {
-  // Neither the browser nor the WebView can send UDP, so the clock never gets an answer there.
-  NTPService.useClient(new SilentNtpClient());
   return {
     deviceFacts: new CapacitorDeviceFacts(build.package),
+    // Neither the browser nor the WebView can send UDP: the kit's clock keeps its silent client.
     clock: NTPService,
     ...outside,
     setUpStoreHome: initCaskForBrowser,

@@ -1,21 +1,19 @@
-// The lifecycle source the app chose at start, for screens that follow the return to the
-// foreground; until the app chooses one (tests, test pages), the page's visibility.
+// The lifecycle source the start installed, for screens that follow the return to the
+// foreground; until then (tests, test pages), the page's visibility where there is a page.
+import { Port } from '../../utils/port';
 import type { AppLifecycleSource } from './app-lifecycle-source';
 import { WebLifecycleSource } from './web-lifecycle-source';
 
-let chosen: AppLifecycleSource | undefined;
+const noPage: AppLifecycleSource = { listen: () => () => undefined };
 
 export const AppLifecycle = {
-  choose(source: AppLifecycleSource): void {
-    chosen = source;
-  },
+  source: new Port<AppLifecycleSource>('lifecycle source', () =>
+    typeof document === 'undefined' ? noPage : new WebLifecycleSource(document),
+  ),
 
   /** Runs `listener` on every return to the foreground; returns the function that stops it. */
   onResumed(listener: () => void): () => void {
-    const source =
-      chosen ?? (typeof document === 'undefined' ? undefined : new WebLifecycleSource(document));
-    if (!source) return () => undefined;
-    return source.listen((state) => {
+    return AppLifecycle.source.current.listen((state) => {
       if (state === 'resumed') listener();
     });
   },

@@ -4,7 +4,7 @@ import { AppPlatform } from '../app-platform';
 export function useIdleAppPlatform(): { readonly vibrations: () => number } {
   let vibrations = 0;
   const idle = () => Promise.resolve();
-  AppPlatform.use({
+  AppPlatform.install({
     urlOpener: { open: idle },
     shareSheet: { share: idle },
     storeListing: { open: idle },

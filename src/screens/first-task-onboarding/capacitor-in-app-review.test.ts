@@ -1,11 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { capacitorInAppReview } from './capacitor-in-app-review';
 
-const platform = vi.hoisted(() => ({ native: false, requests: 0 }));
-
-vi.mock('@capacitor/core', () => ({
-  Capacitor: { isNativePlatform: () => platform.native },
-}));
+const platform = vi.hoisted(() => ({ requests: 0 }));
 
 vi.mock('@capacitor-community/in-app-review', () => ({
   InAppReview: {
@@ -21,12 +17,11 @@ describe('capacitorInAppReview', () => {
     ['a phone', true],
     ['a browser', false],
   ])('is available on %s: %s', async (_, native) => {
-    platform.native = native;
-    expect(await capacitorInAppReview.isAvailable()).toBe(native);
+    expect(await capacitorInAppReview(native).isAvailable()).toBe(native);
   });
 
   it("asks the plug-in for the store's dialog", async () => {
-    await capacitorInAppReview.requestReview();
+    await capacitorInAppReview(true).requestReview();
     expect(platform.requests).toBe(1);
   });
 });

@@ -73,7 +73,7 @@ let store: TempAppStore;
 
 beforeAll(async () => {
   store = await startTempAppStore();
-  AssetBundle.use({ loadText: () => Promise.resolve('{"v":"5.7.4"}') });
+  AssetBundle.loader.install({ loadText: () => Promise.resolve('{"v":"5.7.4"}') });
 });
 
 afterAll(async () => {

@@ -31,7 +31,7 @@ beforeAll(async () => {
   await useEnglishTranslations();
   store = await startTempAppStore();
   // The third page's animation is missing; the others load.
-  AssetBundle.use({
+  AssetBundle.loader.install({
     loadText: (path) =>
       path.endsWith('onb_2.json')
         ? Promise.reject(new Error('missing'))

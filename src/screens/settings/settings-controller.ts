@@ -81,6 +81,6 @@ export class SettingsController extends Controller {
       },
       this.experiments,
     );
-    await AppPlatform.ports.urlOpener.open(supportMailLink(subject));
+    await AppPlatform.current.urlOpener.open(supportMailLink(subject));
   }
 }

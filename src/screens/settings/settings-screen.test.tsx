@@ -43,7 +43,7 @@ beforeEach(() => {
     opened.push(url);
     return Promise.resolve();
   };
-  AppPlatform.use({
+  AppPlatform.install({
     urlOpener: { open },
     shareSheet: {
       share: () => {

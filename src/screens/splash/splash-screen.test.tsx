@@ -16,7 +16,7 @@ vi.mock('lottie-react', () => ({ LottieLight: () => <svg data-testid="animation"
 
 beforeAll(async () => {
   await useEnglishTranslations();
-  AssetBundle.use({ loadText: () => Promise.resolve('{"v":"5.7.4"}') });
+  AssetBundle.loader.install({ loadText: () => Promise.resolve('{"v":"5.7.4"}') });
 });
 
 afterEach(() => {

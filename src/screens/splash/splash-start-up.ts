@@ -21,10 +21,9 @@ import { connectRemindersToRoutines } from '../../services/notification/reminder
 import type { PopupType } from '../../widgets/popups/popup-type';
 import { Popups } from '../../widgets/popups/popups';
 import type { ShowPopupOptions } from '../../widgets/popups/popups';
-import { AppCrashReporter } from '../../app/crash-reporter/app-crash-reporter';
 import type { CrashReporter } from '../../app/crash-reporter/crash-reporter';
-import { chooseKitPlatform, outsideServices } from '../../app/shell-platform';
-import { appPackage, buildDorvaneAppConfig } from './app-kit-settings';
+import { InstalledAppPorts } from '../../app/app-ports';
+import { buildDorvaneAppConfig } from './app-kit-settings';
 
 /** The part of the services kit that the start-up uses (`Dorvane.instance` in the app). */
 export interface SplashKit {
@@ -98,10 +97,7 @@ export function remoteConfigView(init: () => Promise<void>): SplashConfigView {
 let remindersConnected = false;
 
 export function appSplashStartUp(sleep: (ms: number) => Promise<void>): SplashStartUp {
-  // The kit's ports also know the device's documents directory, where the app's store lives.
-  const platform = chooseKitPlatform({ package: appPackage });
-  const { auth, advertisingEvents } = outsideServices();
-  AuthService.use(auth);
+  const { kit: platform, crashReporter, advertisingEvents } = InstalledAppPorts.current;
   return {
     now: () => Date.now(),
     sleep,
@@ -122,7 +118,7 @@ export function appSplashStartUp(sleep: (ms: number) => Promise<void>): SplashSt
       }
       return LocalNotificationService.init();
     },
-    crashReporter: AppCrashReporter.instance,
+    crashReporter,
     advertisingEvents,
     loadOnboardingLotties: () => CacheHelper.loadOnboardingLotties(),
     loadQuestions: () => CacheHelper.loadQuestionsFromAssets(),

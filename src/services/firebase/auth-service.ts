@@ -1,11 +1,10 @@
 import { DorvaneEventProperty } from '../../dorvane/models/dorvane-event-property';
 import { logAppEvent } from '../../helpers/kit-bridge';
+import { Port } from '../../utils/port';
 import type { AnonymousAuth } from './anonymous-auth';
 import { StandInAnonymousAuth } from './anonymous-auth';
 
 export const signInTimeoutMs = 5000;
-
-let auth: AnonymousAuth = new StandInAnonymousAuth();
 
 class SignInTimeoutError extends Error {
   constructor() {
@@ -18,9 +17,7 @@ function errorText(error: unknown): string {
 }
 
 export const AuthService = {
-  use(chosen: AnonymousAuth): void {
-    auth = chosen;
-  },
+  auth: new Port<AnonymousAuth>('sign-in', () => new StandInAnonymousAuth()),
 
   /**
    * Signs the device in anonymously; false on any failure, a missing answer after 5 s
@@ -31,7 +28,7 @@ export const AuthService = {
   ): Promise<boolean> {
     try {
       const outcome = await Promise.race([
-        auth.signInAnonymously().then(() => 'signed-in' as const),
+        AuthService.auth.current.signInAnonymously().then(() => 'signed-in' as const),
         wait(signInTimeoutMs).then(() => 'timed-out' as const),
       ]);
       if (outcome === 'timed-out') throw new SignInTimeoutError();

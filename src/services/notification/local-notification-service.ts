@@ -40,7 +40,7 @@ export const LocalNotificationService = {
 
   /** Chooses the plug-in for the process and creates the reminder channel. */
   async initPlugin(plugin: NotificationPlugin): Promise<void> {
-    NotificationAccess.use(plugin);
+    NotificationAccess.plugin.install(plugin);
     await plugin.createChannel(NotificationTypeExtension.channel(NotificationType.routineReminder));
   },
 
@@ -50,7 +50,7 @@ export const LocalNotificationService = {
   },
 
   setListeners(): void {
-    const plugin = NotificationAccess.plugin;
+    const plugin = NotificationAccess.plugin.current;
     if (pluginsListenedTo.has(plugin)) return;
     pluginsListenedTo.add(plugin);
     // The plug-in's callbacks have no caller to report to.
@@ -84,7 +84,7 @@ export const LocalNotificationService = {
 
   async requestNotificationPermission(): Promise<void> {
     try {
-      await NotificationAccess.plugin.requestPermission(NotificationType.routineReminder);
+      await NotificationAccess.plugin.current.requestPermission(NotificationType.routineReminder);
     } finally {
       await this.setNotificationPermissionStatus();
     }

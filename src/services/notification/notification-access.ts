@@ -3,6 +3,7 @@
 // app's start-up besides the plug-in having been chosen.
 import { observable, runInAction } from 'mobx';
 import { NotificationType } from '../../models/notification-type';
+import { Port } from '../../utils/port';
 import type {
   NotificationPayload,
   NotificationPlugin,
@@ -13,7 +14,6 @@ import type {
 /** A notification as the reminder plan wants it; how exact it can be is the platform's. */
 export type PlannedNotification = Omit<OneShotNotification, 'exact'>;
 
-let current: NotificationPlugin | undefined;
 const permissionGranted = observable.box(false);
 /** Read with the permission, which it never narrows: refused exact alarms still remind. */
 let exactAlarmsAllowed = true;
@@ -54,22 +54,16 @@ function isWanted(pending: PendingNotification, wanted: PlannedNotification | un
 }
 
 export const NotificationAccess = {
-  use(plugin: NotificationPlugin): void {
-    current = plugin;
-  },
-
-  get plugin(): NotificationPlugin {
-    if (current === undefined) throw new Error('The notification plug-in is not initialised.');
-    return current;
-  },
+  /** Chosen by the platform record; the start installs it with the reminder channel. */
+  plugin: new Port<NotificationPlugin>('notification plug-in'),
 
   get isPermissionGranted(): boolean {
     return permissionGranted.get();
   },
 
   async refreshPermission(): Promise<boolean> {
-    const granted = await this.plugin.isPermissionGranted(channelId);
-    exactAlarmsAllowed = await this.plugin.exactAlarmsAllowed();
+    const granted = await this.plugin.current.isPermissionGranted(channelId);
+    exactAlarmsAllowed = await this.plugin.current.exactAlarmsAllowed();
     runInAction(() => {
       permissionGranted.set(granted);
     });
@@ -87,14 +81,14 @@ export const NotificationAccess = {
     return inTurn(async () => {
       if (!(await this.refreshPermission())) return false;
       // A second schedule under a pending id may add a second alarm on some platforms.
-      await this.plugin.cancel([id]);
+      await this.plugin.current.cancel([id]);
       const notification = { id, channelId, title, body, payload, at, exact: exactAlarmsAllowed };
-      return (await this.plugin.schedule([notification])).includes(id);
+      return (await this.plugin.current.schedule([notification])).includes(id);
     });
   },
 
   cancelNotification(id: number): Promise<void> {
-    return inTurn(() => this.plugin.cancel([id]));
+    return inTurn(() => this.plugin.current.cancel([id]));
   },
 
   /**
@@ -107,13 +101,15 @@ export const NotificationAccess = {
     return inTurn(async () => {
       const granted = await this.refreshPermission();
       const wanted = new Map(plan().map((notification) => [notification.id, notification]));
-      const pending = await this.plugin.pendingNotifications();
+      const pending = await this.plugin.current.pendingNotifications();
       const kept = new Set(pending.filter((p) => isWanted(p, wanted.get(p.id))).map((p) => p.id));
-      await this.plugin.cancel(pending.map((p) => p.id).filter((id) => !kept.has(id)));
+      await this.plugin.current.cancel(pending.map((p) => p.id).filter((id) => !kept.has(id)));
       const missing = [...wanted.values()].filter((notification) => !kept.has(notification.id));
       if (missing.length > 0 && granted) {
         const exact = exactAlarmsAllowed;
-        await this.plugin.schedule(missing.map((notification) => ({ ...notification, exact })));
+        await this.plugin.current.schedule(
+          missing.map((notification) => ({ ...notification, exact })),
+        );
       }
     });
   },

@@ -119,7 +119,7 @@ describe('SurveyService', () => {
 
   it('reads the asset and sorts questions and options by index', async () => {
     const { SurveyService, AssetBundle: bundle } = await modules();
-    bundle.use(assets);
+    bundle.loader.install(assets);
     const service = new SurveyService();
     await service.init();
     expect(service.questions.map((q) => q.index)).toEqual([0, 1, 2]);
@@ -133,7 +133,7 @@ describe('SurveyService', () => {
 
   it('takes the preloaded list itself, reads no asset again, and sorts it', async () => {
     const { SurveyService, CacheHelper, AssetBundle: bundle } = await modules();
-    bundle.use(assets);
+    bundle.loader.install(assets);
     await CacheHelper.loadQuestionsFromAssets();
     const service = new SurveyService();
     await service.init();
@@ -144,14 +144,14 @@ describe('SurveyService', () => {
 
   it('keeps nothing from a failed preload', async () => {
     const { CacheHelper, AssetBundle: bundle } = await modules();
-    bundle.use(new FixtureAssets({ 'assets/questions/en.json': '{' }));
+    bundle.loader.install(new FixtureAssets({ 'assets/questions/en.json': '{' }));
     await expect(CacheHelper.loadQuestionsFromAssets()).rejects.toThrow();
     expect(CacheHelper.questions).toBeUndefined();
   });
 
   it('fails init when the asset is missing', async () => {
     const { SurveyService, AssetBundle: bundle } = await modules();
-    bundle.use(new FixtureAssets({}));
+    bundle.loader.install(new FixtureAssets({}));
     await expect(new SurveyService().init()).rejects.toThrow('missing');
   });
 
@@ -161,7 +161,7 @@ describe('SurveyService', () => {
     [-1, undefined],
   ])('updateQuestion with index %i', async (index, expectedTitle) => {
     const { SurveyService, AssetBundle: bundle } = await modules();
-    bundle.use(assets);
+    bundle.loader.install(assets);
     const service = new SurveyService();
     await service.init();
     const before = service.questions.map((q) => q.title);
@@ -197,7 +197,7 @@ describe('CacheHelper onboarding animations', () => {
   it('loads each file once and returns the same list', async () => {
     const { CacheHelper, AssetBundle: bundle } = await modules();
     const files = new FixtureAssets(lotties);
-    bundle.use(files);
+    bundle.loader.install(files);
     const first = CacheHelper.loadOnboardingLotties();
     expect(CacheHelper.loadOnboardingLotties()).toBe(first);
     await Promise.all(first);
@@ -207,7 +207,7 @@ describe('CacheHelper onboarding animations', () => {
   it('forgets a failed load so the next call tries again', async () => {
     const { CacheHelper, AssetBundle: bundle } = await modules();
     const files = new FixtureAssets({ ...lotties, 'assets/lotties/onb_2.json': '{' });
-    bundle.use(files);
+    bundle.loader.install(files);
     const failed = CacheHelper.loadOnboardingLotties();
     await expect(Promise.all(failed)).rejects.toThrow();
     const retried = CacheHelper.loadOnboardingLotties();
@@ -218,7 +218,7 @@ describe('CacheHelper onboarding animations', () => {
 
 describe('the shipped questions asset', () => {
   it('parses and numbers questions and options from 0 without gaps', async () => {
-    AssetBundle.use(new NodeAssetLoader());
+    AssetBundle.loader.install(new NodeAssetLoader());
     const questions = parseQuestions(await AssetBundle.loadText('assets/questions/en.json'));
     expect(questions.length).toBeGreaterThan(0);
     const positions = (list: { index: number }[]) => list.map((x) => x.index).sort((a, b) => a - b);

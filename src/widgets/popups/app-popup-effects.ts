@@ -15,5 +15,5 @@ export const appPopupEffects: PopupEffects = {
     return LocalNotificationService.isNotificationPermissionGranted;
   },
   rateUsRedirect,
-  openStorePage: () => AppPlatform.ports.storeListing.open(),
+  openStorePage: () => AppPlatform.current.storeListing.open(),
 };

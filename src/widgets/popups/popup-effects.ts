@@ -1,8 +1,8 @@
 // What the popups do outside themselves: log events, ask for the notification permission, send
-// the user to the store. The app's own are the default; tests and test pages hand in theirs
-// (`setPopupEffects`), so the popups run unchanged everywhere.
+// the user to the store. The start installs the app's own (`app-popup-effects.ts`); tests and
+// test pages install theirs, so the popups run unchanged everywhere.
 import type { DorvaneEvent } from '../../dorvane/models/dorvane-event';
-import { appPopupEffects } from './app-popup-effects';
+import { Port } from '../../utils/port';
 
 export interface PopupEffects {
   /** Started without waiting; a failure reaches the guarded zone. */
@@ -15,13 +15,4 @@ export interface PopupEffects {
   openStorePage(): Promise<void>;
 }
 
-let current: PopupEffects = appPopupEffects;
-
-/** Replaces the app's own effects (tests, test pages). */
-export function setPopupEffects(effects: PopupEffects): void {
-  current = effects;
-}
-
-export function popupEffects(): PopupEffects {
-  return current;
-}
+export const PopupEffectsPort = new Port<PopupEffects>('set of popup effects');

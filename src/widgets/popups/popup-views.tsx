@@ -11,7 +11,7 @@ import { PopupsTextStyles } from '../../theme/text-styles';
 import { ActionButton, ActionButtonType } from '../action-button';
 import { AutoSizeText } from '../auto-size-text';
 import { IconButton } from '../icon-button';
-import { popupEffects } from './popup-effects';
+import { PopupEffectsPort } from './popup-effects';
 import type { PopupContent } from './popup-contents';
 import { popupImagePath, popupContents } from './popup-contents';
 import { PopupType } from './popup-type';
@@ -23,7 +23,7 @@ function usePopupsController(type: PopupType): PopupsController {
   const route = useRoute();
   return useController(PopupsController, () => {
     const close = (result?: boolean) => AppNavigator.instance.close(route, result);
-    return new PopupsController(type, close, popupEffects());
+    return new PopupsController(type, close, PopupEffectsPort.current);
   });
 }
 

@@ -6,7 +6,7 @@ import type { DorvaneEvent } from '../../dorvane/models/dorvane-event';
 import { AppNavigator } from '../../navigation/app-navigator';
 import { NavigatorView } from '../../navigation/navigator-view';
 import type { PopupEffects } from './popup-effects';
-import { setPopupEffects } from './popup-effects';
+import { PopupEffectsPort } from './popup-effects';
 import { popupContents } from './popup-contents';
 import { PopupType } from './popup-type';
 import { Popups } from './popups';
@@ -48,7 +48,7 @@ let recorded: Recorded;
 function show(type: PopupType, barrierDismissible = false, granted = true) {
   const [effects, record] = recordingEffects(granted);
   recorded = record;
-  setPopupEffects(effects);
+  PopupEffectsPort.install(effects);
   const navigator = new AppNavigator();
   AppNavigator.instance = navigator;
   void navigator.push({ kind: 'page', name: '/home', build: () => <p>home</p> });

@@ -6,7 +6,7 @@ import { DorvaneEvent } from '../../dorvane/models/dorvane-event';
 import { DorvaneEventProperty } from '../../dorvane/models/dorvane-event-property';
 import { AppNavigator } from '../../navigation/app-navigator';
 import type { OverlayOptions } from '../../navigation/app-route';
-import { popupEffects } from './popup-effects';
+import { PopupEffectsPort } from './popup-effects';
 import { popupContents } from './popup-contents';
 import { PopupType } from './popup-type';
 import {
@@ -48,7 +48,7 @@ export const Popups = {
     type: PopupType,
     { barrierDismissible = false, page }: ShowPopupOptions = {},
   ): Promise<boolean | undefined> {
-    const effects = popupEffects();
+    const effects = PopupEffectsPort.current;
     effects.logEvent(
       DorvaneEvent.success('popup_shown', {
         page,

@@ -10,7 +10,7 @@ export class NtpClock {
   private offsetMs = 0;
 
   constructor(
-    private client: NtpClient = new SilentNtpClient(),
+    private readonly client: NtpClient = new SilentNtpClient(),
     private readonly deviceNow: () => number = Date.now,
     private readonly timeoutMs: number = ntpTimeoutMs,
   ) {}
@@ -18,11 +18,6 @@ export class NtpClock {
   /** Milliseconds added to the device clock. */
   get offset(): number {
     return this.offsetMs;
-  }
-
-  /** Chosen once at start with the platform. */
-  useClient(client: NtpClient): void {
-    this.client = client;
   }
 
   init(): Promise<void> {

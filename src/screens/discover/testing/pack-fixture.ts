@@ -43,7 +43,7 @@ export async function startPackFixture(): Promise<PackFixture> {
   const navigator = new AppNavigator({ '/home': () => null });
   AppNavigator.instance = navigator;
   let packsText = '[]';
-  AssetBundle.use({ loadText: () => Promise.resolve(packsText) });
+  AssetBundle.loader.install({ loadText: () => Promise.resolve(packsText) });
   return {
     store,
     navigator,

@@ -18,7 +18,7 @@ import { NotificationAccess } from '../../../services/notification/notification-
 import { RecordingNotificationPlugin } from '../../../services/notification/recording-notification-plugin';
 import { RoutineService } from '../../../services/routine/routine-service';
 import { noReminders } from '../../../services/routine/testing/no-reminders';
-import { setPopupEffects } from '../../../widgets/popups/popup-effects';
+import { PopupEffectsPort } from '../../../widgets/popups/popup-effects';
 
 export const today = startOfDay(new Date());
 export const daysFromToday = (days: number) => startOfDayAfter(today, days);
@@ -64,7 +64,7 @@ export async function startHomeFixture(
   const realReminders = RoutineService.reminders;
   RoutineService.reminders = noReminders;
   const events = recordLoggedEvents();
-  setPopupEffects({
+  PopupEffectsPort.install({
     logEvent: (event) => events.push(event),
     requestNotificationPermission: () => Promise.resolve(true),
     rateUsRedirect: () => Promise.resolve(),

@@ -63,7 +63,7 @@ export async function startSurveyFixture({
   routes?: RouteTable;
 } = {}): Promise<SurveyFixture> {
   await useEnglishTranslations();
-  AssetBundle.use({
+  AssetBundle.loader.install({
     loadText: (path) =>
       path === 'assets/questions/en.json'
         ? Promise.resolve(questionsText)
