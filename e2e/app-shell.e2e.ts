@@ -216,6 +216,8 @@ test('the page an overlay closes over takes no part of the double tap that close
   const below = await page.getByRole('button', { name: 'push cover' }).boundingBox();
   if (!below) throw new Error('"push cover" is not drawn');
   await page.getByRole('button', { name: 'show cover dialog' }).click();
+  // Dialogs load with the first one shown.
+  await expect(page.getByRole('dialog')).toBeVisible();
   // Right over "push cover", which the second tap would press once the dialog is gone.
   await page.getByRole('button', { name: 'cover' }).dblclick({
     position: { x: below.x + below.width / 2, y: below.y + below.height / 2 },

@@ -5,6 +5,7 @@ import type { ViteDevServer } from 'vite';
 import { createServer } from 'vite';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { animationsDone } from './page-steps';
 
 let devServer: ViteDevServer;
 let origin: string;
@@ -71,6 +72,8 @@ test('npm start serves the whole app: home with the kit started and a clean cons
   const thisWeek = await week();
   const box = await pager.boundingBox();
   if (!box) throw new Error('The week pager has no box.');
+  // The new route's tap guard first: a drag by coordinates would land on it.
+  await animationsDone(page);
   await page.mouse.move(box.x + 300, box.y + box.height / 2);
   await page.mouse.down();
   for (const x of [280, 220, 160, 100]) await page.mouse.move(box.x + x, box.y + box.height / 2);
@@ -82,6 +85,8 @@ test('npm start serves the whole app: home with the kit started and a clean cons
 
   // A desktop window shows the same phone, scaled as a whole and centred.
   await page.setViewportSize({ width: 1280, height: 800 });
+  // The app follows the window on its resize event, which a busy page handles a little later.
+  await expect(page.locator('html[data-framed]')).toBeAttached();
   const frame = await page.evaluate(() => {
     const box = document.body.getBoundingClientRect();
     return { left: box.left, top: box.top, width: box.width, height: box.height };

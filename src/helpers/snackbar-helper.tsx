@@ -1,8 +1,14 @@
 // The app's one snack bar: a floating, translucent bar at the top that shows for 1.5 s and can
 // be swiped away. The root view mounts <AppSnackBarHost/> once; any code may then call
-// showAppSnackBar.
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { Toaster, toast } from 'sonner';
+// showAppSnackBar. The bar's library loads with the first bar, not with the app.
+import {
+  Suspense,
+  lazy,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { argb } from '../theme/colors';
 import { frameWidth, scaledHeight, scaledRadius, scaledWidth } from '../theme/screen-size';
 import { SnackBarTextStyles } from '../theme/text-styles';
@@ -63,8 +69,44 @@ export function AppSnackBar({ message, icon }: { message: string; icon?: ReactNo
   );
 }
 
+let sonnerLoad: Promise<typeof import('sonner')> | undefined;
+
+function loadSonner(): Promise<typeof import('sonner')> {
+  sonnerLoad ??= import('sonner').catch((error: unknown) => {
+    sonnerLoad = undefined;
+    throw error;
+  });
+  return sonnerLoad;
+}
+
+const Toaster = lazy(async () => ({ default: (await loadSonner()).Toaster }));
+
+// The host draws nothing until the first bar is asked for.
+const hostState = { wanted: false, listeners: new Set<() => void>() };
+
+function subscribeToHost(listener: () => void): () => void {
+  hostState.listeners.add(listener);
+  return () => hostState.listeners.delete(listener);
+}
+
+function wantHost(): void {
+  if (hostState.wanted) return;
+  hostState.wanted = true;
+  for (const listener of hostState.listeners) listener();
+}
+
 /** Mounted once by the root view. */
 export function AppSnackBarHost() {
+  const wanted = useSyncExternalStore(subscribeToHost, () => hostState.wanted);
+  if (!wanted) return null;
+  return (
+    <Suspense fallback={null}>
+      <SnackBarToaster />
+    </Suspense>
+  );
+}
+
+function SnackBarToaster() {
   const margin = scaledWidth(20);
   return (
     <Toaster
@@ -87,9 +129,13 @@ export function AppSnackBarHost() {
   );
 }
 
+/** A bar shown before the host has mounted is replayed to it once it has. */
 export function showAppSnackBar(message: string, { icon }: { icon?: ReactNode } = {}): void {
-  toast.dismiss();
-  toast.custom(() => <AppSnackBar message={message} icon={icon} />, {
-    duration: snackBarDurationMs,
+  wantHost();
+  void loadSonner().then(({ toast }) => {
+    toast.dismiss();
+    toast.custom(() => <AppSnackBar message={message} icon={icon} />, {
+      duration: snackBarDurationMs,
+    });
   });
 }

@@ -3,13 +3,16 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { createElement } from 'react';
 import type { ComponentProps } from 'react';
 import type * as Vaul from 'vaul';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from './app-navigator';
 import type { OverlayOptions } from './app-route';
 import { WebBackButton } from './back-button/web-back-button';
 import { Controller } from './controller';
-import { NavigatorView } from './navigator-view';
+import { NavigatorView, preloadOverlays } from './navigator-view';
 import { useController, useRoute } from './route-context';
+
+// Dialogs and sheets load with the first one shown; these tests look at them in the same step.
+beforeAll(preloadOverlays);
 
 // The sheets' drawer as it is, with the options each sheet was opened with kept for the tests.
 const drawerOptions = vi.hoisted(() => [] as { handleOnly?: boolean; dismissible?: boolean }[]);

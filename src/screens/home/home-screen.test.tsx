@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { useIdleAppPlatform } from '../../helpers/testing/idle-app-platform';
 import type { TaskModel } from '../../models/routine/task-model';
 import { TaskStatus } from '../../models/routine/task-status';
 import { AppNavigator } from '../../navigation/app-navigator';
-import { NavigatorView } from '../../navigation/navigator-view';
+import { NavigatorView, preloadOverlays } from '../../navigation/navigator-view';
 import { CaskService } from '../../services/cask/cask-service';
 import { RoutineService } from '../../services/routine/routine-service';
 import { HomeController } from './home-controller';
@@ -14,6 +14,9 @@ import { HomeScreen } from './home-screen';
 import { SortCriteria } from './sort-criteria';
 import type { HomeFixture } from './testing/home-fixture';
 import { daysFromToday, routine, startHomeFixture, today } from './testing/home-fixture';
+
+// Dialogs and sheets load with the first one shown; these tests look at them in the same step.
+beforeAll(preloadOverlays);
 
 let fixture: HomeFixture;
 let vibrations: () => number;

@@ -4,12 +4,15 @@ import i18next from 'i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DorvaneEvent } from '../../dorvane/models/dorvane-event';
 import { AppNavigator } from '../../navigation/app-navigator';
-import { NavigatorView } from '../../navigation/navigator-view';
+import { NavigatorView, preloadOverlays } from '../../navigation/navigator-view';
 import type { PopupEffects } from './popup-effects';
 import { PopupEffectsPort } from './popup-effects';
 import { popupContents } from './popup-contents';
 import { PopupType } from './popup-type';
 import { Popups } from './popups';
+
+// Dialogs and sheets load with the first one shown; these tests look at them in the same step.
+beforeAll(preloadOverlays);
 
 // Without translations the texts show as their keys, which is what the cases check.
 beforeAll(async () => {

@@ -1,0 +1,38 @@
+// A screen whose module loads the first time a route builds it (or when it is preloaded), so the
+// app's first script carries only what launch shows. Until then the view suspends and the route
+// waits for it; once loaded it draws at once, like any other screen.
+import { use } from 'react';
+import type { ComponentType } from 'react';
+
+export interface LazyScreen<Props extends object> {
+  (props: Props): React.JSX.Element;
+  /** Starts the module's load; resolves once the screen can draw without waiting. */
+  preload(): Promise<void>;
+}
+
+export function lazyScreen<Name extends string, Props extends object>(
+  load: () => Promise<Record<Name, ComponentType<Props>>>,
+  name: Name,
+): LazyScreen<Props> {
+  let loaded: ComponentType<Props> | undefined;
+  let loading: Promise<ComponentType<Props>> | undefined;
+  const start = (): Promise<ComponentType<Props>> => {
+    loading ??= load().then(
+      (module) => (loaded = module[name]),
+      (error: unknown) => {
+        // The next build tries again (a file that failed to load once may load now).
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  function Screen(props: Props) {
+    const Loaded = loaded ?? use(start());
+    return <Loaded {...props} />;
+  }
+  Screen.preload = async () => {
+    await start();
+  };
+  return Screen;
+}
