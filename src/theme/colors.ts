@@ -43,6 +43,8 @@ export const hairline = 0xfff0f0f0;
 export const borderGrey = 0xffe6e6e6;
 export const disabledGrey = 0xffcccccc;
 export const midGrey = 0xffa4a4a4;
+/** The grey of a spinner while something loads. */
+export const spinnerGrey = 0xff8e8e93;
 export const navyShadow = 0xff0e115d;
 export const blueShadow = 0xff24319d;
 export const lilacShadow = 0xffc7bdf9;

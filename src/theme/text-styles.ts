@@ -10,7 +10,9 @@ import {
   green,
   ink,
   orange,
+  primaryColor,
   slate,
+  warningRed,
   white,
 } from './colors';
 import { scaledFont } from './screen-size';
@@ -59,6 +61,11 @@ export const AddRoutineTextStyles = {
   chip: textStyle(16, 500, white),
   optionItem: textStyle(14, 400, white),
   statusItem: textStyle(14, 400, slate),
+  fieldWarning: textStyle(12, 500, warningRed),
+  selectedIcon: { fontSize: scaledFont(34), color: argb(black) },
+  iconPopover: textStyle(14, 400, black, 0.7),
+  sheetCancel: textStyle(16, 600, slate, 0.7),
+  sheetDone: textStyle(16, 600, primaryColor),
 } as const;
 
 export const CalendarTextStyles = {
@@ -113,6 +120,8 @@ export const SurveyTextStyles = {
   resultMessage: textStyle(28, 700, ink),
   resultLine: textStyle(16, 600, black),
   resultLineBadge: textStyle(14, 600, white),
+  analysisPercent: textStyle(14, 600, black, 0.35),
+  optionIcon: { fontSize: scaledFont(32) },
 } as const;
 
 export const ContractTextStyles = {
@@ -124,6 +133,7 @@ export const FirsTaskOnboardingTextStyles = {
   titleBig: textStyle(30, 600, ink),
   title: textStyle(26, 600, ink),
   subtitle: textStyle(18, 500, ink, 0.7),
+  readyEmoji: { fontSize: scaledFont(38) },
 } as const;
 
 export const SelectRoutinesTextStyles = {
@@ -167,3 +177,6 @@ export const oneLine: TextStyle = {
   textOverflow: 'ellipsis',
   minWidth: 0,
 };
+
+/** A heading that holds a styled text: no margin or size of its own. */
+export const headingBox: TextStyle = { margin: 0, fontSize: 'inherit' };

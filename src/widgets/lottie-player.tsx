@@ -8,6 +8,7 @@ import { useEffect, useState } from 'react';
 import type { ComponentType, CSSProperties } from 'react';
 import { scaledRadius } from '../theme/screen-size';
 import { AssetBundle } from '../utils/asset-loader';
+import { argb, spinnerGrey } from '../theme/colors';
 
 export type LottieFit = 'contain' | 'cover';
 
@@ -100,7 +101,7 @@ export function LottiePlayer({
   loop,
   style,
   whileLoading = 'indicator',
-  indicatorColor = '#8e8e93',
+  indicatorColor = argb(spinnerGrey),
 }: LottiePlayerProps) {
   const loaded = useLoaded(animation);
   return (

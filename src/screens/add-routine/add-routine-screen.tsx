@@ -114,7 +114,7 @@ const IconHeader = observer(function IconHeader({
       >
         <AutoSizeText
           text={controller.selectedIcon}
-          style={{ fontSize: scaledWidth(34), color: '#000', lineHeight: 1 }}
+          style={{ ...AddRoutineTextStyles.selectedIcon, lineHeight: 1 }}
           minFontSize={12}
           boxStyle={{ width: '100%', height: '100%' }}
         />

@@ -6,9 +6,9 @@ import * as Popover from '@radix-ui/react-popover';
 import i18next from 'i18next';
 import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
-import { argb } from '../../theme/colors';
+import { argb, tooltipYellow } from '../../theme/colors';
 import { scaledHeight, scaledRadius, scaledWidth } from '../../theme/screen-size';
-import { fontFamily } from '../../theme/text-styles';
+import { AddRoutineTextStyles } from '../../theme/text-styles';
 
 export const popoverDelayMs = 100;
 
@@ -97,20 +97,17 @@ export function IconPopoverAnchor({
             width: scaledWidth(300),
             height: scaledHeight(49),
             borderRadius: scaledRadius(20),
-            background: argb(0xffffe27d),
+            background: argb(tooltipYellow),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            fontFamily,
-            fontSize: scaledWidth(14),
-            fontWeight: 400,
-            color: argb(0xff000000, 0.7),
+            ...AddRoutineTextStyles.iconPopover,
             animation: 'vd-fade-in-control 250ms ease',
             zIndex: 10,
           }}
         >
           {i18next.t('change_icon_popover')}
-          <Popover.Arrow width={27} height={14} style={{ fill: argb(0xffffe27d) }} />
+          <Popover.Arrow width={27} height={14} style={{ fill: argb(tooltipYellow) }} />
         </Popover.Content>
       </Popover.Portal>
     </Popover.Root>

@@ -10,6 +10,7 @@ import { Calendar } from '../../widgets/calendar/calendar';
 import type { AddRoutineController } from './add-routine-controller';
 import { CircleOptionItem, StatusBar } from './row-controls';
 import { ChipRow, ExpandableRow, LabelRow, ListView, SwitchRow } from './routine-rows';
+import { argb, white } from '../../theme/colors';
 
 const t = (key: string) => i18next.t(key);
 const weekdayKeys = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
@@ -28,7 +29,7 @@ function CalendarPanel({
   return (
     <div
       data-row={name}
-      style={{ background: '#fff', padding: `${scaledHeight(8)} ${scaledWidth(12)}` }}
+      style={{ background: argb(white), padding: `${scaledHeight(8)} ${scaledWidth(12)}` }}
     >
       <Calendar
         readOnly={false}
@@ -51,7 +52,7 @@ const RulePanel = observer(function RulePanel({
   return (
     <div
       data-row="rule-panel"
-      style={{ background: '#fff', padding: `${scaledHeight(16)} ${scaledWidth(20)}` }}
+      style={{ background: argb(white), padding: `${scaledHeight(16)} ${scaledWidth(20)}` }}
     >
       <StatusBar
         name={t('repeat')}

@@ -3,17 +3,14 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { isValidElement, useEffect, useId, useRef } from 'react';
-import { argb } from '../../theme/colors';
+import { accentColor, argb, disabledGrey, lavenderMist, white } from '../../theme/colors';
 import { AddRoutineBoxDecorations } from '../../theme/box-decorations';
-import { scaledFont, scaledHeight, scaledRadius, scaledWidth } from '../../theme/screen-size';
+import { scaledHeight, scaledRadius, scaledWidth } from '../../theme/screen-size';
 import { AddRoutineTextStyles } from '../../theme/text-styles';
 import { IconButton } from '../../widgets/icon-button';
 import type { FocusHandle, TextFieldContent } from './text-field-content';
-import { accent, CustomArrow, CustomChip, CustomSwitch, ease200 } from './row-controls';
+import { CustomArrow, CustomChip, CustomSwitch, ease200 } from './row-controls';
 import { asset } from './screen-parts';
-
-const openRowColor = 0xfff6f7fe;
-const warningColor = 0xffff6259;
 
 /** A card: its rows with hairlines between them, clipped to its rounded shape. */
 export function ListView({ rows, label }: { rows: ReactNode[]; label?: string }) {
@@ -59,7 +56,7 @@ function Row({ color, onTap, trailing, children, name }: RowProps) {
       style={{
         height: scaledHeight(54),
         padding: `0 ${scaledWidth(20)}`,
-        background: argb(color ?? 0xffffffff),
+        background: argb(color ?? white),
         transition: ease200('background'),
         display: 'flex',
         alignItems: 'center',
@@ -113,7 +110,7 @@ export function ExpandableRow(props: {
   return (
     <Row
       name={props.name}
-      color={props.open ? openRowColor : undefined}
+      color={props.open ? lavenderMist : undefined}
       onTap={() => {
         props.onChange(!props.open);
       }}
@@ -137,9 +134,9 @@ export function ChipRow(props: {
   return (
     <Row
       name={props.name}
-      color={props.open ? openRowColor : undefined}
+      color={props.open ? lavenderMist : undefined}
       onTap={toggle}
-      trailing={<CustomChip text={props.value} color={props.open ? accent : 0xffcccccc} />}
+      trailing={<CustomChip text={props.value} color={props.open ? accentColor : disabledGrey} />}
     >
       <Label text={props.label} />
     </Row>
@@ -180,7 +177,7 @@ export function TimeRow(props: {
   return (
     <Row
       name="reminder"
-      color={props.enabled ? openRowColor : undefined}
+      color={props.enabled ? lavenderMist : undefined}
       onTap={() => {
         props.onChange(!props.enabled);
       }}
@@ -193,7 +190,7 @@ export function TimeRow(props: {
           transition: ease200('opacity'),
         }}
       >
-        <CustomChip text={props.time} color={accent} onTap={props.onTapChip} />
+        <CustomChip text={props.time} color={accentColor} onTap={props.onTapChip} />
       </div>
     </Row>
   );
@@ -300,9 +297,7 @@ const ObservedInput = observer(function ObservedInput({
         id={warningId}
         role="alert"
         style={{
-          ...AddRoutineTextStyles.itemLabel,
-          fontSize: scaledFont(12),
-          color: argb(warningColor),
+          ...AddRoutineTextStyles.fieldWarning,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',

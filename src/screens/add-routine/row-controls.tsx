@@ -1,6 +1,6 @@
 // The small controls of the editor's rows: the arrow, chip, switch, circle option and the bar of
 // three status items.
-import { argb } from '../../theme/colors';
+import { accentColor, argb, ink, paleGrey, primaryColor, slate, white } from '../../theme/colors';
 import { AddRoutineBoxDecorations } from '../../theme/box-decorations';
 import { scaledHeight, scaledWidth } from '../../theme/screen-size';
 import { AddRoutineTextStyles } from '../../theme/text-styles';
@@ -9,7 +9,6 @@ import { asset } from './screen-parts';
 
 export const ease200 = (...properties: string[]) =>
   properties.map((property) => `${property} 200ms ease`).join(', ');
-export const accent = 0xff90a5ff;
 
 export function CustomArrow({ open }: { open: boolean }) {
   return (
@@ -93,7 +92,7 @@ export function CustomSwitch({
         flexShrink: 0,
         width: scaledHeight(48),
         height: scaledHeight(29),
-        background: value ? argb(0xff7c91f4) : argb(0xff0d0e31, 0.2),
+        background: value ? argb(primaryColor) : argb(ink, 0.2),
         opacity: isDisabled ? 0.5 : 1,
         transition: ease200('background'),
       }}
@@ -106,7 +105,7 @@ export function CustomSwitch({
           width: scaledHeight(25),
           height: scaledHeight(25),
           borderRadius: '50%',
-          background: '#fff',
+          background: argb(white),
           transition: ease200('left'),
         }}
       />
@@ -134,9 +133,9 @@ export function CircleOptionItem({
         borderRadius: '50%',
         border: 'none',
         padding: 0,
-        background: argb(selected ? accent : 0xffecedf2),
+        background: argb(selected ? accentColor : paleGrey),
         ...AddRoutineTextStyles.optionItem,
-        color: selected ? '#fff' : argb(0xff2b3c4f, 0.5),
+        color: selected ? argb(white) : argb(slate, 0.5),
         cursor: 'pointer',
       }}
     >
@@ -181,7 +180,7 @@ export function StatusBar<S extends number>({
             }}
             style={{
               ...AddRoutineBoxDecorations.statusItem,
-              ...(on ? { background: argb(accent) } : {}),
+              ...(on ? { background: argb(accentColor) } : {}),
               flex: 1,
               height: scaledHeight(29),
               cursor: 'pointer',
@@ -189,7 +188,7 @@ export function StatusBar<S extends number>({
           >
             <AutoSizeText
               text={label}
-              style={{ ...AddRoutineTextStyles.statusItem, color: on ? '#fff' : argb(0xff2b3c4f) }}
+              style={{ ...AddRoutineTextStyles.statusItem, color: on ? argb(white) : argb(slate) }}
               minFontSize={12}
               boxStyle={{ width: '100%', height: '100%' }}
             />

@@ -3,6 +3,7 @@
 import type { CSSProperties } from 'react';
 import { designBox, scaledHeight, scaledWidth } from '../../theme/screen-size';
 import { IconButton } from '../../widgets/icon-button';
+import { argb, white } from '../../theme/colors';
 
 export const asset = (path: string): string => `assets/${path}`;
 
@@ -10,7 +11,7 @@ export const designFrame: CSSProperties = {
   ...designBox(375, 812),
   position: 'relative',
   overflow: 'hidden',
-  background: '#fff',
+  background: argb(white),
 };
 
 export function TopLeftControl({

@@ -5,10 +5,10 @@ import { observer } from 'mobx-react-lite';
 import type { TimeOfDay } from '../../models/routine/time-of-day';
 import type { AppNavigator } from '../../navigation/app-navigator';
 import { useController, useRoute } from '../../navigation/route-context';
-import { argb } from '../../theme/colors';
 import { BoxDecorations } from '../../theme/box-decorations';
 import { scaledHeight, scaledWidth } from '../../theme/screen-size';
-import { fontFamily } from '../../theme/text-styles';
+import { AddRoutineTextStyles } from '../../theme/text-styles';
+import type { TextStyle } from '../../theme/text-styles';
 import { RoutineTimePicker } from './routine-time-picker';
 import { SelectTimeController } from './select-time-controller';
 
@@ -22,12 +22,9 @@ export function openSelectTimeSheet(
   );
 }
 
-const actionText = (color: string) =>
+const actionText = (text: TextStyle) =>
   ({
-    fontFamily,
-    fontSize: scaledWidth(16),
-    fontWeight: 600,
-    color,
+    ...text,
     background: 'none',
     border: 'none',
     padding: 0,
@@ -61,7 +58,7 @@ export const SelectTimeSheet = observer(function SelectTimeSheet({
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         <button
           type="button"
-          style={actionText(argb(0xff2b3c4f, 0.7))}
+          style={actionText(AddRoutineTextStyles.sheetCancel)}
           onClick={() => {
             controller.onTapCancel();
           }}
@@ -70,7 +67,7 @@ export const SelectTimeSheet = observer(function SelectTimeSheet({
         </button>
         <button
           type="button"
-          style={actionText(argb(0xff7c91f4))}
+          style={actionText(AddRoutineTextStyles.sheetDone)}
           onClick={() => {
             controller.onTapSelectTime();
           }}

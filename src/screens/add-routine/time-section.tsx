@@ -14,6 +14,7 @@ import { ExpandableRow, LabelRow, ListView, SwitchRow, TimeRow } from './routine
 import { RoutineTimePicker } from './routine-time-picker';
 import { asset } from './screen-parts';
 import { SwipeRow } from './swipe-row';
+import { accentColor, argb, warningRed, white } from '../../theme/colors';
 
 const t = (key: string) => i18next.t(key);
 
@@ -50,7 +51,7 @@ const TimePanel = observer(function TimePanel({
   return (
     <div
       data-row="time-panel"
-      style={{ background: '#fff', padding: `${scaledHeight(16)} ${scaledWidth(20)}` }}
+      style={{ background: argb(white), padding: `${scaledHeight(16)} ${scaledWidth(20)}` }}
     >
       <StatusBar
         name={t('time_period')}
@@ -140,7 +141,7 @@ export const TimeSection = observer(function TimeSection({
                       style={{
                         flex: 1,
                         border: 'none',
-                        background: '#ff6259',
+                        background: argb(warningRed),
                         display: 'flex',
                         alignItems: 'center',
                         justifyContent: 'center',
@@ -171,7 +172,7 @@ export const TimeSection = observer(function TimeSection({
           <LabelRow
             name="add-time"
             text={t('add_time')}
-            labelColor={0xff90a5ff}
+            labelColor={accentColor}
             onTap={() => void c.onTapAddReminder()}
           />
         ),

@@ -4,9 +4,9 @@ import i18next from 'i18next';
 import { observer } from 'mobx-react-lite';
 import { useController, useFoundController } from '../../navigation/route-context';
 import { ContractBoxDecorations } from '../../theme/box-decorations';
-import { argb } from '../../theme/colors';
+import { argb, midGrey } from '../../theme/colors';
 import { designBox, scaledHeight, scaledWidth } from '../../theme/screen-size';
-import { ContractTextStyles } from '../../theme/text-styles';
+import { ContractTextStyles, headingBox } from '../../theme/text-styles';
 import { ActionButton, ActionButtonType } from '../../widgets/action-button';
 import { AutoSizeText } from '../../widgets/auto-size-text';
 import { IconButton } from '../../widgets/icon-button';
@@ -75,7 +75,7 @@ function Content() {
       }}
     >
       <img src="assets/images/mascot_smile.png" alt="" style={{ height: scaledHeight(59) }} />
-      <h1 style={{ margin: `${scaledHeight(10)} 0 0`, fontSize: 'inherit', width: '100%' }}>
+      <h1 style={{ ...headingBox, margin: `${scaledHeight(10)} 0 0`, width: '100%' }}>
         <AutoSizeText
           text={i18next.t('contract.give_change_a_chance')}
           style={ContractTextStyles.title}
@@ -132,7 +132,7 @@ const DrawingPanel = observer(function DrawingPanel() {
             display: 'block',
             width: '100%',
             height: '100%',
-            backgroundColor: argb(0xffa4a4a4),
+            backgroundColor: argb(midGrey),
             maskImage: 'url(assets/icons/close_raw.png)',
             maskSize: 'contain',
             maskRepeat: 'no-repeat',

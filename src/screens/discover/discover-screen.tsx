@@ -16,6 +16,7 @@ import { categoryChips } from './discover-categories';
 import { DiscoverController } from './discover-controller';
 import type { DiscoverControllerOptions } from './discover-controller';
 import { GlowBackground } from '../../widgets/glow-background';
+import { argb, spinnerGrey } from '../../theme/colors';
 
 const noScrollbarCss = `.vd-discover-chips { scrollbar-width: none; }`;
 
@@ -123,7 +124,7 @@ const CategoryGrid = observer(function CategoryGrid() {
   if (!controller.isLoaded) {
     return (
       <div style={{ ...frame, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ActivityIndicator radius={10} color="#8e8e93" label="loading" />
+        <ActivityIndicator radius={10} color={argb(spinnerGrey)} label="loading" />
       </div>
     );
   }

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useController, useFoundController } from '../../navigation/route-context';
 import { TimePickerBoxDecorations } from '../../theme/box-decorations';
-import { scaledFont, scaledHeight } from '../../theme/screen-size';
+import { scaledHeight } from '../../theme/screen-size';
 import { FirsTaskOnboardingTextStyles, TimePickerTextStyles } from '../../theme/text-styles';
 import { AssetBundle } from '../../utils/asset-loader';
 import { TimePicker } from '../../widgets/time-picker/time-picker';
@@ -122,7 +122,15 @@ function ReminderPage() {
 function ReadyPage() {
   return (
     <>
-      <div style={{ ...placedAt(122), textAlign: 'center', fontSize: scaledFont(38) }}>👍🏻</div>
+      <div
+        style={{
+          ...placedAt(122),
+          textAlign: 'center',
+          ...FirsTaskOnboardingTextStyles.readyEmoji,
+        }}
+      >
+        👍🏻
+      </div>
       <TitleBlock title={t('title_5')} subtitle={t('subtitle_5')} />
       <img
         src="assets/images/first_task_onb_5.png"

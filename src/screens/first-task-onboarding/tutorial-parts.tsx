@@ -2,7 +2,7 @@
 // button column that fades out until a habit is chosen.
 import type { CSSProperties, ReactNode } from 'react';
 import { SurveyBoxDecorations } from '../../theme/box-decorations';
-import { designBox, scaledFont, scaledHeight, scaledWidth } from '../../theme/screen-size';
+import { designBox, scaledHeight, scaledWidth } from '../../theme/screen-size';
 import { FirsTaskOnboardingTextStyles, SurveyTextStyles } from '../../theme/text-styles';
 import type { TextStyle } from '../../theme/text-styles';
 import { ActionButton, ActionButtonType } from '../../widgets/action-button';
@@ -74,7 +74,7 @@ export function OptionTile({ icon, label, selected, onTap }: OptionTileProps) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          fontSize: scaledFont(32),
+          ...SurveyTextStyles.optionIcon,
         }}
       >
         {icon}

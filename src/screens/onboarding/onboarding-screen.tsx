@@ -16,6 +16,7 @@ import { TermsAndConditionsText } from '../../widgets/terms-and-conditions-text'
 import { LottiePlayer } from '../../widgets/lottie-player';
 import { OnboardingController } from './onboarding-controller';
 import type { OnboardingOptions } from './onboarding-controller';
+import { argb, white } from '../../theme/colors';
 
 const cover: CSSProperties = {
   position: 'absolute',
@@ -54,7 +55,7 @@ function WelcomePage({ animation }: { animation: Promise<unknown> }) {
         animation={animation}
         fit="contain"
         loop={false}
-        indicatorColor="#ffffff"
+        indicatorColor={argb(white)}
         style={{
           position: 'absolute',
           left: 0,

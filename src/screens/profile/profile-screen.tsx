@@ -17,6 +17,7 @@ import { LoadingDialog } from '../../widgets/loading-dialog';
 import { ProfileController } from './profile-controller';
 import type { ProfileOptions } from './profile-controller';
 import { GlowBackground } from '../../widgets/glow-background';
+import { argb, black } from '../../theme/colors';
 
 const badgeIcons: Partial<Record<DayBadgeStatus, string>> = {
   [DayBadgeStatus.gold]: 'gold',
@@ -102,7 +103,7 @@ const RecordBox = observer(function RecordBox() {
       {rows.map(([key, value], index) => (
         <div key={key}>
           {index === 0 ? null : (
-            <div style={{ height: scaledHeight(0.5), background: 'rgba(0, 0, 0, 0.1)' }} />
+            <div style={{ height: scaledHeight(0.5), background: argb(black, 0.1) }} />
           )}
           <RecordRow label={i18next.t(`profile_screen.${key}`)} value={value} />
         </div>

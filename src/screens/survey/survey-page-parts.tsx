@@ -4,8 +4,8 @@ import i18next from 'i18next';
 import { observer } from 'mobx-react-lite';
 import type { Option, Question } from '../../models/survey-model';
 import { SurveyBoxDecorations } from '../../theme/box-decorations';
-import { argb } from '../../theme/colors';
-import { designBox, scaledFont, scaledHeight, scaledWidth } from '../../theme/screen-size';
+import { argb, brightGreen, green, magenta, orange } from '../../theme/colors';
+import { designBox, scaledHeight, scaledWidth } from '../../theme/screen-size';
 import { SurveyTextStyles } from '../../theme/text-styles';
 import { AutoSizeText } from '../../widgets/auto-size-text';
 import { LottiePlayer } from '../../widgets/lottie-player';
@@ -56,7 +56,7 @@ const OptionRow = observer(function OptionRow({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          fontSize: scaledFont(32),
+          ...SurveyTextStyles.optionIcon,
           lineHeight: 1,
         }}
       >
@@ -121,12 +121,12 @@ export function InfoPage() {
         <span style={SurveyTextStyles.infoDescription}>
           {i18next.t('survey.info_description_0')}
         </span>
-        <span style={{ ...SurveyTextStyles.infoStat, color: argb(0xff00b571) }}>
+        <span style={{ ...SurveyTextStyles.infoStat, color: argb(green) }}>
           {i18next.t('survey.info_stat_0')}
         </span>
       </p>
       <p style={paragraph}>
-        <span style={{ ...SurveyTextStyles.infoStat, color: argb(0xffcc57b3) }}>
+        <span style={{ ...SurveyTextStyles.infoStat, color: argb(magenta) }}>
           {i18next.t('survey.info_stat_1')}
         </span>
         <span style={SurveyTextStyles.infoDescription}>
@@ -145,12 +145,12 @@ enum ConfirmationPanelType {
 const panelLooks = {
   [ConfirmationPanelType.before]: {
     animation: 'assets/lotties/mascot_sad.json',
-    color: 0xffff7336,
+    color: orange,
     bullet: 'assets/icons/cross_orange.png',
   },
   [ConfirmationPanelType.after]: {
     animation: 'assets/lotties/mascot_happy.json',
-    color: 0xff11d500,
+    color: brightGreen,
     bullet: 'assets/icons/circle_green.png',
   },
 } as const;

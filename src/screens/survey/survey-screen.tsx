@@ -5,9 +5,9 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { useController, useFoundController } from '../../navigation/route-context';
 import { HomeBoxDecorations } from '../../theme/box-decorations';
-import { argb } from '../../theme/colors';
+import { argb, primaryColor, primaryTint } from '../../theme/colors';
 import { designBox, scaledHeight, scaledWidth } from '../../theme/screen-size';
-import { SurveyTextStyles } from '../../theme/text-styles';
+import { headingBox, SurveyTextStyles } from '../../theme/text-styles';
 import { ActionButton, ActionButtonType } from '../../widgets/action-button';
 import { AutoSizeText } from '../../widgets/auto-size-text';
 import { GlowBackground } from '../../widgets/glow-background';
@@ -73,8 +73,8 @@ const TopBar = observer(function TopBar() {
         >
           <ProgressBar
             progress={controller.progress}
-            color={argb(0xff7c91f4)}
-            backgroundColor={argb(0xffe7ebff)}
+            color={argb(primaryColor)}
+            backgroundColor={argb(primaryTint)}
           />
         </div>
       )}
@@ -109,8 +109,7 @@ const Title = observer(function Title() {
           top: scaledHeight(114),
           left: scaledWidth(20),
           right: scaledWidth(20),
-          margin: 0,
-          fontSize: 'inherit',
+          ...headingBox,
         }}
       >
         <AutoSizeText
@@ -139,8 +138,7 @@ const Title = observer(function Title() {
     >
       <h1
         style={{
-          margin: 0,
-          fontSize: 'inherit',
+          ...headingBox,
           minHeight: 0,
           flex: '0 1 auto',
           display: 'flex',

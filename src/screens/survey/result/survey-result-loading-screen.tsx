@@ -5,21 +5,14 @@ import { observer } from 'mobx-react-lite';
 import { allCriteria } from '../../../models/survey-model';
 import type { Criteria } from '../../../models/survey-model';
 import { useController, useFoundController, useRoute } from '../../../navigation/route-context';
-import { argb, black } from '../../../theme/colors';
-import { designBox, scaledFont, scaledHeight, scaledWidth } from '../../../theme/screen-size';
-import { fontFamily, SurveyTextStyles } from '../../../theme/text-styles';
+import { argb, primaryColor, primaryTint } from '../../../theme/colors';
+import { designBox, scaledHeight, scaledWidth } from '../../../theme/screen-size';
+import { headingBox, SurveyTextStyles } from '../../../theme/text-styles';
 import { AutoSizeText } from '../../../widgets/auto-size-text';
 import { LottiePlayer } from '../../../widgets/lottie-player';
 import { CriterionLine, CrossFade, ResultScreenFrame } from './result-parts';
 import { SurveyResultLoadingController } from './survey-result-loading-controller';
 import type { SurveyResultLoadingOptions } from './survey-result-loading-controller';
-
-const percentStyle = {
-  fontFamily,
-  fontSize: scaledFont(14),
-  fontWeight: 600,
-  color: argb(black, 0.35),
-} as const;
 
 const AnalysisBar = observer(function AnalysisBar({ criteria }: { criteria: Criteria }) {
   const controller = useFoundController(SurveyResultLoadingController);
@@ -27,10 +20,14 @@ const AnalysisBar = observer(function AnalysisBar({ criteria }: { criteria: Crit
   return (
     <CriterionLine
       criteria={criteria}
-      trailing={<span style={percentStyle}>{`${String(Math.round(value * 100))}%`}</span>}
+      trailing={
+        <span
+          style={SurveyTextStyles.analysisPercent}
+        >{`${String(Math.round(value * 100))}%`}</span>
+      }
       progress={value}
-      color={argb(0xff7c91f4)}
-      trackColor={argb(0xffe7ebff)}
+      color={argb(primaryColor)}
+      trackColor={argb(primaryTint)}
       barDurationMs={20}
     />
   );
@@ -65,7 +62,7 @@ const Picture = observer(function Picture() {
 const Title = observer(function Title() {
   const controller = useFoundController(SurveyResultLoadingController);
   const title = (key: string) => (
-    <h1 style={{ margin: 0, fontSize: 'inherit', width: '100%' }}>
+    <h1 style={{ ...headingBox, width: '100%' }}>
       <AutoSizeText text={i18next.t(key)} style={SurveyTextStyles.resultTitle} minFontSize={12} />
     </h1>
   );

@@ -6,9 +6,9 @@ import { allCriteria } from '../../../models/survey-model';
 import type { Criteria } from '../../../models/survey-model';
 import { useController, useFoundController, useRoute } from '../../../navigation/route-context';
 import { SurveyBoxDecorations } from '../../../theme/box-decorations';
-import { argb } from '../../../theme/colors';
+import { argb, coral, coralTint, mint, mintTint } from '../../../theme/colors';
 import { designBox, scaledHeight, scaledWidth } from '../../../theme/screen-size';
-import { SurveyTextStyles } from '../../../theme/text-styles';
+import { headingBox, SurveyTextStyles } from '../../../theme/text-styles';
 import { ActionButton, ActionButtonType } from '../../../widgets/action-button';
 import { AutoSizeText } from '../../../widgets/auto-size-text';
 import { LottiePlayer } from '../../../widgets/lottie-player';
@@ -18,8 +18,8 @@ import type { SurveyResultOptions } from './survey-result-controller';
 import { BottomActionSlot } from '../../../widgets/bottom-action-slot';
 
 const ratingLooks = {
-  [ResultType.bad]: { text: 'survey.can_be_improved', fill: 0xfff47c7c, track: 0xffffe7e7 },
-  [ResultType.good]: { text: 'survey.on_track', fill: 0xff19ce95, track: 0xffc8f5e7 },
+  [ResultType.bad]: { text: 'survey.can_be_improved', fill: coral, track: coralTint },
+  [ResultType.good]: { text: 'survey.on_track', fill: mint, track: mintTint },
 } as const;
 
 function ResultLine({ criteria }: { criteria: Criteria }) {
@@ -69,7 +69,7 @@ function Results() {
         whileLoading="nothing"
         style={{ ...designBox(157, 121), marginTop: scaledHeight(80) }}
       />
-      <h1 style={{ margin: `${scaledHeight(20)} 0 0`, fontSize: 'inherit', width: '100%' }}>
+      <h1 style={{ ...headingBox, margin: `${scaledHeight(20)} 0 0`, width: '100%' }}>
         <AutoSizeText
           text={i18next.t('survey.know_yourself_better')}
           style={SurveyTextStyles.resultTitle}
