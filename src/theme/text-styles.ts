@@ -68,6 +68,12 @@ export const AddRoutineTextStyles = {
   sheetDone: textStyle(16, 600, primaryColor),
 } as const;
 
+export const ChangeIconTextStyles = {
+  title: textStyle(20, 600, deepInk),
+  search: textStyle(16, 500, deepInk),
+  icon: { fontSize: scaledFont(36) },
+} as const;
+
 export const CalendarTextStyles = {
   controls: textStyle(14, 400, slate),
   day: textStyle(14, 400, dayGrey),

@@ -6,14 +6,14 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { AppNavigator } from '../../navigation/app-navigator';
 import { useController, useRoute } from '../../navigation/route-context';
 import { AssetBundle } from '../../utils/asset-loader';
-import { argb } from '../../theme/colors';
+import { argb, deepInk, ink, primaryColor } from '../../theme/colors';
 import {
   currentScreenFrame,
   scaledHeight,
   scaledRadius,
   scaledWidth,
 } from '../../theme/screen-size';
-import { fontFamily } from '../../theme/text-styles';
+import { ChangeIconTextStyles } from '../../theme/text-styles';
 import { ActionButton, ActionButtonType } from '../../widgets/action-button';
 import { GlowBackground } from '../../widgets/glow-background';
 import type { ChangeIconEffects } from './change-icon-controller';
@@ -73,13 +73,6 @@ export function ChangeIconScreen({ navigator }: { navigator: AppNavigator }) {
   );
 }
 
-const searchText = {
-  fontFamily,
-  fontSize: scaledWidth(16),
-  fontWeight: 500,
-  color: argb(0xff12142a),
-} as const;
-
 const Header = observer(function Header({ controller }: { controller: ChangeIconController }) {
   return (
     <div
@@ -97,11 +90,8 @@ const Header = observer(function Header({ controller }: { controller: ChangeIcon
     >
       <h1
         style={{
+          ...ChangeIconTextStyles.title,
           margin: 0,
-          fontFamily,
-          fontSize: scaledWidth(20),
-          fontWeight: 600,
-          color: argb(0xff12142a),
         }}
       >
         {i18next.t('change_icon')}
@@ -111,7 +101,7 @@ const Header = observer(function Header({ controller }: { controller: ChangeIcon
           alignSelf: 'stretch',
           height: scaledHeight(39),
           borderRadius: scaledRadius(10),
-          background: argb(0xff0d0e31, 0.05),
+          background: argb(ink, 0.05),
           display: 'flex',
           alignItems: 'center',
           padding: `0 ${scaledWidth(10)}`,
@@ -133,7 +123,7 @@ const Header = observer(function Header({ controller }: { controller: ChangeIcon
             controller.onSearchTextChanged(event.target.value);
           }}
           style={{
-            ...searchText,
+            ...ChangeIconTextStyles.search,
             flex: 1,
             minWidth: 0,
             border: 'none',
@@ -142,7 +132,7 @@ const Header = observer(function Header({ controller }: { controller: ChangeIcon
             padding: 0,
           }}
         />
-        <style>{`.vd-search::placeholder { color: ${argb(0xff12142a, 0.2)}; }`}</style>
+        <style>{`.vd-search::placeholder { color: ${argb(deepInk, 0.2)}; }`}</style>
       </label>
     </div>
   );
@@ -271,8 +261,8 @@ const IconGridTile = observer(function IconGridTile({
         height: scaledWidth(59),
         borderRadius: scaledRadius(12),
         boxSizing: 'border-box',
-        background: selected ? argb(0xff7c91f4, 0.15) : argb(0xff0d0e31, 0.05),
-        border: selected ? `${scaledWidth(1)} solid ${argb(0xff12142a, 0.2)}` : 'none',
+        background: selected ? argb(primaryColor, 0.15) : argb(ink, 0.05),
+        border: selected ? `${scaledWidth(1)} solid ${argb(deepInk, 0.2)}` : 'none',
         padding: 0,
         display: 'flex',
         alignItems: 'center',
@@ -286,7 +276,7 @@ const IconGridTile = observer(function IconGridTile({
         style={{
           width: scaledWidth(36),
           height: scaledWidth(36),
-          fontSize: scaledWidth(36),
+          ...ChangeIconTextStyles.icon,
           lineHeight: 1,
           display: 'flex',
           alignItems: 'center',
