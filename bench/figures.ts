@@ -14,6 +14,7 @@ export type Measure =
   | 'lazyOpen10k'
   | 'lazyOpen100k'
   | 'awaitedPuts'
+  | 'roundTrips'
   | 'putAll10k'
   | 'gets10k'
   | 'lazyGets10k'
@@ -26,25 +27,25 @@ export const measureLabels: Record<Measure, string> = {
   lazyOpen10k: 'lazy open 10,000 (keys only)',
   lazyOpen100k: 'lazy open 100,000 (keys only)',
   awaitedPuts: `${awaitedPutCount.toLocaleString('en')} awaited single puts`,
+  roundTrips: `${awaitedPutCount.toLocaleString('en')} awaited round trips to an idle worker`,
   putAll10k: 'one batch of 10,000 puts',
   gets10k: '10,000 gets',
   lazyGets10k: '10,000 lazy gets',
   compaction10k: 'compaction of 10,000 with 15 % dead',
 };
 
-/** Rounds per figure: fewer where one run takes seconds. */
-export const roundsOf: Record<Measure, number> = {
-  emptyOpen: 7,
-  open10k: 7,
-  open100k: 5,
-  lazyOpen10k: 7,
-  lazyOpen100k: 5,
-  awaitedPuts: 3,
-  putAll10k: 5,
-  gets10k: 5,
-  lazyGets10k: 5,
-  compaction10k: 5,
-};
+/**
+ * Figures taken in the same rounds, so the ratios between them (lazy open to open, compaction
+ * to open, the browser to Node) compare runs of the same moments. Fewer rounds where one run
+ * takes seconds.
+ */
+export const measureGroups: readonly { measures: readonly Measure[]; rounds: number }[] = [
+  { measures: ['emptyOpen', 'open10k', 'lazyOpen10k', 'compaction10k'], rounds: 11 },
+  { measures: ['open100k', 'lazyOpen100k'], rounds: 7 },
+  { measures: ['awaitedPuts', 'roundTrips'], rounds: 3 },
+  { measures: ['putAll10k'], rounds: 7 },
+  { measures: ['gets10k', 'lazyGets10k'], rounds: 5 },
+];
 
 /** One timed run per measure; a store leaves out what it has no equivalent of. */
 export interface StoreRuns {

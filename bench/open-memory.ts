@@ -2,6 +2,7 @@
 // the benchmark's open does and prints the process's memory as JSON, so each store's peak is
 // measured alone. With "keep", a peer keeps every record it reads, as a normal box does.
 // Usage: open-memory.ts <store> <dir> [keep]
+import { readFileSync } from 'node:fs';
 import { Cask } from '../src/cask';
 import { NodeFileSystem } from '../src/cask/io/node-file-system';
 import { largeDatabase, otherStores } from './other-stores';
@@ -15,6 +16,22 @@ export interface OpenMemory {
 }
 
 const mb = (bytes: number) => bytes / 2 ** 20;
+
+/**
+ * This process's own peak resident memory. Linux carries the maximum RSS of getrusage over from
+ * the parent through fork and exec (a benchmark that has built the browser pages is large), so
+ * there the high-water mark of this process's memory map is read instead.
+ */
+function peakRssMb(): number {
+  try {
+    const line = /^VmHWM:\s+(\d+) kB$/m.exec(readFileSync('/proc/self/status', 'utf8'));
+    if (line?.[1]) return Number(line[1]) / 1024;
+  } catch {
+    // Not Linux: the parent's peak is not carried over there.
+  }
+  // maxRSS is in kilobytes.
+  return process.resourceUsage().maxRSS / 1024;
+}
 
 const [store, dir, keep] = process.argv.slice(2);
 if (store === undefined || dir === undefined)
@@ -43,8 +60,7 @@ if (store === 'cask' || store === 'cask-lazy') {
 }
 const result: OpenMemory = {
   beforeMb,
-  // maxRSS is in kilobytes.
-  peakMb: process.resourceUsage().maxRSS / 1024,
+  peakMb: peakRssMb(),
   heapAfterMb: mb(process.memoryUsage().heapUsed),
 };
 process.stdout.write(`${JSON.stringify(result)}\n`);

@@ -5,9 +5,9 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { browserFigures } from './browser-figures';
+import { browserSubject } from './browser-figures';
 import { caskSubjects } from './cask-node';
-import { measureLabels, roundsOf } from './figures';
+import { measureGroups, measureLabels } from './figures';
 import type { Figures, Measure, StoreRuns } from './figures';
 import { collectsGarbage, formatSample, inRounds, printTable } from './measure';
 import type { Run } from './measure';
@@ -17,21 +17,27 @@ import { browserTargets, nodeTargets, targetRows } from './targets';
 
 const measures = Object.keys(measureLabels) as Measure[];
 
-/** Every measure taken in rounds across the subjects that have it. */
+/** Every group of measures taken in rounds across the subjects that have them. */
 async function figuresOf(
   subjects: readonly (readonly [string, StoreRuns])[],
 ): Promise<Record<string, Figures>> {
   const figures: Record<string, Figures> = Object.fromEntries(subjects.map(([name]) => [name, {}]));
-  for (const measure of measures) {
+  for (const group of measureGroups) {
     const runs: Record<string, Run> = {};
-    for (const [name, subject] of subjects) {
-      const run = subject.runs[measure];
-      if (run) runs[name] = run;
+    const of = new Map<string, [string, Measure]>();
+    for (const measure of group.measures) {
+      for (const [name, subject] of subjects) {
+        const run = subject.runs[measure];
+        if (!run) continue;
+        runs[`${name}: ${measure}`] = run;
+        of.set(`${name}: ${measure}`, [name, measure]);
+      }
     }
-    const samples = await inRounds(runs, roundsOf[measure]);
-    for (const [name, sample] of Object.entries(samples)) {
+    const samples = await inRounds(runs, group.rounds);
+    for (const [key, sample] of Object.entries(samples)) {
+      const [name = '', measure] = of.get(key) ?? [];
       const own = figures[name];
-      if (own) own[measure] = sample;
+      if (own && measure) own[measure] = sample;
     }
   }
   return figures;
@@ -82,42 +88,25 @@ function printMemory(caskDir: string, othersDir: string): void {
   );
 }
 
-async function printBrowser(node: Figures): Promise<void> {
-  try {
-    const browser = await browserFigures();
-    printTable(
-      `Browser: Chromium, OPFS, persistent profile (milliseconds, median [min–max]${
-        browser.collectsGarbage ? '' : '; no forced gc'
-      })`,
-      ['', 'OPFS', 'Node files'],
-      [
-        [measureLabels.emptyOpen, formatSample(browser.emptyOpen), formatSample(node.emptyOpen)],
-        [measureLabels.open10k, formatSample(browser.open10k), formatSample(node.open10k)],
-        [
-          measureLabels.lazyOpen10k,
-          formatSample(browser.lazyOpen10k),
-          formatSample(node.lazyOpen10k),
-        ],
-        [
-          measureLabels.awaitedPuts,
-          formatSample(browser.awaitedPuts),
-          formatSample(node.awaitedPuts),
-        ],
-        ['10,000 awaited round trips to an idle worker', formatSample(browser.roundTrips), ''],
-      ],
-    );
-    console.log(
-      'In the browser each awaited put waits for its write in the file worker: one message ' +
-        'there and back, so the idle round trips above are the floor of that figure.',
-    );
-    printTable(
-      'Browser ratios against the targets',
-      ['', 'ratio', 'target', ''],
-      targetRows(browserTargets(browser, node)),
-    );
-  } catch (error) {
-    console.error('\nBrowser figures unavailable:', error);
-  }
+function printBrowser(browser: Figures, node: Figures, collected: boolean): void {
+  const rows: Measure[] = ['emptyOpen', 'open10k', 'lazyOpen10k', 'awaitedPuts', 'roundTrips'];
+  printTable(
+    `Browser: Chromium, OPFS, persistent profile (milliseconds, median [min–max]${
+      collected ? '' : '; no forced gc'
+    }; in the same rounds as Node's)`,
+    ['', 'OPFS', 'Node files'],
+    rows.map((m) => [measureLabels[m], formatSample(browser[m]), formatSample(node[m])]),
+  );
+  console.log(
+    'In the browser each awaited put waits for its write in the file worker: one message ' +
+      'there and back, so the idle round trips above are the floor of that figure. Each file ' +
+      "lookup of an open is a trip to the browser's storage process: the empty open.",
+  );
+  printTable(
+    'Browser ratios against the targets',
+    ['', 'ratio', 'target', ''],
+    targetRows(browserTargets(browser, node)),
+  );
 }
 
 async function main(): Promise<void> {
@@ -129,27 +118,42 @@ async function main(): Promise<void> {
     mkdirSync(othersDir);
     console.log(`Measuring on ${process.platform} ${process.arch}, Node ${process.version} …`);
     const { cask, keepingLoop, bareLoop } = await caskSubjects(caskDir);
-    const subjects: [string, StoreRuns][] = [
+    const nodeSubjects: [string, StoreRuns][] = [
       ['cask', cask],
       ['keeping loop', keepingLoop],
       ['bare loop', bareLoop],
     ];
-    for (const store of otherStores) subjects.push([store, await otherStoreRuns[store](othersDir)]);
-    opened.push(...subjects.map(([, subject]) => subject));
-    const figures = await figuresOf(subjects);
+    opened.push(cask);
+    for (const store of otherStores) {
+      const subject = await otherStoreRuns[store](othersDir);
+      opened.push(subject);
+      nodeSubjects.push([store, subject]);
+    }
+    const browser = await browserSubject().catch((error: unknown) => {
+      console.error('\nBrowser figures unavailable:', error);
+      return undefined;
+    });
+    if (browser) opened.push(browser);
+    const figures = await figuresOf(
+      browser ? [...nodeSubjects, ['browser', browser]] : nodeSubjects,
+    );
     for (const subject of opened.splice(0)) await subject.close();
-
     printTable(
       'Figures (milliseconds, median [min–max] of the rounds; open = open and read every record)',
-      ['', ...subjects.map(([name]) => name)],
-      measures.map((m) => [
-        measureLabels[m],
-        ...subjects.map(([name]) => formatSample(figures[name]?.[m])),
-      ]),
+      ['', ...nodeSubjects.map(([name]) => name)],
+      measures
+        .filter((m) => nodeSubjects.some(([name]) => figures[name]?.[m]))
+        .map((m) => [
+          measureLabels[m],
+          ...nodeSubjects.map(([name]) => formatSample(figures[name]?.[m])),
+        ]),
     );
+    const rounds = measureGroups.map((group) => group.rounds);
     console.log(
-      `Each figure: ${Math.min(...Object.values(roundsOf))} to ${Math.max(...Object.values(roundsOf))} ` +
-        'rounds after one warm-up run per store; a round runs every store once, in an order of its own, ' +
+      `Each figure: ${Math.min(...rounds)} to ${Math.max(...rounds)} rounds after one warm-up ` +
+        'run; a round runs each figure of its group (the opens; the 100,000-record opens; the ' +
+        'awaited puts; the batches; the gets) once for every store, the browser included, in ' +
+        'an order of its own, ' +
         (collectsGarbage
           ? 'each run after a forced garbage collection.'
           : 'WITHOUT forced garbage collection (run node with --expose-gc).'),
@@ -174,7 +178,8 @@ async function main(): Promise<void> {
       targetRows(nodeTargets(figures)),
     );
     printMemory(caskDir, othersDir);
-    await printBrowser(figures['cask'] ?? {});
+    if (browser)
+      printBrowser(figures['browser'] ?? {}, figures['cask'] ?? {}, browser.collectsGarbage);
   } finally {
     for (const subject of opened) await subject.close();
     rmSync(root, { recursive: true, force: true });

@@ -1,5 +1,4 @@
 // The targets the benchmark checks: ratios of median figures, each with its limit.
-import type { BrowserFigures } from '../e2e/pages/cask-bench';
 import type { Figures } from './figures';
 
 export interface Target {
@@ -74,7 +73,7 @@ export function nodeTargets(figures: Readonly<Record<string, Figures>>): Target[
   ];
 }
 
-export function browserTargets(browser: BrowserFigures, node: Figures): Target[] {
+export function browserTargets(browser: Figures, node: Figures): Target[] {
   return [
     {
       label: 'browser open 10,000 / Node open 10,000',

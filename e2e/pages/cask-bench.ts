@@ -1,21 +1,11 @@
-// The browser figures of `npm run bench` (bench/browser-figures.ts drives this page): the store
-// engine on the origin-private file system, as the app sets it up, taken the way the Node
-// figures are (warm-up, rounds, a collected heap before each run when Chromium exposes gc).
+// The browser runs of `npm run bench` (bench/browser-figures.ts drives this page): the store
+// engine on the origin-private file system, as the app sets it up. Each call is one timed run,
+// on a collected heap when Chromium exposes gc, so the benchmark interleaves these runs with
+// Node's in the same rounds.
 import { Cask } from '../../src/cask';
 import { initCaskForBrowser } from '../../src/cask/companion/web-cask-setup';
-import { collectsGarbage, inRounds, timed } from '../../bench/measure';
-import type { Sample } from '../../bench/measure';
+import { timed } from '../../bench/measure';
 import { BenchTask, benchTask, benchTaskAdapter } from '../../bench/task-record';
-
-export interface BrowserFigures {
-  readonly emptyOpen?: Sample;
-  readonly open10k?: Sample;
-  readonly lazyOpen10k?: Sample;
-  readonly awaitedPuts?: Sample;
-  /** Awaited messages to an idle worker and back: what no awaited put on a worker can beat. */
-  readonly roundTrips?: Sample;
-  readonly collectsGarbage: boolean;
-}
 
 async function timedOpen(open: () => Promise<{ close(): Promise<void> }>): Promise<number> {
   let box: { close(): Promise<void> } | undefined;
@@ -37,55 +27,61 @@ async function timedPuts(count: number): Promise<number> {
   return ms;
 }
 
-function echoWorker(): Worker {
-  const source = 'onmessage = (event) => postMessage(event.data);';
-  return new Worker(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })));
-}
+// What no awaited put through a worker can beat: a message there and back, with nothing done.
+const echo = new Worker(
+  URL.createObjectURL(
+    new Blob(['onmessage = (event) => postMessage(event.data);'], { type: 'text/javascript' }),
+  ),
+);
 
-async function timedRoundTrips(worker: Worker, count: number): Promise<number> {
+async function timedRoundTrips(count: number): Promise<number> {
   return timed(async () => {
     for (let i = 0; i < count; i++) {
       await new Promise((resolve) => {
-        worker.addEventListener('message', resolve, { once: true });
-        worker.postMessage(i);
+        echo.addEventListener('message', resolve, { once: true });
+        echo.postMessage(i);
       });
     }
   });
 }
 
-async function runBench(count: number, rounds: number): Promise<BrowserFigures> {
-  initCaskForBrowser();
-  if (!Cask.isAdapterRegistered(benchTaskAdapter.typeId)) Cask.registerAdapter(benchTaskAdapter);
-  const filled = await Cask.openBox('bench-open', BenchTask);
-  await filled.clear();
-  await filled.putAll(new Map(Array.from({ length: count }, (_, i) => [i, benchTask(i)])));
-  await filled.close();
+export type BrowserMeasure = 'emptyOpen' | 'open10k' | 'lazyOpen10k' | 'awaitedPuts' | 'roundTrips';
 
-  const opens = await inRounds(
-    {
-      emptyOpen: () => timedOpen(() => Cask.openBox('bench-empty', BenchTask)),
-      open10k: () => timedOpen(() => Cask.openBox('bench-open', BenchTask)),
-      lazyOpen10k: () => timedOpen(() => Cask.openLazyBox('bench-open', BenchTask)),
-    },
-    rounds,
-  );
-  const worker = echoWorker();
-  const writes = await inRounds(
-    {
-      awaitedPuts: () => timedPuts(count),
-      roundTrips: () => timedRoundTrips(worker, count),
-    },
-    Math.max(1, Math.ceil(rounds / 2)),
-  );
-  worker.terminate();
-  return { ...opens, ...writes, collectsGarbage };
-}
+let count = 0;
+
+const runs: Record<BrowserMeasure, () => Promise<number>> = {
+  emptyOpen: () => timedOpen(() => Cask.openBox('bench-empty', BenchTask)),
+  open10k: () => timedOpen(() => Cask.openBox('bench-open', BenchTask)),
+  lazyOpen10k: () => timedOpen(() => Cask.openLazyBox('bench-open', BenchTask)),
+  awaitedPuts: () => timedPuts(count),
+  roundTrips: () => timedRoundTrips(count),
+};
+
+const collect = (globalThis as { gc?: () => void }).gc;
+
+const caskBench = {
+  /** Fills the box the opens read; returns whether runs start on a collected heap. */
+  async prepare(records: number): Promise<boolean> {
+    count = records;
+    initCaskForBrowser();
+    if (!Cask.isAdapterRegistered(benchTaskAdapter.typeId)) Cask.registerAdapter(benchTaskAdapter);
+    const filled = await Cask.openBox('bench-open', BenchTask);
+    await filled.clear();
+    await filled.putAll(new Map(Array.from({ length: count }, (_, i) => [i, benchTask(i)])));
+    await filled.close();
+    return collect !== undefined;
+  },
+  run(measure: BrowserMeasure): Promise<number> {
+    collect?.();
+    return runs[measure]();
+  },
+};
 
 declare global {
   interface Window {
-    runCaskBench: typeof runBench;
+    caskBench: typeof caskBench;
   }
 }
 
-window.runCaskBench = runBench;
+window.caskBench = caskBench;
 document.title = 'ready';
