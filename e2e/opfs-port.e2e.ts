@@ -132,12 +132,17 @@ test('a folder removed and made again behind the worker’s back is seen as it i
     });
     await write('/gone/inner/c.cask');
     const madeAgain = await files.readFile('/gone/inner/c.cask');
+    // Its handle was looked up before the folder went: the open makes the file anew, empty.
+    const reopened = await files.open('/gone/inner/a.cask');
+    const reopenedSize = await reopened.size();
+    await reopened.close();
     files.terminate();
-    return { afterRemoval, openWithoutFolder, madeAgain: [...madeAgain] };
+    return { afterRemoval, openWithoutFolder, madeAgain: [...madeAgain], reopenedSize };
   });
   expect(seen).toEqual({
     afterRemoval: false,
     openWithoutFolder: 'NotFoundError',
     madeAgain: [1, 2, 3],
+    reopenedSize: 0,
   });
 });

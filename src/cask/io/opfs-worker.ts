@@ -74,6 +74,25 @@ function handleFor(file: OpenFile): number {
   return handle;
 }
 
+// File handles a lookup found (an open's check that its data file exists), so the open that
+// follows takes one trip instead of two. They name paths too: one whose file went fails to open
+// with NotFoundError, and the open looks the file up again, creating it.
+const fileHandles = new Map<string, FileSystemFileHandle>();
+
+async function accessTo(path: string, key: string): Promise<FileSystemSyncAccessHandle> {
+  const known = fileHandles.get(key);
+  if (known) {
+    try {
+      return await known.createSyncAccessHandle();
+    } catch (error) {
+      if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+    }
+  }
+  const found = await fileHandle(path, true);
+  fileHandles.set(key, found);
+  return found.createSyncAccessHandle();
+}
+
 async function openFile(path: string, lock: boolean): Promise<number> {
   const key = keyOf(path);
   const open = filesByPath.get(key);
@@ -83,7 +102,7 @@ async function openFile(path: string, lock: boolean): Promise<number> {
     }
     return handleFor(open);
   }
-  const access = await (await fileHandle(path, true)).createSyncAccessHandle();
+  const access = await accessTo(path, key);
   const file: OpenFile = { key, access, users: 0, lock };
   filesByPath.set(key, file);
   return handleFor(file);
@@ -147,7 +166,7 @@ async function exists(path: string): Promise<boolean> {
   try {
     const directory = await directoryOf(segments, false);
     try {
-      await directory.getFileHandle(name);
+      fileHandles.set(keyOf(path), await directory.getFileHandle(name));
     } catch (error) {
       if (!(error instanceof DOMException && error.name === 'TypeMismatchError')) throw error;
       await directory.getDirectoryHandle(name);
@@ -168,6 +187,9 @@ function refuseIfOpen(path: string): void {
 async function rename(from: string, to: string): Promise<void> {
   refuseIfOpen(from);
   refuseIfOpen(to);
+  // A moved handle names its new path.
+  fileHandles.delete(keyOf(from));
+  fileHandles.delete(keyOf(to));
   const source = await fileHandle(from, false);
   const target = pathSegments(to);
   const name = target.pop();
@@ -182,6 +204,7 @@ async function remove(path: string): Promise<void> {
   const segments = pathSegments(path);
   const name = segments.pop();
   if (name === undefined) throw domError('TypeMismatchError', `"${path}" names no file.`);
+  fileHandles.delete(keyOf(path));
   try {
     await (await directoryOf(segments, false)).removeEntry(name);
   } catch (error) {
