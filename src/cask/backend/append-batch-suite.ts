@@ -93,12 +93,22 @@ export function describeAppendBatchSuite(portName: string, makePort: MakePort): 
       expect(settled).toEqual([1, 2, 3]);
       expect(writes.count - before).toBe(1);
       await box.close();
-      expect(await stored()).toEqual(new Map([[0, 'zero'], [1, 'v1'], [2, 'v2'], [3, 'v3']]));
+      expect(await stored()).toEqual(
+        new Map([
+          [0, 'zero'],
+          [1, 'v1'],
+          [2, 'v2'],
+          [3, 'v3'],
+        ]),
+      );
     });
 
     it('fail together when their write fails, and a put made during it is stored', async () => {
       const box = await open(writes.fileSystem);
-      await box.putAll([[1, 'one'], [2, 'two']]);
+      await box.putAll([
+        [1, 'one'],
+        [2, 'two'],
+      ]);
       let during: Promise<void> | undefined;
       writes.beforeWrite = () => {
         writes.beforeWrite = undefined;
@@ -112,7 +122,13 @@ export function describeAppendBatchSuite(portName: string, makePort: MakePort): 
       expect(await box.get(2)).toBe('two');
       expect(box.keys).toEqual([1, 2, 3]);
       await box.close();
-      expect(await stored()).toEqual(new Map([[1, 'one'], [2, 'two'], [3, 'three']]));
+      expect(await stored()).toEqual(
+        new Map([
+          [1, 'one'],
+          [2, 'two'],
+          [3, 'three'],
+        ]),
+      );
     });
   });
 }
