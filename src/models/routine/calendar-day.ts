@@ -8,3 +8,16 @@
 export function startOfDayAfter(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 }
+
+const msPerDay = 86_400_000;
+
+/**
+ * Calendar days from the local date of `earlier` to that of `later`. Each date counted as the
+ * same date in UTC, where every day is 24 hours long, so clock changes cannot round it off. It
+ * is the check a day's routines are found by, run for every routine and day the profile walks:
+ * many times cheaper than the general-purpose date library's.
+ */
+export function calendarDaysBetween(later: Date, earlier: Date): number {
+  const utcDate = (date: Date) => Date.UTC(date.getFullYear(), date.getMonth(), date.getDate());
+  return (utcDate(later) - utcDate(earlier)) / msPerDay;
+}

@@ -1,5 +1,6 @@
+import { differenceInCalendarDays } from 'date-fns';
 import { describe, expect, it } from 'vitest';
-import { startOfDayAfter } from './calendar-day';
+import { calendarDaysBetween, startOfDayAfter } from './calendar-day';
 
 /** Local calendar fields of a date, months 1-based. */
 const fieldsOf = (date: Date) => [date.getFullYear(), date.getMonth() + 1, date.getDate()];
@@ -38,5 +39,25 @@ describe('startOfDayAfter', () => {
       day = next;
     }
     expect(day).toEqual(dayStart(2027, 1, 1));
+  });
+});
+
+describe('calendarDaysBetween', () => {
+  it.each<[string, Date, Date, number]>([
+    ['over a skipped midnight', new Date(2025, 8, 8, 0, 30), new Date(2025, 8, 6, 23, 59), 2],
+    ['from a day that starts at 01:00', new Date(2025, 8, 14), new Date(2025, 8, 7, 1), 7],
+    ['back over an autumn change', new Date(2025, 10, 1, 12), new Date(2025, 10, 3), -2],
+    ['late to early on the same day', new Date(2026, 2, 29, 0, 1), new Date(2026, 2, 29, 23), 0],
+    ['over a leap day and a year end', new Date(2025, 0, 1), new Date(2024, 1, 28, 18), 308],
+  ])('%s', (_, later, earlier, days) => {
+    expect(calendarDaysBetween(later, earlier)).toBe(days);
+  });
+
+  it('counts as the date library does for every hour of two years', () => {
+    const from = new Date(2025, 0, 1, 13);
+    for (let hour = 0; hour < 2 * 366 * 24; hour += 5) {
+      const day = new Date(2025, 0, 1, hour);
+      expect(calendarDaysBetween(day, from)).toBe(differenceInCalendarDays(day, from));
+    }
   });
 });

@@ -6,7 +6,8 @@
  * a rule stored with a start that is not a local midnight (by an older version, or in another
  * zone) still falls on the days it names.
  */
-import { differenceInCalendarDays, getDate, getISODay } from 'date-fns';
+import { getDate, getISODay } from 'date-fns';
+import { calendarDaysBetween } from './calendar-day';
 import type { RepeatModel } from './repeat-model';
 import { RepeatStatus } from './repeat-model';
 
@@ -36,8 +37,8 @@ export function doesRepeatOnDay(repeats: readonly RepeatModel[], day: Date): boo
   for (let index = repeats.length - 1; index >= 0; index--) {
     const rule = repeats[index];
     if (rule === undefined) continue;
-    if (rule.endDate !== undefined && differenceInCalendarDays(day, rule.endDate) > 0) return false;
-    const daysSinceStart = differenceInCalendarDays(day, rule.startDate);
+    if (rule.endDate !== undefined && calendarDaysBetween(day, rule.endDate) > 0) return false;
+    const daysSinceStart = calendarDaysBetween(day, rule.startDate);
     if (daysSinceStart < 0) continue;
     return ruleFallsOn(rule, day, daysSinceStart);
   }
