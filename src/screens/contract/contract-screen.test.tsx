@@ -3,14 +3,17 @@ import 'vitest-canvas-mock';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Dorvane } from '../../dorvane/dorvane';
+import { useEnglishTranslations } from '../../helpers/testing/english-translations';
+import { useIdleAppPlatform } from '../../helpers/testing/idle-app-platform';
 import { AppNavigator } from '../../navigation/app-navigator';
 import { NavigatorView } from '../../navigation/navigator-view';
-import { startSurveyFixture } from '../survey/testing/survey-fixture';
 import { ContractController } from './contract-controller';
 import { ContractScreen } from './contract-screen';
 
 beforeEach(async () => {
-  await startSurveyFixture();
+  await useEnglishTranslations();
+  useIdleAppPlatform();
+  AppNavigator.instance = new AppNavigator();
   vi.spyOn(Dorvane.instance, 'logEvent').mockResolvedValue(undefined);
 });
 afterEach(() => {
