@@ -85,6 +85,13 @@ function scaled(value: number, ratio: keyof DesignRatios): string {
   return `calc(${value}px * var(${ratioVariables[ratio]}, 1))`;
 }
 
+/** Pixels per design unit of one ratio, as the document root has it now. */
+export function designUnitPx(element: Element, ratio: keyof DesignRatios): number {
+  const root = element.ownerDocument.documentElement;
+  const value = Number.parseFloat(getComputedStyle(root).getPropertyValue(ratioVariables[ratio]));
+  return Number.isFinite(value) && value > 0 ? value : 1;
+}
+
 /** A width in design units. */
 export const scaledWidth = (value: number): string => scaled(value, 'width');
 /** A height in design units. */

@@ -1,8 +1,11 @@
-// Text that shrinks its font, one design unit at a time, until it fits its box or reaches the
-// smallest size. The caller gives the box's size; the text stands centred in it.
+// Text that shrinks its font, in steps of one design unit, until it fits its box or reaches the
+// smallest size (font-fit.ts). The caller gives the box's size; the text stands centred in it.
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, RefObject } from 'react';
+import { designUnitPx } from '../theme/screen-size';
 import type { TextStyle } from '../theme/text-styles';
+import { fitSlackPx, nextFitStep } from './font-fit';
+import type { FitStep } from './font-fit';
 
 interface AutoSizeTextProps {
   readonly text: string;
@@ -15,47 +18,61 @@ interface AutoSizeTextProps {
   readonly textAlign?: 'center' | 'left';
 }
 
-function designUnitPx(element: HTMLElement): number {
-  const root = element.ownerDocument.documentElement;
-  const ratio = Number.parseFloat(getComputedStyle(root).getPropertyValue('--vd-w'));
-  return Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
-}
+const shareOf = (client: number, scroll: number) =>
+  scroll > client + fitSlackPx ? (client + fitSlackPx) / scroll : 1;
 
-function overflows(element: HTMLElement): boolean {
-  return (
-    element.scrollWidth > element.clientWidth + 0.5 ||
-    element.scrollHeight > element.clientHeight + 0.5
-  );
+interface Fit {
+  readonly content: string;
+  /** The style's properties: callers may make a new style object each render. */
+  readonly styleKey: string;
+  readonly minFontSize: number;
+  /** The style's size in pixels, read at the first measurement. */
+  readonly base: number;
+  readonly step: FitStep;
 }
 
 /**
  * The font size, in pixels, at which the element's content fits it in the style: the style's size
- * or less, down to the smallest. Undefined until the element is laid out; `content` is what the
- * element shows, so that a change of it fits again.
+ * or less, in design units down to the smallest. Undefined until the element is laid out;
+ * `content` is what the element shows, so that a change of it fits again.
+ *
+ * Each measurement only reads the layout and the next size goes through state, so the texts of
+ * one render are all measured on one layout, and each further pass (one line settles in one or
+ * two) again on one: the layouts a render forces do not grow with the number of texts.
  */
 export function useFittedFontSize(
   ref: RefObject<HTMLElement | null>,
   style: TextStyle,
   minFontSize: number,
   content: string,
+  multiline = false,
 ): number | undefined {
-  const [fittedPx, setFittedPx] = useState<number | undefined>(undefined);
+  const [fit, setFit] = useState<Fit | undefined>(undefined);
+  const styleKey = JSON.stringify(style);
+  const current =
+    fit?.content === content && fit.styleKey === styleKey && fit.minFontSize === minFontSize
+      ? fit
+      : undefined;
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element) return;
-    element.style.fontSize = String(style.fontSize ?? '');
-    let size = Number.parseFloat(getComputedStyle(element).fontSize);
+    if (!element || current?.step.settled === true) return;
+    const size = Number.parseFloat(getComputedStyle(element).fontSize);
     if (!Number.isFinite(size)) return;
-    const unit = designUnitPx(element);
-    const smallest = minFontSize * unit;
-    // Fitting only ever shrinks: a style already under the smallest size keeps its own.
-    while (size - unit >= smallest - 0.01 && overflows(element)) {
-      size -= unit;
-      element.style.fontSize = `${String(size)}px`;
-    }
-    setFittedPx(size);
-  }, [ref, content, style, minFontSize]);
-  return fittedPx;
+    // Font sizes scale by the width ratio.
+    const unit = designUnitPx(element, 'width');
+    const base = current?.base ?? size;
+    const step = nextFitStep({
+      size,
+      base,
+      unit,
+      smallest: minFontSize * unit,
+      widthShare: shareOf(element.clientWidth, element.scrollWidth),
+      heightShare: shareOf(element.clientHeight, element.scrollHeight),
+      multiline,
+    });
+    setFit({ content, styleKey, minFontSize, base, step });
+  }, [ref, current, content, styleKey, minFontSize, multiline]);
+  return current?.step.size;
 }
 
 export function AutoSizeText({
@@ -67,7 +84,7 @@ export function AutoSizeText({
   textAlign = 'center',
 }: AutoSizeTextProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const fittedPx = useFittedFontSize(ref, style, minFontSize, text);
+  const fittedPx = useFittedFontSize(ref, style, minFontSize, text, multiline);
 
   return (
     <div

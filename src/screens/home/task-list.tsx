@@ -1,5 +1,5 @@
 // The white card under the week strip: the selected day's rows, or a placeholder on a day
-// without routines.
+// without routines. Only the rows near the visible part of the list are made (row-window.ts).
 import i18next from 'i18next';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -7,6 +7,7 @@ import { LocalNotificationService } from '../../services/notification/local-noti
 import { HomeBoxDecorations } from '../../theme/box-decorations';
 import { designBox, scaledHeight, scaledWidth } from '../../theme/screen-size';
 import { useFoundController } from '../../navigation/route-context';
+import { useRowWindow } from '../../widgets/row-window';
 import { HomeController } from './home-controller';
 import { homeText } from './home-styles';
 import { SwipeGroup } from './swipe-group';
@@ -31,9 +32,29 @@ function TasksPlaceholderView() {
   );
 }
 
+const cardHeight = 608;
+const rowHeight = 78;
+const rowGap = 16;
+const listPadding = { top: 20, bottom: 178 } as const;
+const rowLayout = { pitch: rowHeight + rowGap, leading: listPadding.top, overscan: 4 } as const;
+
+/** Stands for `rows` rows that are not made, with the gaps between them and the rows beside. */
+function RowsSpacer({ rows }: { rows: number }) {
+  if (rows === 0) return null;
+  const pitch = scaledHeight(rowLayout.pitch);
+  return (
+    <div
+      aria-hidden
+      style={{ flex: 'none', height: `calc(${String(rows)} * ${pitch} - ${scaledHeight(rowGap)})` }}
+    />
+  );
+}
+
 const TaskListView = observer(function TaskListView() {
   const controller = useFoundController(HomeController);
   const [swipeGroup] = useState(() => new SwipeGroup());
+  const rows = controller.tasksWithRecords;
+  const { first, end, onScroll } = useRowWindow(rows.length, rowLayout, cardHeight);
   // Read while the rows are made, so a new permission state redraws the reminder texts.
   const notificationsAllowed = LocalNotificationService.isNotificationPermissionGranted;
   const onRecordChange = controller.canChangeRecords ? controller.recordChangeHandler : undefined;
@@ -42,19 +63,21 @@ const TaskListView = observer(function TaskListView() {
       data-testid="task-list"
       data-notifications={notificationsAllowed}
       className="vd-no-scrollbar"
-      onScroll={() => {
+      onScroll={(event) => {
         swipeGroup.close();
+        onScroll(event.currentTarget);
       }}
       style={{
         height: '100%',
         overflowY: 'auto',
         display: 'flex',
         flexDirection: 'column',
-        gap: scaledHeight(16),
-        padding: `${scaledHeight(20)} 0 ${scaledHeight(178)}`,
+        gap: scaledHeight(rowGap),
+        padding: `${scaledHeight(listPadding.top)} 0 ${scaledHeight(listPadding.bottom)}`,
       }}
     >
-      {controller.tasksWithRecords.map(({ task, record }) => (
+      <RowsSpacer rows={first} />
+      {rows.slice(first, end).map(({ task, record }) => (
         <TaskView
           key={task.taskKey}
           rowId={task.taskKey}
@@ -72,6 +95,7 @@ const TaskListView = observer(function TaskListView() {
           }}
         />
       ))}
+      <RowsSpacer rows={rows.length - end} />
     </div>
   );
 });
@@ -85,7 +109,7 @@ export const HomeRoutineListView = observer(function HomeRoutineListView() {
         position: 'absolute',
         top: scaledHeight(204),
         left: 0,
-        ...designBox(375, 608),
+        ...designBox(375, cardHeight),
         overflow: 'hidden',
       }}
     >
