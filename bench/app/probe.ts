@@ -1,7 +1,7 @@
 // What the bench watches inside the app's page, installed as an init script before the app's own
-// code: when the splash and home's rows first reach the screen, long tasks, the check-off tap and
-// the store's file requests after it, and the profile's figures. It runs in the page, so the
-// function is self-contained.
+// code: when the splash, home's rows, the check-off's new check box and the profile's figures are
+// first painted (the browser's paint and element timing), long tasks, and the store's file
+// requests after the tap. It runs in the page, so the function is self-contained.
 
 export interface ProbeFigures {
   splashPaint?: number;
@@ -38,43 +38,72 @@ export function probeScript(): string {
 function installProbe(homeMarkName: string): void {
   const figures: ProbeFigures = { recordWrites: [], recordReads: 0, longTasks: [] };
   window.appBench = figures;
-  // After the frame that shows what the last change put in: a message posted from the frame's
-  // animation callback arrives once that frame is painted.
-  const atNextPaint = (record: (ms: number) => void) => {
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        record(performance.now());
-      };
-      channel.port2.postMessage(null);
-    });
-  };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       figures.longTasks.push({ start: entry.startTime, duration: entry.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
-
-  let splashSeen = false;
-  new MutationObserver(() => {
-    const has = (testId: string) => document.querySelector(`[data-testid="${testId}"]`) !== null;
-    if (!splashSeen && has('splash-screen')) {
-      splashSeen = true;
-      atNextPaint((ms) => (figures.splashPaint = ms));
+  // The splash is the page's first content.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntriesByName('first-contentful-paint')) {
+      figures.splashPaint = entry.startTime;
     }
-    if (splashSeen && figures.splashEnd === undefined && !has('splash-screen')) {
+  }).observe({ type: 'paint', buffered: true });
+
+  // When a watched element is first painted, by the browser's element timing: a text holder or
+  // an image marked before its first frame.
+  const painted = new Map<string, (ms: number) => void>();
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & {
+      identifier: string;
+      renderTime: number;
+    })[]) {
+      painted.get(entry.identifier)?.(entry.renderTime || entry.startTime);
+    }
+  }).observe({ type: 'element', buffered: true });
+  const watchPaint = (
+    element: Element | null | undefined,
+    name: string,
+    record: (ms: number) => void,
+  ) => {
+    if (!element) return false;
+    painted.set(name, record);
+    element.setAttribute('elementtiming', name);
+    return true;
+  };
+  const firstTextHolder = (root: Element | null) => {
+    if (!root) return null;
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT, (node) =>
+      node.textContent?.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP,
+    );
+    return walker.nextNode()?.parentElement;
+  };
+
+  const watching = { splash: false, rows: false, check: false, profile: false };
+  let tappedBox: Element | null = null;
+  let imageAtTap: Element | null = null;
+  new MutationObserver(() => {
+    const find = (testId: string) => document.querySelector(`[data-testid="${testId}"]`);
+    if (!watching.splash && find('splash-screen')) watching.splash = true;
+    if (watching.splash && figures.splashEnd === undefined && !find('splash-screen')) {
       figures.splashEnd = performance.now();
       performance.mark(homeMarkName);
     }
-    if (figures.rowsPaint === undefined && has('task-row')) {
-      figures.rowsPaint = Number.NaN;
-      atNextPaint((ms) => (figures.rowsPaint = ms));
+    if (!watching.rows) {
+      const name = document.querySelector('[data-testid="task-row"] [data-testid="task-name"]');
+      watching.rows = watchPaint(name, 'rows', (ms) => (figures.rowsPaint = ms));
     }
-    if (figures.profileTap !== undefined && figures.profilePaint === undefined) {
-      if (has('profile-records')) {
-        figures.profilePaint = Number.NaN;
-        atNextPaint((ms) => (figures.profilePaint = ms));
-      }
+    if (tappedBox && !watching.check) {
+      const image = tappedBox.querySelector('img');
+      if (image !== imageAtTap)
+        watching.check = watchPaint(image, 'check', (ms) => (figures.tapPaint = ms));
+    }
+    if (figures.profileTap !== undefined && !watching.profile) {
+      watching.profile = watchPaint(
+        firstTextHolder(find('profile-records')),
+        'profile',
+        (ms) => (figures.profilePaint = ms),
+      );
     }
   }).observe(document, { childList: true, subtree: true });
 
@@ -82,12 +111,11 @@ function installProbe(homeMarkName: string): void {
     'click',
     (event) => {
       const target = event.target instanceof Element ? event.target : null;
-      if (
-        figures.tap === undefined &&
-        target?.closest('[data-testid="task-row"] [role="checkbox"]')
-      ) {
+      const box = target?.closest('[data-testid="task-row"] [role="checkbox"]');
+      if (figures.tap === undefined && box) {
         figures.tap = event.timeStamp;
-        atNextPaint((ms) => (figures.tapPaint = ms));
+        tappedBox = box;
+        imageAtTap = box.querySelector('img');
       }
       if (figures.profileTap === undefined && target?.closest('nav button:nth-child(3)')) {
         figures.profileTap = event.timeStamp;
