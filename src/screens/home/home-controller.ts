@@ -9,6 +9,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { DateHelper } from '../../helpers/date-helper';
 import { showStoreFailure } from '../../helpers/store-failure-snack-bar';
 import { AppLifecycle } from '../../helpers/lifecycle/app-lifecycle';
+import { DayTally } from '../../models/date-model';
 import type { DayBadgeStatus, DayModel } from '../../models/date-model';
 import type { TaskModel } from '../../models/routine/task-model';
 import { TaskRecordModel } from '../../models/routine/task-record-model';
@@ -31,7 +32,7 @@ import { showSortMenu } from './sort-menu';
 import { askForReviewOnFirstCompletion, showRoutineAddedSnackBar } from './success-prompts';
 import { UnawaitedWork } from './unawaited-work';
 import { currentWeekPage, weekOfPage, weekPageCount } from './week-pages';
-import { badgeStatusOfDay, WeekStripDays } from './week-strip-days';
+import { badgeStatusOfDay, showBadgeOfDay, WeekStripDays } from './week-strip-days';
 
 export type { TaskWithObservableRecord } from './day-rows';
 
@@ -290,7 +291,7 @@ export class HomeController extends Controller {
       if (row) await this.putBackStoredRecord(row, day);
       return;
     }
-    this.start(this.updateDays());
+    this.showBadgeOfChangedDay(day);
     // Not tracked: it waits for the review popup, which stays until the user closes it.
     if (record.status === TaskStatus.complete) void this.handleFirstTaskComplete();
   }
@@ -307,6 +308,19 @@ export class HomeController extends Controller {
     record.status = stored.status;
     record.subtaskStatuses = stored.subtaskStatuses;
     row.record.signal();
+  }
+
+  /**
+   * While the rows are still the changed day's, they are its routines with its records as now
+   * stored, so its badge comes from them; only a list that moved on meanwhile reads the strip anew.
+   */
+  private showBadgeOfChangedDay(day: Date): void {
+    if (this.listedDay !== day) {
+      this.start(this.updateDays());
+      return;
+    }
+    const rows = this.tasksWithRecords.map(({ record }) => ({ record: record.value }));
+    showBadgeOfDay(this.dayLists, day, DayTally.of(rows).badgeStatus);
   }
 
   handleFirstTaskComplete(): Promise<void> {

@@ -153,6 +153,18 @@ describe('HomeController records and badges', () => {
     expect(fixture.eventNames().filter((name) => name === 'popup_shown')).toHaveLength(1);
   });
 
+  it('a check-off reads no other day, and its badge comes from the rows', async () => {
+    await stored(routine('run'), routine('read'));
+    const controller = await startedController();
+    const reads = vi.spyOn(CaskService.instance.recordsBox, 'get');
+    await setStatus(controller, 'run', TaskStatus.complete);
+    await setStatus(controller, 'read', TaskStatus.complete);
+    await controller.whenIdle();
+    expect(reads.mock.calls.filter(([key]) => key !== taskRecordKey(today))).toEqual([]);
+    expect(todaysCell(controller)?.badgeStatus).toBe(DayBadgeStatus.gold);
+    expect(await controller.getBadgeStatusForDay(today)).toBe(DayBadgeStatus.gold);
+  });
+
   it('with tomorrow selected stores nothing; with today it stores', async () => {
     await stored(routine('walk'));
     const controller = await startedController();

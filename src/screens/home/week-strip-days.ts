@@ -2,8 +2,9 @@
 // each day with the badge its stored routines and records earn it.
 import type { IObservableArray } from 'mobx';
 import { observable, runInAction } from 'mobx';
-import { DayTally } from '../../models/date-model';
-import type { DayBadgeStatus, DayModel } from '../../models/date-model';
+import { isSameDay } from 'date-fns';
+import { DayModel, DayTally } from '../../models/date-model';
+import type { DayBadgeStatus } from '../../models/date-model';
 import { RoutineService } from '../../services/routine/routine-service';
 import { dayInWeek, daysOfWeekContaining, ringSlotOfWeek } from './week-pages';
 
@@ -65,6 +66,24 @@ export class WeekStripDays {
         this.listOfWeek(week).replace(days);
       });
     }
+  }
+}
+
+/** The day's badge from what is already known of its routines and records: nothing is read. */
+export function showBadgeOfDay(
+  lists: readonly IObservableArray<DayModel>[],
+  day: Date,
+  badgeStatus: DayBadgeStatus,
+): void {
+  for (const list of lists) {
+    const index = list.findIndex((model) => isSameDay(model.date, day));
+    const shown = list[index];
+    if (shown === undefined || shown.badgeStatus === badgeStatus) continue;
+    const changed = new DayModel(shown.date, shown.label, shown.isToday);
+    changed.badgeStatus = badgeStatus;
+    runInAction(() => {
+      list[index] = changed;
+    });
   }
 }
 

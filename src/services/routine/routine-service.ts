@@ -13,6 +13,7 @@ import { TaskRecordModel } from '../../models/routine/task-record-model';
 import { CaskService } from '../cask/cask-service';
 import { RoutineNotificationService } from '../notification/routine-notification-service';
 import { DayQueue } from './day-queue';
+import { recentDaysOf } from './recent-days';
 import { integerKeysOf, nextTaskKey } from './task-keys';
 import type { TaskReminders } from './task-reminders';
 import { isDecodingFailure, undecodableDay, UndecodableDayError } from './undecodable-day';
@@ -61,9 +62,27 @@ function changeDay(
   change: (records: TaskRecordModel[]) => TaskRecordModel[] | undefined,
 ): Promise<void> {
   return dayQueue.run(dayKey, async () => {
-    const changed = change(await readDay(dayKey));
-    if (changed !== undefined) await recordsBox().put(dayKey, changed);
+    const changed = change(await readQueuedDay(dayKey));
+    if (changed === undefined) return;
+    const box = recordsBox();
+    try {
+      await box.put(dayKey, changed);
+    } catch (error) {
+      recentDaysOf(box).forget(dayKey);
+      throw error;
+    }
+    recentDaysOf(box).set(dayKey, changed);
   });
+}
+
+/** `readDay` for a step in the day's queue: the day's last list read or written, if known. */
+async function readQueuedDay(dayKey: number): Promise<TaskRecordModel[]> {
+  const recent = recentDaysOf(recordsBox());
+  const known = recent.get(dayKey);
+  if (known !== undefined) return [...known];
+  const records = await readDay(dayKey);
+  recent.set(dayKey, records);
+  return [...records];
 }
 
 /** The first record of each routine, so pairing a day's routines is one look-up each. */
@@ -101,7 +120,7 @@ export const RoutineService = {
    */
   getTaskRecordsOnDay(day: Date): Promise<TaskRecordModel[]> {
     const dayKey = taskRecordKey(day);
-    return dayQueue.run(dayKey, () => readDay(dayKey).catch(noneWhenUndecodable));
+    return dayQueue.run(dayKey, () => readQueuedDay(dayKey).catch(noneWhenUndecodable));
   },
 
   /**
