@@ -15,13 +15,15 @@ export function changeTaskStatus(
   onRecordChange: RecordChangeHandler | undefined,
 ): void {
   const current = record.value;
-  if (status === TaskStatus.complete && current.status !== TaskStatus.complete) {
+  const completes = status === TaskStatus.complete && current.status !== TaskStatus.complete;
+  current.status = status;
+  record.signal();
+  // The save starts its write before the event and the vibration take their share of the tap.
+  onRecordChange?.(current);
+  if (completes) {
     void VibrationHelper.vibrate();
     logHomeEvent('task_completed');
   }
-  current.status = status;
-  record.signal();
-  onRecordChange?.(current);
 }
 
 /** The routine's own status stays as it is, even when every subtask is done. */

@@ -6,9 +6,14 @@
 export class DayQueue {
   private readonly tails = new Map<number, Promise<unknown>>();
 
+  /** A day with nothing queued starts the step at once, so a lone save writes without delay. */
   run<T>(dayKey: number, step: () => Promise<T>): Promise<T> {
-    const previous = this.tails.get(dayKey) ?? Promise.resolve();
-    const result = previous.then(step);
+    const previous = this.tails.get(dayKey);
+    const result = previous
+      ? previous.then(step)
+      : new Promise<T>((resolve) => {
+          resolve(step());
+        });
     const tail = result.catch(() => undefined);
     this.tails.set(dayKey, tail);
     // Forget a day once its last step is done, so the map does not grow with every day visited.

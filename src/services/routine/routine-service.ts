@@ -62,7 +62,8 @@ function changeDay(
   change: (records: TaskRecordModel[]) => TaskRecordModel[] | undefined,
 ): Promise<void> {
   return dayQueue.run(dayKey, async () => {
-    const changed = change(await readQueuedDay(dayKey));
+    // A known list is changed without waiting, so the write starts within the caller's task.
+    const changed = change(knownDay(dayKey) ?? (await readQueuedDay(dayKey)));
     if (changed === undefined) return;
     const box = recordsBox();
     try {
@@ -75,13 +76,18 @@ function changeDay(
   });
 }
 
-/** `readDay` for a step in the day's queue: the day's last list read or written, if known. */
+/** The day's last list read or written by a step in its queue, while it is kept. */
+function knownDay(dayKey: number): TaskRecordModel[] | undefined {
+  const known = recentDaysOf(recordsBox()).get(dayKey);
+  return known && [...known];
+}
+
+/** `readDay` for a step in the day's queue, which keeps what it read. */
 async function readQueuedDay(dayKey: number): Promise<TaskRecordModel[]> {
-  const recent = recentDaysOf(recordsBox());
-  const known = recent.get(dayKey);
-  if (known !== undefined) return [...known];
+  const known = knownDay(dayKey);
+  if (known) return known;
   const records = await readDay(dayKey);
-  recent.set(dayKey, records);
+  recentDaysOf(recordsBox()).set(dayKey, records);
   return [...records];
 }
 
