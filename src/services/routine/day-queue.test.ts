@@ -35,6 +35,20 @@ describe('DayQueue', () => {
     expect(log).toEqual(['a starts', 'other day', 'a ends', 'b']);
   });
 
+  it('starts a step at once when nothing of its day is queued', () => {
+    const queue = new DayQueue();
+    const log: string[] = [];
+    void queue.run(1, () => {
+      log.push('first');
+      return new Promise(() => undefined);
+    });
+    void queue.run(1, () => {
+      log.push('second');
+      return Promise.resolve();
+    });
+    expect(log).toEqual(['first']);
+  });
+
   it('passes a failure to its caller and still runs the steps behind it', async () => {
     const queue = new DayQueue();
     const failing = queue.run(1, () => Promise.reject(new Error('disk full')));
