@@ -32,7 +32,7 @@ import { showSortMenu } from './sort-menu';
 import { askForReviewOnFirstCompletion, showRoutineAddedSnackBar } from './success-prompts';
 import { UnawaitedWork } from './unawaited-work';
 import { currentWeekPage, weekOfPage, weekPageCount } from './week-pages';
-import { badgeStatusOfDay, showBadgeOfDay, WeekStripDays } from './week-strip-days';
+import { badgeStatusOfDay, WeekStripDays } from './week-strip-days';
 
 export type { TaskWithObservableRecord } from './day-rows';
 
@@ -320,7 +320,7 @@ export class HomeController extends Controller {
       return;
     }
     const rows = this.tasksWithRecords.map(({ record }) => ({ record: record.value }));
-    showBadgeOfDay(this.dayLists, day, DayTally.of(rows).badgeStatus);
+    this.weekStripDays.showBadge(day, DayTally.of(rows).badgeStatus);
   }
 
   handleFirstTaskComplete(): Promise<void> {

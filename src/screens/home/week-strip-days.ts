@@ -50,6 +50,20 @@ export class WeekStripDays {
     return days;
   }
 
+  /** A day's badge from what is already known of its routines and records: nothing is read. */
+  showBadge(day: Date, badgeStatus: DayBadgeStatus): void {
+    for (const list of this.lists) {
+      const index = list.findIndex((model) => isSameDay(model.date, day));
+      const shown = list[index];
+      if (shown === undefined || shown.badgeStatus === badgeStatus) continue;
+      const changed = new DayModel(shown.date, shown.label, shown.isToday);
+      changed.badgeStatus = badgeStatus;
+      runInAction(() => {
+        list[index] = changed;
+      });
+    }
+  }
+
   /**
    * The three weeks one after another, each from the offset at the moment it starts. A week
    * whose badges arrive once the strip has moved on (its slot holds another week by then), or
@@ -66,24 +80,6 @@ export class WeekStripDays {
         this.listOfWeek(week).replace(days);
       });
     }
-  }
-}
-
-/** The day's badge from what is already known of its routines and records: nothing is read. */
-export function showBadgeOfDay(
-  lists: readonly IObservableArray<DayModel>[],
-  day: Date,
-  badgeStatus: DayBadgeStatus,
-): void {
-  for (const list of lists) {
-    const index = list.findIndex((model) => isSameDay(model.date, day));
-    const shown = list[index];
-    if (shown === undefined || shown.badgeStatus === badgeStatus) continue;
-    const changed = new DayModel(shown.date, shown.label, shown.isToday);
-    changed.badgeStatus = badgeStatus;
-    runInAction(() => {
-      list[index] = changed;
-    });
   }
 }
 
