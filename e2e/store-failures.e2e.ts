@@ -168,8 +168,12 @@ test('a browser killed right after a pack was added keeps every one of its routi
       .getByRole('checkbox')
       .evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-label') ?? ''));
     await addToMyRoutines(page).click();
-    // Home lists them: the moment the screen says they are the user's.
-    await expect(page.getByTestId('task-name')).toHaveCount(expected.length + names.length);
+    // Home lists them: the moment the screen says they are the user's. The list makes only the
+    // rows in sight; it holds them all.
+    await expect(page.getByTestId('task-list')).toHaveAttribute(
+      'data-row-count',
+      String(expected.length + names.length),
+    );
     await profile.kill();
     expected.push(...names);
     page = await launchPage();

@@ -62,6 +62,8 @@ const TaskListView = observer(function TaskListView() {
     <div
       data-testid="task-list"
       data-notifications={notificationsAllowed}
+      // All the rows the list holds, also those not made.
+      data-row-count={rows.length}
       className="vd-no-scrollbar"
       onScroll={(event) => {
         swipeGroup.close();
