@@ -8,6 +8,7 @@ import type { Frame } from '../binary/frame';
 import { CaskObject } from '../object/cask-object';
 import type { BoxBase } from './box-base';
 import type { ChangeNotifier } from './change-notifier';
+import { FifoQueue } from '../util/fifo-queue';
 import { KeyIndex } from './key-index';
 
 interface KeyTransaction {
@@ -20,7 +21,7 @@ interface KeyTransaction {
 
 export class Keystore {
   readonly #store = new KeyIndex();
-  readonly #transactions: KeyTransaction[] = [];
+  readonly #transactions = new FifoQueue<KeyTransaction>();
   #deletedEntries = 0;
   #autoIncrement = -1;
   // The values array with the frames it was made from: a new frames array means a change.
