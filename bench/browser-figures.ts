@@ -17,6 +17,7 @@ const browserMeasures: readonly BrowserMeasure[] = [
   'open10k',
   'lazyOpen10k',
   'awaitedPuts',
+  'puts10kTogether',
   'roundTrips',
 ];
 

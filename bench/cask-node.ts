@@ -5,18 +5,16 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Cask } from '../src/cask';
-import type { Box, LazyBox } from '../src/cask';
+import type { Box } from '../src/cask';
 import { BinaryReaderImpl } from '../src/cask/binary/binary-reader-impl';
 import type { Frame } from '../src/cask/binary/frame';
 import { initCaskForNode } from '../src/cask/companion/node-cask-setup';
 import { TypeRegistryImpl } from '../src/cask/registry/type-registry';
 import { awaitedPutCount, deadShare, largeCount, scrambledKeys, smallCount } from './figures';
 import type { StoreRuns } from './figures';
+import { freshName, timedOpen, timedPuts } from './cask-runs';
 import { timed } from './measure';
 import { BenchTask, benchTask, benchTaskAdapter } from './task-record';
-
-let runId = 0;
-const freshName = (what: string) => `${what}-${++runId}`;
 
 async function filledBox(name: string, count: number): Promise<Box<BenchTask>> {
   const box = await Cask.openBox(name, BenchTask);
@@ -26,15 +24,6 @@ async function filledBox(name: string, count: number): Promise<Box<BenchTask>> {
     await box.putAll(entries);
   }
   return box;
-}
-
-async function timedOpen(open: () => Promise<Box<BenchTask> | LazyBox<BenchTask>>) {
-  let opened: Box<BenchTask> | LazyBox<BenchTask> | undefined;
-  const ms = await timed(async () => {
-    opened = await open();
-  });
-  await opened?.close();
-  return ms;
 }
 
 /** Reads the file and decodes every frame as the open does; `keep` gets each frame. */
@@ -55,15 +44,6 @@ function keepingLoop(path: string): Frame[] {
   const kept: Frame[] = [];
   decodeLoop(path, (frame) => kept.push(frame));
   return kept;
-}
-
-async function timedPuts(name: string): Promise<number> {
-  const box = await Cask.openBox(name, BenchTask);
-  const ms = await timed(async () => {
-    for (let i = 0; i < awaitedPutCount; i++) await box.put(i, benchTask(i));
-  });
-  await box.close();
-  return ms;
 }
 
 async function timedBatch(name: string): Promise<number> {
@@ -110,7 +90,8 @@ export async function caskSubjects(dir: string): Promise<CaskSubjects> {
       open100k: () => timedOpen(() => Cask.openBox('large', BenchTask)),
       lazyOpen10k: () => timedOpen(() => Cask.openLazyBox('small', BenchTask)),
       lazyOpen100k: () => timedOpen(() => Cask.openLazyBox('large', BenchTask)),
-      awaitedPuts: () => timedPuts(freshName('puts')),
+      awaitedPuts: () => timedPuts(awaitedPutCount, 'awaited'),
+      puts10kTogether: () => timedPuts(awaitedPutCount, 'together'),
       putAll10k: () => timedBatch(freshName('batch')),
       gets10k: () =>
         timed(() => {

@@ -14,6 +14,7 @@ export type Measure =
   | 'lazyOpen10k'
   | 'lazyOpen100k'
   | 'awaitedPuts'
+  | 'puts10kTogether'
   | 'roundTrips'
   | 'putAll10k'
   | 'gets10k'
@@ -27,6 +28,7 @@ export const measureLabels: Record<Measure, string> = {
   lazyOpen10k: 'lazy open 10,000 (keys only)',
   lazyOpen100k: 'lazy open 100,000 (keys only)',
   awaitedPuts: `${awaitedPutCount.toLocaleString('en')} awaited single puts`,
+  puts10kTogether: `${awaitedPutCount.toLocaleString('en')} single puts made at once, then awaited`,
   roundTrips: `${awaitedPutCount.toLocaleString('en')} awaited round trips to an idle worker`,
   putAll10k: 'one batch of 10,000 puts',
   gets10k: '10,000 gets',
@@ -42,7 +44,7 @@ export const measureLabels: Record<Measure, string> = {
 export const measureGroups: readonly { measures: readonly Measure[]; rounds: number }[] = [
   { measures: ['emptyOpen', 'open10k', 'lazyOpen10k', 'compaction10k'], rounds: 11 },
   { measures: ['open100k', 'lazyOpen100k'], rounds: 7 },
-  { measures: ['awaitedPuts', 'roundTrips'], rounds: 3 },
+  { measures: ['awaitedPuts', 'puts10kTogether', 'roundTrips'], rounds: 3 },
   { measures: ['putAll10k'], rounds: 7 },
   { measures: ['gets10k', 'lazyGets10k'], rounds: 5 },
 ];

@@ -89,7 +89,14 @@ function printMemory(caskDir: string, othersDir: string): void {
 }
 
 function printBrowser(browser: Figures, node: Figures, collected: boolean): void {
-  const rows: Measure[] = ['emptyOpen', 'open10k', 'lazyOpen10k', 'awaitedPuts', 'roundTrips'];
+  const rows: Measure[] = [
+    'emptyOpen',
+    'open10k',
+    'lazyOpen10k',
+    'awaitedPuts',
+    'puts10kTogether',
+    'roundTrips',
+  ];
   printTable(
     `Browser: Chromium, OPFS, persistent profile (milliseconds, median [min–max]${
       collected ? '' : '; no forced gc'
@@ -99,7 +106,8 @@ function printBrowser(browser: Figures, node: Figures, collected: boolean): void
   );
   console.log(
     'In the browser each awaited put waits for its write in the file worker: one message ' +
-      'there and back, so the idle round trips above are the floor of that figure. Each file ' +
+      'there and back, so the idle round trips above are the floor of that figure; puts made ' +
+      'at once share one write and one message. Each file ' +
       "lookup of an open is a trip to the browser's storage process: the empty open.",
   );
   printTable(

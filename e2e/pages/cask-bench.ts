@@ -4,28 +4,9 @@
 // Node's in the same rounds.
 import { Cask } from '../../src/cask';
 import { initCaskForBrowser } from '../../src/cask/companion/web-cask-setup';
+import { timedOpen, timedPuts } from '../../bench/cask-runs';
 import { timed } from '../../bench/measure';
 import { BenchTask, benchTask, benchTaskAdapter } from '../../bench/task-record';
-
-async function timedOpen(open: () => Promise<{ close(): Promise<void> }>): Promise<number> {
-  let box: { close(): Promise<void> } | undefined;
-  const ms = await timed(async () => {
-    box = await open();
-  });
-  await box?.close();
-  return ms;
-}
-
-let runId = 0;
-
-async function timedPuts(count: number): Promise<number> {
-  const box = await Cask.openBox(`bench-puts-${++runId}`, BenchTask);
-  const ms = await timed(async () => {
-    for (let i = 0; i < count; i++) await box.put(i, benchTask(i));
-  });
-  await box.close();
-  return ms;
-}
 
 // What no awaited put through a worker can beat: a message there and back, with nothing done.
 const echo = new Worker(
@@ -45,7 +26,8 @@ async function timedRoundTrips(count: number): Promise<number> {
   });
 }
 
-export type BrowserMeasure = 'emptyOpen' | 'open10k' | 'lazyOpen10k' | 'awaitedPuts' | 'roundTrips';
+export type BrowserMeasure =
+  'emptyOpen' | 'open10k' | 'lazyOpen10k' | 'awaitedPuts' | 'puts10kTogether' | 'roundTrips';
 
 let count = 0;
 
@@ -53,7 +35,8 @@ const runs: Record<BrowserMeasure, () => Promise<number>> = {
   emptyOpen: () => timedOpen(() => Cask.openBox('bench-empty', BenchTask)),
   open10k: () => timedOpen(() => Cask.openBox('bench-open', BenchTask)),
   lazyOpen10k: () => timedOpen(() => Cask.openLazyBox('bench-open', BenchTask)),
-  awaitedPuts: () => timedPuts(count),
+  awaitedPuts: () => timedPuts(count, 'awaited'),
+  puts10kTogether: () => timedPuts(count, 'together'),
   roundTrips: () => timedRoundTrips(count),
 };
 
