@@ -12,7 +12,8 @@ import type { BrowserMeasure } from '../e2e/pages/cask-bench';
 import { smallCount } from './figures';
 import type { StoreRuns } from './figures';
 
-const browserMeasures: readonly BrowserMeasure[] = [
+/** What the browser measures, in the order its table shows them. */
+export const browserMeasures: readonly BrowserMeasure[] = [
   'emptyOpen',
   'open10k',
   'lazyOpen10k',

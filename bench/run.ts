@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { browserSubject } from './browser-figures';
+import { browserMeasures, browserSubject } from './browser-figures';
 import { caskSubjects } from './cask-node';
 import { measureGroups, measureLabels } from './figures';
 import type { Figures, Measure, StoreRuns } from './figures';
@@ -89,20 +89,12 @@ function printMemory(caskDir: string, othersDir: string): void {
 }
 
 function printBrowser(browser: Figures, node: Figures, collected: boolean): void {
-  const rows: Measure[] = [
-    'emptyOpen',
-    'open10k',
-    'lazyOpen10k',
-    'awaitedPuts',
-    'puts10kTogether',
-    'roundTrips',
-  ];
   printTable(
     `Browser: Chromium, OPFS, persistent profile (milliseconds, median [min–max]${
       collected ? '' : '; no forced gc'
     }; in the same rounds as Node's)`,
     ['', 'OPFS', 'Node files'],
-    rows.map((m) => [measureLabels[m], formatSample(browser[m]), formatSample(node[m])]),
+    browserMeasures.map((m) => [measureLabels[m], formatSample(browser[m]), formatSample(node[m])]),
   );
   console.log(
     'In the browser each awaited put waits for its write in the file worker: one message ' +
