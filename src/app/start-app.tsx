@@ -6,7 +6,6 @@ import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { Dorvane } from '../dorvane/dorvane';
 import { AppNavigator } from '../navigation/app-navigator';
-import { CaskService } from '../services/cask/cask-service';
 import { LocalNotificationService } from '../services/notification/local-notification-service';
 import { installAppTheme } from '../theme/app-theme';
 import { appPopupEffects } from '../widgets/popups/app-popup-effects';
@@ -25,6 +24,7 @@ import { appRoutes } from './routes';
 import { observeScreenViews, reportScreenViewToAnalytics } from './screen-views';
 import type { ScreenViewReporter } from './screen-views';
 import type { RouteTable } from '../navigation/app-navigator';
+import { UnawaitedFailures } from '../services/unawaited-failures';
 
 export interface StartOptions {
   readonly routes?: RouteTable;
@@ -51,8 +51,8 @@ export async function startApp(
   const zone = new GuardedZone(platform.crashReporter, kit);
   zone.install(win);
   // Flag writes, event logs and other work nobody waits for report their failures here too.
-  CaskService.instance.onUnawaitedFailure = zone.handleError;
-  Dorvane.instance.onUnawaitedFailure = zone.handleError;
+  UnawaitedFailures.handler.install(zone.handleError);
+  Dorvane.instance.onUnawaitedFailure = UnawaitedFailures.report;
   installAppTheme(win.document);
   await zone.run(async () => {
     await initTranslations(options.readTranslations);

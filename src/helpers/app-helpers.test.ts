@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { Dorvane } from '../dorvane/dorvane';
 import type { DorvaneEvent } from '../dorvane/models/dorvane-event';
 import { DeviceService } from '../dorvane/services/device/device-service';
-import { CaskService } from '../services/cask/cask-service';
 import { AuthService } from '../services/firebase/auth-service';
 import { StandInAnonymousAuth } from '../services/firebase/anonymous-auth';
 import { appLinkSettings } from './app-link-settings';
@@ -15,6 +14,7 @@ import {
   shareApp,
 } from './helper-functions';
 import { VibrationHelper } from './vibration-helper';
+import { UnawaitedFailures } from '../services/unawaited-failures';
 
 let events: DorvaneEvent[];
 let opened: string[];
@@ -180,7 +180,7 @@ describe('AuthService.anonymousSignIn', () => {
 
   it('passes over a kit that refuses the event before it has started', async () => {
     logEvent.mockRejectedValue(new Error('not initialised'));
-    vi.spyOn(CaskService.instance, 'onUnawaitedFailure').mockImplementation(() => undefined);
+    vi.spyOn(UnawaitedFailures, 'report').mockImplementation(() => undefined);
     AuthService.auth.install(new StandInAnonymousAuth(() => Promise.reject(new Error('offline'))));
     expect(await AuthService.anonymousSignIn()).toBe(false);
   });
@@ -198,7 +198,7 @@ describe('a failed event log', () => {
   ])('reaches the failure sink when the kit %s', async (_how, refuse) => {
     logEvent.mockImplementation(refuse);
     const failures: unknown[] = [];
-    vi.spyOn(CaskService.instance, 'onUnawaitedFailure').mockImplementation((error) => {
+    vi.spyOn(UnawaitedFailures, 'report').mockImplementation((error) => {
       failures.push(error);
     });
     await shareApp();

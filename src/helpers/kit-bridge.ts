@@ -2,8 +2,8 @@
 import { Dorvane } from '../dorvane/dorvane';
 import type { DorvaneEventProperty } from '../dorvane/models/dorvane-event-property';
 import { DorvaneEvent } from '../dorvane/models/dorvane-event';
-import { CaskService } from '../services/cask/cask-service';
 import { appKitStart } from './kit-start';
+import { UnawaitedFailures } from '../services/unawaited-failures';
 
 /**
  * Hands a "success" event to the kit without waiting; while the kit is still starting, once it
@@ -19,10 +19,10 @@ export function logAppEvent(
       Dorvane.instance
         .logEvent(DorvaneEvent.success(eventName, { page, properties }))
         .catch((error: unknown) => {
-          CaskService.instance.onUnawaitedFailure(error);
+          UnawaitedFailures.report(error);
         });
     } catch (error) {
-      CaskService.instance.onUnawaitedFailure(error);
+      UnawaitedFailures.report(error);
     }
   };
   if (!appKitStart.whenUp(send)) send();

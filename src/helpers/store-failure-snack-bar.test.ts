@@ -1,23 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CaskService } from '../services/cask/cask-service';
 import { UndecodableDayError } from '../services/routine/undecodable-day';
 import { showAppSnackBar } from './snackbar-helper';
 import { showStoreFailure } from './store-failure-snack-bar';
 import { useEnglishTranslations } from './testing/english-translations';
+import { UnawaitedFailures } from '../services/unawaited-failures';
 
 vi.mock('./snackbar-helper', () => ({ showAppSnackBar: vi.fn() }));
 
-const realFailureHandler = CaskService.instance.onUnawaitedFailure;
+const realFailureHandler = UnawaitedFailures.handler.current;
 let reported: unknown[];
 
 beforeEach(async () => {
   await useEnglishTranslations();
   reported = [];
-  CaskService.instance.onUnawaitedFailure = (error) => reported.push(error);
+  UnawaitedFailures.handler.install((error) => reported.push(error));
   vi.mocked(showAppSnackBar).mockClear();
 });
 afterEach(() => {
-  CaskService.instance.onUnawaitedFailure = realFailureHandler;
+  UnawaitedFailures.handler.install(realFailureHandler);
 });
 
 describe('showStoreFailure', () => {

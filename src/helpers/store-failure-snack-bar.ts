@@ -1,9 +1,9 @@
 // What the screens show when a write the user asked for was not stored: the snack bar with what
 // was lost and why, in plain words; the failure also goes to the crash reporter.
 import i18next from 'i18next';
-import { CaskService } from '../services/cask/cask-service';
 import { storeFailureReasonKey } from '../services/routine/store-failure';
 import { showAppSnackBar } from './snackbar-helper';
+import { UnawaitedFailures } from '../services/unawaited-failures';
 
 /** `messageKey` names what was not stored; its text takes the reason as `{{reason}}`. */
 export function showStoreFailure(
@@ -11,7 +11,7 @@ export function showStoreFailure(
   error: unknown,
   values: Record<string, string | number> = {},
 ): void {
-  CaskService.instance.onUnawaitedFailure(error);
+  UnawaitedFailures.report(error);
   showAppSnackBar(
     i18next.t(messageKey, { ...values, reason: i18next.t(storeFailureReasonKey(error)) }),
   );

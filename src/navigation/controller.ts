@@ -1,9 +1,12 @@
 // The base of every screen and popup controller. A controller lives as long as its route: the
 // route disposes it when it is removed, which cancels the timers and subscriptions it started.
+// Work it starts without waiting reports its failure to the one sink for such work.
+import { UnawaitedFailures } from '../services/unawaited-failures';
 
 export abstract class Controller {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly disposers: (() => void)[] = [];
+  private readonly running = new Set<Promise<void>>();
   private disposed = false;
 
   /** Set-up; runs once, when the controller is first registered with its route. */
@@ -35,6 +38,23 @@ export abstract class Controller {
     return new Promise((resolve) => {
       this.after(ms, resolve);
     });
+  }
+
+  /** Lets `work` run on without waiting for it; a failure goes to `UnawaitedFailures`. */
+  protected unawaited(work: Promise<unknown>): void {
+    const settled = work.then(
+      () => undefined,
+      (error: unknown) => {
+        UnawaitedFailures.report(error);
+      },
+    );
+    this.running.add(settled);
+    void settled.finally(() => this.running.delete(settled));
+  }
+
+  /** Resolves once nothing this controller started without waiting is still running. */
+  async whenIdle(): Promise<void> {
+    while (this.running.size > 0) await Promise.all(this.running);
   }
 
   /** Registers tear-down work (a MobX reaction's disposer, a listener's removal). */

@@ -13,7 +13,6 @@ import type { TaskModel } from '../../models/routine/task-model';
 import { AppNavigator } from '../../navigation/app-navigator';
 import type { AppRoute } from '../../navigation/app-route';
 import { Controller } from '../../navigation/controller';
-import { CaskService } from '../../services/cask/cask-service';
 import { RoutineService } from '../../services/routine/routine-service';
 import { designBox } from '../../theme/screen-size';
 import { openAddRoutineScreen } from '../add-routine/open-add-routine-screen';
@@ -21,6 +20,7 @@ import { logPageEvent } from './pack-events';
 import type { TextProperties } from './pack-events';
 import { packOfRoute } from './pack-route';
 import { preprocessTasks } from './routine-preparation';
+import { UnawaitedFailures } from '../../services/unawaited-failures';
 
 export const selectRoutinesPage = 'add_to_my_routine_modal';
 /** How long after going home the confirmation shows. */
@@ -140,7 +140,7 @@ export class SelectRoutinesController extends Controller {
     );
     const added = ticked.length - failures.length;
     for (let i = 0; i < added; i++) this.logEvent('task_added');
-    failures.slice(1).forEach(CaskService.instance.onUnawaitedFailure);
+    failures.slice(1).forEach(UnawaitedFailures.report);
     if (added === 0 && failures.length > 0) {
       showStoreFailure('pack_routines_not_added', failures[0]);
       this.saving = false;

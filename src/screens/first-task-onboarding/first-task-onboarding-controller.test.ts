@@ -16,6 +16,7 @@ import { RecordingNotificationPlugin } from '../../services/notification/recordi
 import { RoutineService } from '../../services/routine/routine-service';
 import { FirstTaskOnboardingController } from './first-task-onboarding-controller';
 import type { InAppReview } from './in-app-review';
+import { UnawaitedFailures } from '../../services/unawaited-failures';
 
 /** A Tuesday afternoon. */
 const now = new Date(2026, 4, 12, 15, 40);
@@ -195,7 +196,7 @@ describe('FirstTaskOnboardingController', () => {
     await NotificationAccess.refreshPermission();
     vi.spyOn(plugin, 'requestPermission').mockRejectedValue(failure);
     const reported: unknown[] = [];
-    vi.spyOn(CaskService.instance, 'onUnawaitedFailure').mockImplementation((error) => {
+    vi.spyOn(UnawaitedFailures, 'report').mockImplementation((error) => {
       reported.push(error);
     });
     const { controller } = open();
@@ -221,7 +222,7 @@ describe('FirstTaskOnboardingController', () => {
       },
     };
     const reported: unknown[] = [];
-    vi.spyOn(CaskService.instance, 'onUnawaitedFailure').mockImplementation((error) => {
+    vi.spyOn(UnawaitedFailures, 'report').mockImplementation((error) => {
       reported.push(error);
     });
     const { controller, reviewPopups } = open(review);
@@ -263,7 +264,7 @@ describe('FirstTaskOnboardingController', () => {
   it('stays on page 5 without the flag when the routine cannot be created, reports it, and tries again', async () => {
     const { controller, navigator, messages } = open();
     const reported: unknown[] = [];
-    vi.spyOn(CaskService.instance, 'onUnawaitedFailure').mockImplementation((error) => {
+    vi.spyOn(UnawaitedFailures, 'report').mockImplementation((error) => {
       reported.push(error);
     });
     controller.onSelectOption(0);
@@ -287,9 +288,7 @@ describe('FirstTaskOnboardingController', () => {
 
   it('a routine stored whose reminders failed goes home once, stored once, the failure reported', async () => {
     const { controller, navigator } = open();
-    const reported = vi
-      .spyOn(CaskService.instance, 'onUnawaitedFailure')
-      .mockImplementation(() => undefined);
+    const reported = vi.spyOn(UnawaitedFailures, 'report').mockImplementation(() => undefined);
     controller.onSelectOption(1);
     await continueTo(controller, 5);
     vi.spyOn(RoutineService.reminders, 'createTaskNotifications').mockRejectedValueOnce(

@@ -21,6 +21,7 @@ import { taskColorAt } from '../../models/routine/task-colors';
 import { InAppReviewPort } from './in-app-review';
 import type { InAppReview } from './in-app-review';
 import { TaskOption, TaskOptionExtension } from './task-option';
+import { UnawaitedFailures } from '../../services/unawaited-failures';
 
 export const tutorialPage = 'tutorial';
 export const lastTutorialPage = 5;
@@ -121,7 +122,7 @@ export class FirstTaskOnboardingController extends Controller {
       try {
         await this.askForReview();
       } catch (error) {
-        CaskService.instance.onUnawaitedFailure(error);
+        UnawaitedFailures.report(error);
       }
       await this.continueToNextPage();
     });
@@ -145,7 +146,7 @@ export class FirstTaskOnboardingController extends Controller {
       try {
         await this.handleNotificationPopup();
       } catch (error) {
-        CaskService.instance.onUnawaitedFailure(error);
+        UnawaitedFailures.report(error);
       }
       if (LocalNotificationService.isNotificationPermissionGranted) this.isReminderEnabled = true;
       await this.continueToNextPage();
@@ -190,7 +191,7 @@ export class FirstTaskOnboardingController extends Controller {
     try {
       await this.createTask();
     } catch (error) {
-      CaskService.instance.onUnawaitedFailure(error);
+      UnawaitedFailures.report(error);
       this.showMessage(i18next.t('first_task_onboarding.create_failed'));
       return;
     }

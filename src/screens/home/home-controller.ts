@@ -30,7 +30,6 @@ import type { RoutineEditorOpener } from './routine-editor';
 import { SortCriteria, SortCriteriaExtension } from './sort-criteria';
 import { showSortMenu } from './sort-menu';
 import { askForReviewOnFirstCompletion, showRoutineAddedSnackBar } from './success-prompts';
-import { UnawaitedWork } from './unawaited-work';
 import { currentWeekPage, weekOfPage, weekPageCount } from './week-pages';
 import { badgeStatusOfDay, WeekStripDays } from './week-strip-days';
 
@@ -62,7 +61,6 @@ export class HomeController extends Controller {
   listedDay: Date;
   sortCriteria = SortCriteria.time;
 
-  private readonly unawaited = new UnawaitedWork();
   private readonly now: () => Date;
   private readonly foreground: ForegroundSignal;
   private readonly openEditor: RoutineEditorOpener;
@@ -101,15 +99,6 @@ export class HomeController extends Controller {
     });
   }
 
-  private start(work: Promise<unknown>): void {
-    this.unawaited.start(work);
-  }
-
-  /** Resolves once nothing started without waiting is still running. */
-  whenIdle(): Promise<void> {
-    return this.unawaited.whenIdle();
-  }
-
   private get today(): Date {
     return startOfDay(this.now());
   }
@@ -134,8 +123,8 @@ export class HomeController extends Controller {
 
   private initDays(): void {
     this.generateDays();
-    this.start(this.selectDay(this.today));
-    this.start(this.updateDays());
+    this.unawaited(this.selectDay(this.today));
+    this.unawaited(this.updateDays());
   }
 
   /**
@@ -154,9 +143,9 @@ export class HomeController extends Controller {
       selectedDay,
     });
     this.generateDays();
-    this.start(this.updateDays());
+    this.unawaited(this.updateDays());
     if (selectedDay === previousSelectedDay) this.setTitle();
-    else this.start(this.selectDay(selectedDay));
+    else this.unawaited(this.selectDay(selectedDay));
   }
 
   private setSortCriteria(): void {
@@ -176,7 +165,7 @@ export class HomeController extends Controller {
   /** The centred page changed, during a swipe as well as at its end. */
   onPageChanged(page: number): void {
     this.weekOffset = weekOfPage(page);
-    this.start(this.updateDays());
+    this.unawaited(this.updateDays());
   }
 
   generateDays(): void {
@@ -214,7 +203,7 @@ export class HomeController extends Controller {
   onTapDay(day: DayModel): void {
     if (isSameDay(day.date, this.selectedDay)) return;
     logHomeEvent('calendar_tap');
-    this.start(this.selectDay(day.date));
+    this.unawaited(this.selectDay(day.date));
   }
 
   async selectDay(day: Date): Promise<void> {
@@ -261,7 +250,7 @@ export class HomeController extends Controller {
     runInAction(() => {
       this.sortCriteria = criteria;
     });
-    this.start(this.loadTasksAndRecords());
+    this.unawaited(this.loadTasksAndRecords());
   }
 
   /** Not tracked: the menu stays until the user closes it. */
@@ -275,7 +264,7 @@ export class HomeController extends Controller {
 
   /** What a row hands its changed record to; the save runs without being waited for. */
   readonly recordChangeHandler = (record: TaskRecordModel): void => {
-    this.start(this.onTaskRecordChange(record));
+    this.unawaited(this.onTaskRecordChange(record));
   };
 
   /**
@@ -316,7 +305,7 @@ export class HomeController extends Controller {
    */
   private showBadgeOfChangedDay(day: Date): void {
     if (this.listedDay !== day) {
-      this.start(this.updateDays());
+      this.unawaited(this.updateDays());
       return;
     }
     const rows = this.tasksWithRecords.map(({ record }) => ({ record: record.value }));
@@ -365,7 +354,7 @@ export class HomeController extends Controller {
     if (edited === undefined) return;
     edited.repeats = this.combineRepeats(stored, edited);
     if (!(await this.stored(RoutineService.updateTask(key, edited), 'task_not_edited'))) return;
-    this.start(this.deleteTodaysRecordForTaskIfNecessary(edited));
+    this.unawaited(this.deleteTodaysRecordForTaskIfNecessary(edited));
     this.reload();
     logHomeEvent('task_edited');
   }
@@ -403,7 +392,7 @@ export class HomeController extends Controller {
   }
 
   private reload(): void {
-    this.start(this.updateDays());
-    this.start(this.loadTasksAndRecords());
+    this.unawaited(this.updateDays());
+    this.unawaited(this.loadTasksAndRecords());
   }
 }

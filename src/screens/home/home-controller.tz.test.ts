@@ -17,6 +17,7 @@ import type { HomeControllerOptions } from './home-controller';
 import { SortCriteria } from './sort-criteria';
 import type { HomeFixture } from './testing/home-fixture';
 import { daysFromToday, routine, startHomeFixture, today } from './testing/home-fixture';
+import { UnawaitedFailures } from '../../services/unawaited-failures';
 
 let fixture: HomeFixture;
 const controllers: HomeController[] = [];
@@ -284,13 +285,13 @@ describe('HomeController add, edit and delete', () => {
       openEditor: () => Promise.resolve(routine('x')),
     });
     vi.spyOn(RoutineService, 'createTask').mockRejectedValue(new Error('disk full'));
-    const handler = CaskService.instance.onUnawaitedFailure;
+    const handler = UnawaitedFailures.handler.current;
     const failures: unknown[] = [];
-    CaskService.instance.onUnawaitedFailure = (error) => failures.push(error);
+    UnawaitedFailures.handler.install((error) => failures.push(error));
     try {
       await controller.onAddTask();
     } finally {
-      CaskService.instance.onUnawaitedFailure = handler;
+      UnawaitedFailures.handler.install(handler);
     }
     expect(failures).toEqual([new Error('disk full')]);
     expect(fixture.eventNames()).not.toContain('task_added');

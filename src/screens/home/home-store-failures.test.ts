@@ -13,6 +13,7 @@ import { HomeController } from './home-controller';
 import type { HomeControllerOptions } from './home-controller';
 import type { HomeFixture } from './testing/home-fixture';
 import { daysFromToday, routine, startHomeFixture, today } from './testing/home-fixture';
+import { UnawaitedFailures } from '../../services/unawaited-failures';
 
 vi.mock('../../helpers/snackbar-helper', () => ({ showAppSnackBar: vi.fn() }));
 
@@ -20,18 +21,18 @@ let fixture: HomeFixture;
 let storage: FullableStorage;
 let failures: unknown[];
 const controllers: HomeController[] = [];
-const realFailureHandler = CaskService.instance.onUnawaitedFailure;
+const realFailureHandler = UnawaitedFailures.handler.current;
 
 async function start(fileSystem?: FullableStorage['fileSystem']): Promise<void> {
   fixture = await startHomeFixture(fileSystem);
   failures = [];
-  CaskService.instance.onUnawaitedFailure = (error) => failures.push(error);
+  UnawaitedFailures.handler.install((error) => failures.push(error));
   vi.mocked(showAppSnackBar).mockClear();
 }
 
 afterEach(async () => {
   for (const controller of controllers.splice(0)) await controller.whenIdle();
-  CaskService.instance.onUnawaitedFailure = realFailureHandler;
+  UnawaitedFailures.handler.install(realFailureHandler);
   await fixture.dispose();
 });
 

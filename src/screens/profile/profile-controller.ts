@@ -7,10 +7,10 @@ import { DayBadgeStatus, DayTally } from '../../models/date-model';
 import type { MonthModel } from '../../models/date-model';
 import { AppNavigator } from '../../navigation/app-navigator';
 import { Controller } from '../../navigation/controller';
-import { CaskService } from '../../services/cask/cask-service';
 import { RoutineService } from '../../services/routine/routine-service';
 import { monthStatsOf, ratePercent, walkProfileStats } from './profile-stats';
 import type { YearlyStats } from './profile-stats';
+import { UnawaitedFailures } from '../../services/unawaited-failures';
 
 export const profilePage = 'profile';
 
@@ -114,7 +114,7 @@ export class ProfileController extends Controller {
     try {
       return DayTally.of(await RoutineService.getTasksWithRecordsOnDay(day));
     } catch (error) {
-      CaskService.instance.onUnawaitedFailure(error);
+      UnawaitedFailures.report(error);
       return new DayTally(RoutineService.getTasksOnDay(day).length, 0);
     }
   }

@@ -5,12 +5,12 @@ import { DayBadgeStatus } from '../../models/date-model';
 import { RepeatModel } from '../../models/routine/repeat-model';
 import { TaskStatus } from '../../models/routine/task-status';
 import { AppNavigator } from '../../navigation/app-navigator';
-import { CaskService } from '../../services/cask/cask-service';
 import { RoutineService } from '../../services/routine/routine-service';
 import { HomeController } from '../home/home-controller';
 import { ProfileController } from './profile-controller';
 import type { ProfileFixture } from './testing/profile-fixture';
 import { daily, daysBefore, once, startProfileFixture } from './testing/profile-fixture';
+import { UnawaitedFailures } from '../../services/unawaited-failures';
 
 /** A Tuesday morning, three days into March. */
 const now = new Date(2026, 2, 3, 9, 30);
@@ -261,7 +261,7 @@ describe('ProfileController statistics', () => {
       day.getTime() === ago(1).getTime() ? Promise.reject(new Error('damaged list')) : read(day),
     );
     const reported: unknown[] = [];
-    vi.spyOn(CaskService.instance, 'onUnawaitedFailure').mockImplementation((error) => {
+    vi.spyOn(UnawaitedFailures, 'report').mockImplementation((error) => {
       reported.push(error);
     });
     const { controller } = await open();

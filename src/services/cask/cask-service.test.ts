@@ -6,6 +6,7 @@ import { StoreOpenError, storeOpenFailureOf } from './store-open-error';
 import type { AppBoxName, StoreOpenReason } from './store-open-error';
 import type { TempAppStore } from './testing/temp-app-store';
 import { startTempAppStore } from './testing/temp-app-store';
+import { UnawaitedFailures } from '../unawaited-failures';
 
 const service = CaskService.instance;
 let store: TempAppStore;
@@ -123,9 +124,9 @@ describe('CaskService flags', () => {
     await store.dispose();
     const files = new MemoryFileSystem();
     store = await startTempAppStore(files);
-    const handler = service.onUnawaitedFailure;
+    const handler = UnawaitedFailures.handler.current;
     const failure = new Promise((resolve) => {
-      service.onUnawaitedFailure = resolve;
+      UnawaitedFailures.handler.install(resolve);
     });
     try {
       files.failNth('write');
@@ -134,7 +135,7 @@ describe('CaskService flags', () => {
       expect(await failure).toBeInstanceOf(InjectedFault);
       expect(service.isOnboardingCompleted).toBe(false);
     } finally {
-      service.onUnawaitedFailure = handler;
+      UnawaitedFailures.handler.install(handler);
     }
   });
 });

@@ -12,12 +12,10 @@ import type { TaskRecordModel } from '../../models/routine/task-record-model';
 import { detailsKeys } from './details-keys';
 import { StoreOpenError } from './store-open-error';
 import type { AppBoxName } from './store-open-error';
+import { UnawaitedFailures } from '../unawaited-failures';
 
 /** Points the store engine at the platform's documents directory (chosen once at start). */
 export type CaskSetUp = () => void | Promise<void>;
-
-/** What happens to a flag write that failed after its setter returned. */
-export type UnawaitedFailureHandler = (error: unknown) => void;
 
 export class CaskService {
   static readonly instance = new CaskService();
@@ -25,15 +23,6 @@ export class CaskService {
   #detailsBox: Box<unknown> | undefined;
   #tasksBox: Box<TaskModel> | undefined;
   #recordsBox: LazyBox<TaskRecordModel[]> | undefined;
-
-  /**
-   * Where work nobody waits for reports its failure (a flag write, whose box has already taken
-   * the value back; an event log; a screen's background step). The start-up points it at the
-   * guarded zone.
-   */
-  onUnawaitedFailure: UnawaitedFailureHandler = (error) => {
-    console.error('Work nobody waited for failed:', error);
-  };
 
   /** The services kit's corrected clock (device time plus its time-server offset). */
   now: () => Date = () => Dorvane.instance.clock.now();
@@ -99,7 +88,7 @@ export class CaskService {
   }
 
   private store(key: string, value: unknown): void {
-    this.detailsBox.put(key, value).catch(this.onUnawaitedFailure);
+    this.detailsBox.put(key, value).catch(UnawaitedFailures.report);
   }
 
   // DetailsExtension

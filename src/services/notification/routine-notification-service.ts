@@ -5,10 +5,10 @@
 import type { TimeOfDay } from '../../cask';
 import type { TaskModel } from '../../models/routine/task-model';
 import { TimeOfDayExtension } from '../../models/routine/time-of-day-text';
-import { CaskService } from '../cask/cask-service';
 import { LocalNotificationService } from './local-notification-service';
 import { NotificationAccess } from './notification-access';
 import { planReminders, type StoredTask } from './reminder-plan';
+import { UnawaitedFailures } from '../unawaited-failures';
 
 export type { StoredTask } from './reminder-plan';
 
@@ -20,7 +20,7 @@ function reportSkipped(key: number, time: TimeOfDay): void {
   const text = TimeOfDayExtension.toJson(time);
   if (reportedSkips.has(`${key} ${text}`)) return;
   reportedSkips.add(`${key} ${text}`);
-  CaskService.instance.onUnawaitedFailure(
+  UnawaitedFailures.report(
     new RangeError(
       `Reminders at ${text} of routine ${key} are not scheduled where their ids do not fit a Java int.`,
     ),

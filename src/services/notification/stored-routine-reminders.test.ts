@@ -12,6 +12,7 @@ import { reminderId } from './reminder-ids';
 import { LocalNotificationService } from './local-notification-service';
 import { RecordingNotificationPlugin } from './recording-notification-plugin';
 import { connectRemindersToRoutines } from './reminder-setup';
+import { UnawaitedFailures } from '../unawaited-failures';
 
 const [seven, noon, nine] = [TimeOfDay.of(7, 0), TimeOfDay.of(12, 0), TimeOfDay.of(21, 0)];
 
@@ -104,7 +105,7 @@ it('keeps the pending reminders in step through create, rename, edit, delete and
 
 it('stores a routine whose reminder ids do not fit a Java int, schedules none of them, and says so once', async () => {
   const reported: unknown[] = [];
-  vi.spyOn(CaskService.instance, 'onUnawaitedFailure').mockImplementation((error) => {
+  vi.spyOn(UnawaitedFailures, 'report').mockImplementation((error) => {
     reported.push(error);
   });
   // Keys run on from the highest stored one.
@@ -126,9 +127,9 @@ it('stores a routine whose reminder ids do not fit a Java int, schedules none of
 });
 
 it('keeps only the next occurrence where the later ids do not fit', async () => {
-  vi.spyOn(CaskService.instance, 'onUnawaitedFailure').mockImplementation(() => undefined);
+  vi.spyOn(UnawaitedFailures, 'report').mockImplementation(() => undefined);
   await CaskService.instance.tasksBox.put(99_999, routine('Old', []));
   const key = await RoutineService.createTask(routine('Read', [[nine, true]]));
   expect([...plugin.pending.keys()]).toEqual([reminderId(key, nine)]);
-  expect(CaskService.instance.onUnawaitedFailure).toHaveBeenCalledTimes(1);
+  expect(UnawaitedFailures.report).toHaveBeenCalledTimes(1);
 });

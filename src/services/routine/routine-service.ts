@@ -17,6 +17,7 @@ import { recentDaysOf } from './recent-days';
 import { integerKeysOf, nextTaskKey } from './task-keys';
 import type { TaskReminders } from './task-reminders';
 import { isDecodingFailure, undecodableDay, UndecodableDayError } from './undecodable-day';
+import { UnawaitedFailures } from '../unawaited-failures';
 
 export interface TaskWithRecord {
   readonly task: TaskModel;
@@ -170,7 +171,7 @@ export const RoutineService = {
     try {
       await RoutineService.reminders.createTaskNotifications(key, task);
     } catch (error) {
-      CaskService.instance.onUnawaitedFailure(error);
+      UnawaitedFailures.report(error);
     }
     return key;
   },
@@ -203,7 +204,7 @@ export const RoutineService = {
     for (const rewrite of rewrites) {
       // An undecodable day was reported when it was read.
       if (rewrite.status === 'rejected' && !(rewrite.reason instanceof UndecodableDayError)) {
-        CaskService.instance.onUnawaitedFailure(rewrite.reason);
+        UnawaitedFailures.report(rewrite.reason);
       }
     }
   },

@@ -10,6 +10,7 @@ import type { TempAppStore } from '../cask/testing/temp-app-store';
 import { startTempAppStore } from '../cask/testing/temp-app-store';
 import { RoutineService } from './routine-service';
 import type { TaskReminders } from './task-reminders';
+import { UnawaitedFailures } from '../unawaited-failures';
 
 const monday = new Date(2024, 2, 4);
 const tuesday = new Date(2024, 2, 5);
@@ -59,18 +60,18 @@ let store: TempAppStore;
 let reminders: RecordingReminders;
 let failures: unknown[];
 const realReminders = RoutineService.reminders;
-const realFailureHandler = CaskService.instance.onUnawaitedFailure;
+const realFailureHandler = UnawaitedFailures.handler.current;
 
 beforeEach(async () => {
   store = await startTempAppStore();
   reminders = new RecordingReminders();
   RoutineService.reminders = reminders;
   failures = [];
-  CaskService.instance.onUnawaitedFailure = (error) => failures.push(error);
+  UnawaitedFailures.handler.install((error) => failures.push(error));
 });
 afterEach(async () => {
   RoutineService.reminders = realReminders;
-  CaskService.instance.onUnawaitedFailure = realFailureHandler;
+  UnawaitedFailures.handler.install(realFailureHandler);
   await store.dispose();
 });
 

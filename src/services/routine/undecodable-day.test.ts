@@ -13,6 +13,7 @@ import { RoutineService } from './routine-service';
 import { noReminders } from './testing/no-reminders';
 import { storeUndecodableDay } from './testing/undecodable-day';
 import { UndecodableDayError } from './undecodable-day';
+import { UnawaitedFailures } from '../unawaited-failures';
 
 const monday = new Date(2024, 2, 4);
 const tuesday = new Date(2024, 2, 5);
@@ -39,17 +40,17 @@ const done = (task: TaskModel) =>
 let store: TempAppStore;
 let failures: unknown[];
 const realReminders = RoutineService.reminders;
-const realFailureHandler = CaskService.instance.onUnawaitedFailure;
+const realFailureHandler = UnawaitedFailures.handler.current;
 
 beforeEach(async () => {
   store = await startTempAppStore();
   RoutineService.reminders = noReminders;
   failures = [];
-  CaskService.instance.onUnawaitedFailure = (error) => failures.push(error);
+  UnawaitedFailures.handler.install((error) => failures.push(error));
 });
 afterEach(async () => {
   RoutineService.reminders = realReminders;
-  CaskService.instance.onUnawaitedFailure = realFailureHandler;
+  UnawaitedFailures.handler.install(realFailureHandler);
   await store.dispose();
 });
 

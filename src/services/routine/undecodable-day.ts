@@ -7,7 +7,7 @@
 import type { LazyBox } from '../../cask';
 import { CaskError } from '../../cask';
 import type { TaskRecordModel } from '../../models/routine/task-record-model';
-import { CaskService } from '../cask/cask-service';
+import { UnawaitedFailures } from '../unawaited-failures';
 
 export class UndecodableDayError extends Error {
   constructor(
@@ -43,7 +43,7 @@ export function undecodableDay(
   reported.set(box, days);
   if (!days.has(dayKey)) {
     days.add(dayKey);
-    CaskService.instance.onUnawaitedFailure(error);
+    UnawaitedFailures.report(error);
   }
   return error;
 }

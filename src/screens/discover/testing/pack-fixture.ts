@@ -9,12 +9,12 @@ import { RoutinePack } from '../../../models/routine-pack-model';
 import type { JsonObject } from '../../../models/routine/json-fields';
 import { AppNavigator } from '../../../navigation/app-navigator';
 import type { AppRoute } from '../../../navigation/app-route';
-import { CaskService } from '../../../services/cask/cask-service';
 import type { TempAppStore } from '../../../services/cask/testing/temp-app-store';
 import { startTempAppStore } from '../../../services/cask/testing/temp-app-store';
 import { RoutineService } from '../../../services/routine/routine-service';
 import { noReminders } from '../../../services/routine/testing/no-reminders';
 import { AssetBundle } from '../../../utils/asset-loader';
+import { UnawaitedFailures } from '../../../services/unawaited-failures';
 
 export interface PackFixture {
   readonly store: TempAppStore;
@@ -36,9 +36,9 @@ export async function startPackFixture(): Promise<PackFixture> {
   const store = await startTempAppStore();
   const realReminders = RoutineService.reminders;
   RoutineService.reminders = noReminders;
-  const realFailureHandler = CaskService.instance.onUnawaitedFailure;
+  const realFailureHandler = UnawaitedFailures.handler.current;
   const failures: unknown[] = [];
-  CaskService.instance.onUnawaitedFailure = (error) => failures.push(error);
+  UnawaitedFailures.handler.install((error) => failures.push(error));
   const events = recordLoggedEvents();
   const navigator = new AppNavigator({ '/home': () => null });
   AppNavigator.instance = navigator;
@@ -57,7 +57,7 @@ export async function startPackFixture(): Promise<PackFixture> {
     async dispose() {
       vi.restoreAllMocks();
       RoutineService.reminders = realReminders;
-      CaskService.instance.onUnawaitedFailure = realFailureHandler;
+      UnawaitedFailures.handler.install(realFailureHandler);
       await store.dispose();
     },
   };
