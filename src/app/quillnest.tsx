@@ -10,6 +10,7 @@ import { NavigatorView } from '../navigation/navigator-view';
 import { trackScreenSize } from '../theme/screen-size';
 import type { AppLifecycleObserver } from './lifecycle/app-lifecycle-observer';
 import type { AppLifecycleSource } from '../helpers/lifecycle/app-lifecycle-source';
+import { UnawaitedFailures } from '../services/unawaited-failures';
 
 export const appTitle = 'Valdune';
 
@@ -42,7 +43,7 @@ export function Quillnest({
   useState(() => {
     navigator.setRoutes(routes);
     if (navigator.stack.length === 0 && routes[firstRoute]) {
-      void navigator.replaceAllNamed(firstRoute);
+      UnawaitedFailures.watch(navigator.replaceAllNamed(firstRoute));
     }
     return true;
   });

@@ -4,6 +4,7 @@ import { reaction } from 'mobx';
 import { Dorvane } from '../dorvane/dorvane';
 import { appKitStart } from '../helpers/kit-start';
 import type { AppNavigator } from '../navigation/app-navigator';
+import { UnawaitedFailures } from '../services/unawaited-failures';
 
 export type ScreenViewReporter = (screenName: string) => void;
 
@@ -23,9 +24,11 @@ export function observeScreenViews(
 /** Firebase Analytics through the services kit's port, once the kit is up. */
 export const reportScreenViewToAnalytics: ScreenViewReporter = (screenName) => {
   appKitStart.whenUp(() => {
-    void Dorvane.instance.platform.analytics.logEvent('screen_view', {
-      screen_name: screenName,
-      screen_class: screenName,
-    });
+    UnawaitedFailures.watch(
+      Dorvane.instance.platform.analytics.logEvent('screen_view', {
+        screen_name: screenName,
+        screen_class: screenName,
+      }),
+    );
   });
 };

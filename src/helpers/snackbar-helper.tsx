@@ -12,6 +12,7 @@ import {
 import { argb } from '../theme/colors';
 import { frameWidth, scaledHeight, scaledRadius, scaledWidth } from '../theme/screen-size';
 import { SnackBarTextStyles } from '../theme/text-styles';
+import { UnawaitedFailures } from '../services/unawaited-failures';
 
 export const snackBarDurationMs = 1500;
 const smallestFontPx = 12;
@@ -132,10 +133,12 @@ function SnackBarToaster() {
 /** A bar shown before the host has mounted is replayed to it once it has. */
 export function showAppSnackBar(message: string, { icon }: { icon?: ReactNode } = {}): void {
   wantHost();
-  void loadSonner().then(({ toast }) => {
-    toast.dismiss();
-    toast.custom(() => <AppSnackBar message={message} icon={icon} />, {
-      duration: snackBarDurationMs,
-    });
-  });
+  UnawaitedFailures.watch(
+    loadSonner().then(({ toast }) => {
+      toast.dismiss();
+      toast.custom(() => <AppSnackBar message={message} icon={icon} />, {
+        duration: snackBarDurationMs,
+      });
+    }),
+  );
 }

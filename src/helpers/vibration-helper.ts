@@ -1,4 +1,5 @@
 import { AppPlatform } from './app-platform';
+import { UnawaitedFailures } from '../services/unawaited-failures';
 
 export const VibrationHelper = {
   /** One short vibration, skipped silently on a device without a vibrator. */
@@ -6,6 +7,6 @@ export const VibrationHelper = {
     const { vibrator } = AppPlatform.current;
     if (!(await vibrator.hasVibrator())) return;
     // Nobody waits for the buzz itself; a failure goes to the guarded zone as an unhandled one.
-    void vibrator.vibrate();
+    UnawaitedFailures.watch(vibrator.vibrate());
   },
 };

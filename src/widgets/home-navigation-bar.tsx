@@ -5,6 +5,7 @@ import { AppNavigator } from '../navigation/app-navigator';
 import { BoxDecorations } from '../theme/box-decorations';
 import { designBox, scaledHeight } from '../theme/screen-size';
 import { HomeNavigationBarTextStyles } from '../theme/text-styles';
+import { UnawaitedFailures } from '../services/unawaited-failures';
 
 export enum HomeNavigationSubRoute {
   home = 0,
@@ -41,7 +42,9 @@ export function HomeNavigationBar({ current }: { current: HomeNavigationSubRoute
           onClick={() => {
             const subRoute = HomeNavigationBar.subRoutes[index];
             if (index === selected || subRoute === undefined) return;
-            void AppNavigator.instance.replaceAllNamed(`/${subRouteNames[subRoute]}`);
+            UnawaitedFailures.watch(
+              AppNavigator.instance.replaceAllNamed(`/${subRouteNames[subRoute]}`),
+            );
           }}
           style={{
             flex: 1,

@@ -7,6 +7,7 @@ import type { CSSProperties } from 'react';
 import { openPrivacyPolicy, openTermsOfUse } from '../helpers/helper-functions';
 import { TermsAndConditionsTextStyles } from '../theme/text-styles';
 import { useFittedFontSize } from './auto-size-text';
+import { UnawaitedFailures } from '../services/unawaited-failures';
 
 const linkStyle: CSSProperties = {
   ...TermsAndConditionsTextStyles.privacyTerms,
@@ -46,7 +47,9 @@ export function TermsAndConditionsText() {
       <button
         type="button"
         style={linkStyle}
-        onClick={() => void openPrivacyPolicy({ page: 'welcome' })}
+        onClick={() => {
+          UnawaitedFailures.watch(openPrivacyPolicy({ page: 'welcome' }));
+        }}
       >
         {texts.privacyPolicy}
       </button>{' '}
@@ -54,7 +57,9 @@ export function TermsAndConditionsText() {
       <button
         type="button"
         style={linkStyle}
-        onClick={() => void openTermsOfUse({ page: 'welcome' })}
+        onClick={() => {
+          UnawaitedFailures.watch(openTermsOfUse({ page: 'welcome' }));
+        }}
       >
         {texts.termsOfUse}
       </button>

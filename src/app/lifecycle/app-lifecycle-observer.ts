@@ -2,6 +2,7 @@
 // change to the services kit once it is up, and refreshes the notification permission whenever
 // the app comes back to the foreground.
 import type { AppLifecycleState } from '../../helpers/lifecycle/app-lifecycle-source';
+import { UnawaitedFailures } from '../../services/unawaited-failures';
 
 export interface LifecycleKit {
   readonly isInitialized: boolean;
@@ -24,7 +25,8 @@ export class AppLifecycleObserver {
     if (state === this.last) return;
     this.last = state;
     const kit = this.kit();
-    if (kit.isInitialized) void kit.onAppLifecycleStateChange(state);
-    if (state === 'resumed') void this.refreshNotificationPermission();
+    if (kit.isInitialized)
+      UnawaitedFailures.watch(Promise.resolve(kit.onAppLifecycleStateChange(state)));
+    if (state === 'resumed') UnawaitedFailures.watch(this.refreshNotificationPermission());
   }
 }

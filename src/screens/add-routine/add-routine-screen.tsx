@@ -24,6 +24,7 @@ import { SubtaskSection } from './subtask-section';
 import { taskColors } from '../../models/routine/task-colors';
 import { TimeSection } from './time-section';
 import { BottomActionSlot } from '../../widgets/bottom-action-slot';
+import { UnawaitedFailures } from '../../services/unawaited-failures';
 
 export interface AddRoutineScreenProps {
   readonly day?: Date | undefined;
@@ -103,7 +104,9 @@ const IconHeader = observer(function IconHeader({
     >
       <IconButton
         label="icon"
-        onTap={() => void controller.onTapIcon()}
+        onTap={() => {
+          UnawaitedFailures.watch(controller.onTapIcon());
+        }}
         style={{
           width: scaledWidth(34),
           height: scaledWidth(34),
@@ -151,7 +154,7 @@ function Form({ controller }: { controller: AddRoutineController }) {
       <IconPopoverAnchor
         flag={controller.iconPopover}
         onTap={() => {
-          void controller.onTapIcon();
+          UnawaitedFailures.watch(controller.onTapIcon());
         }}
       >
         <div style={{ height: scaledHeight(13) }} />

@@ -53,9 +53,11 @@ export class ChangeIconController extends Controller {
 
   override onInit(): void {
     // A list that cannot be read leaves the grid empty; the failure goes to the guarded zone.
-    void this.effects.loadEmojis().then((json) => {
-      this.applyEmojis(parseEmojis(json));
-    });
+    this.unawaited(
+      this.effects.loadEmojis().then((json) => {
+        this.applyEmojis(parseEmojis(json));
+      }),
+    );
   }
 
   private applyEmojis(emojis: Map<string, string>): void {

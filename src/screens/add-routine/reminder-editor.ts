@@ -8,6 +8,7 @@ import type { TaskModel } from '../../models/routine/task-model';
 import type { TimeOfDay } from '../../models/routine/time-of-day';
 import { TimeOfDayExtension } from '../../models/routine/time-of-day-text';
 import type { AddRoutineEffects } from './add-routine-effects';
+import { UnawaitedFailures } from '../../services/unawaited-failures';
 
 export class ReminderEditor {
   active: boolean;
@@ -48,7 +49,7 @@ export class ReminderEditor {
       if (!this.effects.isPermissionGranted()) return;
       if (this.task.key !== undefined) {
         // The stored routine's own reminders, not the edited ones: those wait for the save.
-        void this.effects.ensureTaskNotifications(this.task.taskKey, this.task);
+        UnawaitedFailures.watch(this.effects.ensureTaskNotifications(this.task.taskKey, this.task));
       }
     }
     if (this.isClosed()) return;

@@ -15,6 +15,7 @@ import { RoutineTimePicker } from './routine-time-picker';
 import { asset } from './screen-parts';
 import { SwipeRow } from './swipe-row';
 import { accentColor, argb, warningRed, white } from '../../theme/colors';
+import { UnawaitedFailures } from '../../services/unawaited-failures';
 
 const t = (key: string) => i18next.t(key);
 
@@ -118,7 +119,7 @@ export const TimeSection = observer(function TimeSection({
           value={c.remindersActive}
           label={t(c.remindersActive ? 'remind_me_at_time' : 'no_reminder')}
           onChange={(value) => {
-            void c.setRemindersActive(value);
+            UnawaitedFailures.watch(c.setRemindersActive(value));
           }}
         />,
         ...(c.remindersActive
@@ -159,7 +160,9 @@ export const TimeSection = observer(function TimeSection({
                   <TimeRow
                     time={text}
                     enabled={enabled}
-                    onTapChip={() => void c.onEditReminder(time)}
+                    onTapChip={() => {
+                      UnawaitedFailures.watch(c.onEditReminder(time));
+                    }}
                     onChange={(value) => {
                       c.setReminderActive(time, value);
                     }}
@@ -173,7 +176,9 @@ export const TimeSection = observer(function TimeSection({
             name="add-time"
             text={t('add_time')}
             labelColor={accentColor}
-            onTap={() => void c.onTapAddReminder()}
+            onTap={() => {
+              UnawaitedFailures.watch(c.onTapAddReminder());
+            }}
           />
         ),
       ]}

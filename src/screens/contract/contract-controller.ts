@@ -63,10 +63,10 @@ export class ContractController extends Controller {
     // A second tap could land before the replaced route is gone from the screen.
     if (!this.isDrawn || this.committed) return;
     this.committed = true;
-    void VibrationHelper.vibrate();
+    this.unawaited(VibrationHelper.vibrate());
     logContractPageConfirmEvent();
     const store = CaskService.instance;
     store.surveyCompleted();
-    void AppNavigator.instance.replaceAllNamed(routeAfterSurvey(store));
+    this.unawaited(AppNavigator.instance.replaceAllNamed(routeAfterSurvey(store)));
   }
 }

@@ -77,7 +77,7 @@ export class DiscoverController extends Controller {
   }
 
   onTapRoutinePack(pack: RoutinePack): void {
-    void openRoutineDetail(this.navigator, pack);
+    this.unawaited(openRoutineDetail(this.navigator, pack));
   }
 
   private logDiscoverPageViewEvent(): void {

@@ -68,7 +68,7 @@ export class RoutineDetailController extends Controller {
 
   onAdd(): void {
     this.logEvent('see_routine_pack_tap');
-    void openSelectRoutines(this.navigator, this.routinePack);
+    this.unawaited(openSelectRoutines(this.navigator, this.routinePack));
   }
 
   /** The pop then logs "back_tap" when the route goes. */

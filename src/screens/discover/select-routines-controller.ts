@@ -146,7 +146,7 @@ export class SelectRoutinesController extends Controller {
       this.saving = false;
       return;
     }
-    void this.navigator.replaceAllNamed('/home');
+    this.unawaited(this.navigator.replaceAllNamed('/home'));
     // Not the controller's own timer: the controller is gone once home is shown.
     await this.sleep(confirmationDelayMs);
     if (failures.length > 0) {

@@ -15,6 +15,7 @@ import { SelectRoutinesController } from './select-routines-controller';
 import type { SelectRoutinesControllerOptions } from './select-routines-controller';
 import { SelectRoutinesTextStyles } from '../../theme/text-styles';
 import { viewClassesCss } from '../../theme/view-classes';
+import { UnawaitedFailures } from '../../services/unawaited-failures';
 
 function Header() {
   const controller = useFoundController(SelectRoutinesController);
@@ -102,7 +103,9 @@ const RoutineListView = observer(function RoutineListView() {
           onChanged={(value) => {
             controller.onChangeSelection(index, value);
           }}
-          onEdit={() => void controller.onEditTask(index)}
+          onEdit={() => {
+            UnawaitedFailures.watch(controller.onEditTask(index));
+          }}
         />
       ))}
     </ul>
@@ -129,7 +132,7 @@ function AddButton() {
         text={i18next.t('discover_screen.add_to_my_routine')}
         type={ActionButtonType.primary}
         onTap={() => {
-          void controller.onSave();
+          UnawaitedFailures.watch(controller.onSave());
         }}
       />
     </div>

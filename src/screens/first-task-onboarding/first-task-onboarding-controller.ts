@@ -100,7 +100,7 @@ export class FirstTaskOnboardingController extends Controller {
   }
 
   onSelectOption(index: number): void {
-    void this.vibrate();
+    this.unawaited(this.vibrate());
     this.selectedOptionIndex = index === this.selectedOptionIndex ? -1 : index;
   }
 
@@ -180,7 +180,7 @@ export class FirstTaskOnboardingController extends Controller {
 
   private async continueToNextPage(): Promise<void> {
     if (!this.canContinue) return;
-    void this.vibrate();
+    this.unawaited(this.vibrate());
     if (this.currentPage < lastTutorialPage) {
       this.nextPage();
       return;
@@ -197,7 +197,7 @@ export class FirstTaskOnboardingController extends Controller {
     }
     CaskService.instance.firstTaskOnboardingCompleted();
     // Resolves only when the home route closes; nothing here waits for that.
-    void this.navigator.replaceAllNamed('/home');
+    this.unawaited(this.navigator.replaceAllNamed('/home'));
   }
 
   private nextPage(): void {

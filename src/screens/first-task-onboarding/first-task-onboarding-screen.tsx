@@ -15,6 +15,7 @@ import type { FirstTaskOnboardingOptions } from './first-task-onboarding-control
 import { TaskOptionExtension } from './task-option';
 import { OptionTile, PageText, TitleBlock, TutorialButtons, placedAt } from './tutorial-parts';
 import type { TutorialAction } from './tutorial-parts';
+import { UnawaitedFailures } from '../../services/unawaited-failures';
 
 const t = (key: string) => i18next.t(`first_task_onboarding.${key}`);
 
@@ -175,7 +176,7 @@ function actionsOf(
     label: t(key),
     onTap: () => {
       // A failure (the routine not created) goes to the guarded zone; the page stays.
-      void run();
+      UnawaitedFailures.watch(run());
     },
   });
   const next = () => controller.onContinue();

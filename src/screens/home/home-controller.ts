@@ -32,6 +32,7 @@ import { showSortMenu } from './sort-menu';
 import { askForReviewOnFirstCompletion, showRoutineAddedSnackBar } from './success-prompts';
 import { currentWeekPage, weekOfPage, weekPageCount } from './week-pages';
 import { badgeStatusOfDay, WeekStripDays } from './week-strip-days';
+import { UnawaitedFailures } from '../../services/unawaited-failures';
 
 export type { TaskWithObservableRecord } from './day-rows';
 
@@ -255,9 +256,11 @@ export class HomeController extends Controller {
 
   /** Not tracked: the menu stays until the user closes it. */
   onTapSort(): void {
-    void this.chooseSortCriteria(this.sortCriteria).then((criteria) => {
-      if (criteria !== undefined && !this.isDisposed) this.sortTasksBy(criteria);
-    });
+    UnawaitedFailures.watch(
+      this.chooseSortCriteria(this.sortCriteria).then((criteria) => {
+        if (criteria !== undefined && !this.isDisposed) this.sortTasksBy(criteria);
+      }),
+    );
   }
 
   // Records
@@ -282,7 +285,8 @@ export class HomeController extends Controller {
     }
     this.showBadgeOfChangedDay(day);
     // Not tracked: it waits for the review popup, which stays until the user closes it.
-    if (record.status === TaskStatus.complete) void this.handleFirstTaskComplete();
+    if (record.status === TaskStatus.complete)
+      UnawaitedFailures.watch(this.handleFirstTaskComplete());
   }
 
   /**

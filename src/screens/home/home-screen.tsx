@@ -12,6 +12,7 @@ import type { HomeControllerOptions } from './home-controller';
 import { homeCss } from './home-styles';
 import { HomeRoutineListView } from './task-list';
 import { CalendarView } from './week-strip';
+import { UnawaitedFailures } from '../../services/unawaited-failures';
 
 const HomeBar = observer(function HomeBar() {
   const controller = useFoundController(HomeController);
@@ -33,7 +34,9 @@ function FloatingActionButton() {
     <button
       type="button"
       aria-label="add"
-      onClick={() => void controller.onAddTask()}
+      onClick={() => {
+        UnawaitedFailures.watch(controller.onAddTask());
+      }}
       style={{
         position: 'fixed',
         left: scaledWidth(301),

@@ -6,6 +6,7 @@ import type { TaskRecordModel } from '../../models/routine/task-record-model';
 import { TaskStatus } from '../../models/routine/task-status';
 import { logHomeEvent } from './home-events';
 import type { ObservableRecord } from './observable-record';
+import { UnawaitedFailures } from '../../services/unawaited-failures';
 
 export type RecordChangeHandler = (record: TaskRecordModel) => void;
 
@@ -21,7 +22,7 @@ export function changeTaskStatus(
   // The save starts its write before the event and the vibration take their share of the tap.
   onRecordChange?.(current);
   if (completes) {
-    void VibrationHelper.vibrate();
+    UnawaitedFailures.watch(VibrationHelper.vibrate());
     logHomeEvent('task_completed');
   }
 }
@@ -33,7 +34,7 @@ export function changeSubtaskStatus(
   status: TaskStatus,
   onRecordChange: RecordChangeHandler | undefined,
 ): void {
-  if (status === TaskStatus.complete) void VibrationHelper.vibrate();
+  if (status === TaskStatus.complete) UnawaitedFailures.watch(VibrationHelper.vibrate());
   record.value.subtaskStatuses.set(subtask, status);
   record.signal();
   onRecordChange?.(record.value);

@@ -21,6 +21,7 @@ import { AutoSizeText } from '../../widgets/auto-size-text';
 import { clampLines, homeText } from './home-styles';
 import type { ObservableRecord } from './observable-record';
 import { CheckBox, TaskDetailRow } from './task-detail-row';
+import { UnawaitedFailures } from '../../services/unawaited-failures';
 
 interface SubtaskViewProps {
   readonly subtask: string;
@@ -170,9 +171,11 @@ export function TaskDetailSheet(props: TaskDetailSheetProps) {
 }
 
 export function showTaskDetailSheet(props: TaskDetailSheetProps): void {
-  void AppNavigator.instance.showBottomSheet(() => <TaskDetailSheet {...props} />, {
-    barrierDismissible: true,
-    enableDrag: true,
-    label: props.task.name,
-  });
+  UnawaitedFailures.watch(
+    AppNavigator.instance.showBottomSheet(() => <TaskDetailSheet {...props} />, {
+      barrierDismissible: true,
+      enableDrag: true,
+      label: props.task.name,
+    }),
+  );
 }

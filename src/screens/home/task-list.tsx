@@ -12,6 +12,7 @@ import { HomeController } from './home-controller';
 import { homeText } from './home-styles';
 import { SwipeGroup } from './swipe-group';
 import { TaskView } from './task-view';
+import { UnawaitedFailures } from '../../services/unawaited-failures';
 
 function TasksPlaceholderView() {
   return (
@@ -90,8 +91,12 @@ const TaskListView = observer(function TaskListView() {
           repeatText={controller.getRepeatDescription(task)}
           reminderText={controller.getReminderDescription(task)}
           onRecordChange={onRecordChange}
-          onEdit={() => void controller.onEditTask(task)}
-          onDelete={() => void controller.onDeleteTask(task)}
+          onEdit={() => {
+            UnawaitedFailures.watch(controller.onEditTask(task));
+          }}
+          onDelete={() => {
+            UnawaitedFailures.watch(controller.onDeleteTask(task));
+          }}
           onSwipeAction={(action) => {
             controller.logTaskSwipeActionEvent(action);
           }}

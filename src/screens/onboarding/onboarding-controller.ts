@@ -68,7 +68,7 @@ export class OnboardingController extends Controller {
   }
 
   onContinue(): void {
-    void this.vibrate();
+    this.unawaited(this.vibrate());
     const page = this.currentPage;
     if (page < this.pageCount - 1) {
       this.logEvent('onboarding_page_view', {
@@ -80,7 +80,7 @@ export class OnboardingController extends Controller {
     }
     // Stored first, so a user who leaves now starts at the next step next time.
     CaskService.instance.onboardingCompleted();
-    void this.navigator.replaceAllNamed(firstRouteOf(CaskService.instance));
+    this.unawaited(this.navigator.replaceAllNamed(firstRouteOf(CaskService.instance)));
   }
 
   private loadLotties(): void {

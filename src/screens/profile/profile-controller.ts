@@ -46,7 +46,7 @@ export class ProfileController extends Controller {
   }
 
   override onInit(): void {
-    void this.setUp();
+    this.unawaited(this.setUp());
   }
 
   /** Resolves once the figures are shown and the page view is logged. */
@@ -102,7 +102,7 @@ export class ProfileController extends Controller {
 
   openSettings(): void {
     if (this.navigator.currentPage?.name === '/settings') return;
-    void this.navigator.pushNamed('/settings');
+    this.unawaited(this.navigator.pushNamed('/settings'));
   }
 
   /**

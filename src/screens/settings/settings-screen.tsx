@@ -9,6 +9,7 @@ import { SettingsScreenTextStyles } from '../../theme/text-styles';
 import { AutoSizeText } from '../../widgets/auto-size-text';
 import { IconButton, topLeftIconPlace } from '../../widgets/icon-button';
 import { SettingsController } from './settings-controller';
+import { UnawaitedFailures } from '../../services/unawaited-failures';
 
 /** A row's place in its group, which decides its corners and divider. */
 export enum SettingsMenuItemType {
@@ -92,7 +93,9 @@ function SettingsMenuItem({ row, controller }: { row: MenuRow; controller: Setti
       type="button"
       data-place={SettingsMenuItemType[row.type]}
       // Nobody waits for the action; its failures reach the guarded zone.
-      onClick={() => void row.action(controller)}
+      onClick={() => {
+        UnawaitedFailures.watch(row.action(controller));
+      }}
       style={{
         // A button's own borders give way to the place's divider, where it has one.
         borderLeft: 'none',

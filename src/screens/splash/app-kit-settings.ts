@@ -16,6 +16,7 @@ import type { PackageInfo } from '../../dorvane/services/device/device-facts';
 import { defaultRemoteConfig } from '../../services/config/default-remote-config';
 import { DorvaneConfig } from '../../services/config/dorvane-config';
 import { NotificationHandler } from '../../services/notification/notification-handler';
+import { UnawaitedFailures } from '../../services/unawaited-failures';
 
 export type BuildSettings = Readonly<Record<string, string | boolean | undefined>>;
 
@@ -84,12 +85,18 @@ export function buildDorvaneAppConfig(settings: BuildSettings): DorvaneAppConfig
       d3RetentionToken: eventToken(names.adjustD3RetentionToken),
     },
     onConfigFetched: (payload) => {
-      void DorvaneConfig.setConfig(payload);
+      UnawaitedFailures.watch(DorvaneConfig.setConfig(payload));
     },
     notificationConfig: {
-      onInitialMessage: (message) => void NotificationHandler.onInitialMessage(message),
-      onMessage: (message) => void NotificationHandler.onMessage(message),
-      onMessageOpenedApp: (message) => void NotificationHandler.onMessageOpenedApp(message),
+      onInitialMessage: (message) => {
+        UnawaitedFailures.watch(NotificationHandler.onInitialMessage(message));
+      },
+      onMessage: (message) => {
+        UnawaitedFailures.watch(NotificationHandler.onMessage(message));
+      },
+      onMessageOpenedApp: (message) => {
+        UnawaitedFailures.watch(NotificationHandler.onMessageOpenedApp(message));
+      },
     },
   };
 }

@@ -64,7 +64,7 @@ export class SplashController extends Controller {
         await this.startUp.initStore();
         return;
       } catch (error) {
-        void this.startUp.crashReporter.recordError(error, 'zone');
+        this.unawaited(this.startUp.crashReporter.recordError(error, 'zone'));
         await new Promise<void>((resolve) => {
           this.showStoreFailure(storeOpenFailureOf(error), resolve);
         });
@@ -87,14 +87,16 @@ export class SplashController extends Controller {
     await handleSmartlookRecording(startUp);
     setCrashlyticsKeys(startUp);
     setFacebook(startUp);
-    void startUp.startReminders();
+    this.unawaited(startUp.startReminders());
     await initCaches(startUp);
     await checkMaintenanceAndUpdates(startUp);
     const elapsed = Math.trunc(startUp.now() - startedAt);
     logAppStartEvent(startUp, elapsed);
     if (elapsed < splashMinimumMs) await startUp.sleep(splashMinimumMs - elapsed);
-    void startUp.sleep(navigationDelayMs).then(() => {
-      handleNavigation(startUp);
-    });
+    this.unawaited(
+      startUp.sleep(navigationDelayMs).then(() => {
+        handleNavigation(startUp);
+      }),
+    );
   }
 }

@@ -9,6 +9,7 @@ import { PopupType } from '../../widgets/popups/popup-type';
 import type { Version } from './app-version';
 import { compareVersions, parseVersion } from './app-version';
 import type { SplashStartUp } from './splash-start-up';
+import { UnawaitedFailures } from '../../services/unawaited-failures';
 
 export const splashPage = 'splash';
 
@@ -21,7 +22,9 @@ export const kitWaitMs = 1500;
 
 /** Logs through the kit once it is up; the kit refuses every event before that. */
 function logSplashEvent(startUp: SplashStartUp, event: DorvaneEvent): void {
-  startUp.kitStart.whenUp(() => void startUp.kit.logEvent(event));
+  startUp.kitStart.whenUp(() => {
+    UnawaitedFailures.watch(startUp.kit.logEvent(event));
+  });
 }
 
 /**
@@ -48,13 +51,14 @@ export function logAppOpenEvent(startUp: SplashStartUp): void {
  */
 export function initConfigView(startUp: SplashStartUp): void {
   const { configView } = startUp;
-  if (!startUp.kit.isInitialized) void configView.setConfig(defaultRemoteConfig);
+  if (!startUp.kit.isInitialized)
+    UnawaitedFailures.watch(configView.setConfig(defaultRemoteConfig));
   startUp.kitStart.whenUp(() => {
     try {
-      void configView.init();
+      UnawaitedFailures.watch(configView.init());
     } catch (error) {
-      void startUp.crashReporter.recordError(error, 'zone');
-      void configView.setConfig(defaultRemoteConfig);
+      UnawaitedFailures.watch(startUp.crashReporter.recordError(error, 'zone'));
+      UnawaitedFailures.watch(configView.setConfig(defaultRemoteConfig));
     }
   });
 }
@@ -68,7 +72,9 @@ function deferredToKit(
   step: (startUp: SplashStartUp) => Promise<void>,
 ): boolean {
   if (!startUp.kitStart.isStarting) return false;
-  startUp.kitStart.whenUp(() => void step(startUp));
+  startUp.kitStart.whenUp(() => {
+    UnawaitedFailures.watch(step(startUp));
+  });
   return true;
 }
 
@@ -89,19 +95,23 @@ export async function handleSmartlookRecording(startUp: SplashStartUp): Promise<
 export function setCrashlyticsKeys(startUp: SplashStartUp): void {
   const { kit, crashReporter } = startUp;
   startUp.kitStart.whenUp(() => {
-    void crashReporter.setUserIdentifier(kit.userId);
-    void crashReporter.setCustomKey('dorvane_user_id', kit.userId);
-    void crashReporter.setCustomKey('is_staging', kit.isStaging ? 'true' : 'false');
+    UnawaitedFailures.watch(crashReporter.setUserIdentifier(kit.userId));
+    UnawaitedFailures.watch(crashReporter.setCustomKey('dorvane_user_id', kit.userId));
+    UnawaitedFailures.watch(
+      crashReporter.setCustomKey('is_staging', kit.isStaging ? 'true' : 'false'),
+    );
   });
 }
 
 export function setFacebook(startUp: SplashStartUp): void {
   const { kit, advertisingEvents } = startUp;
   startUp.kitStart.whenUp(() => {
-    void advertisingEvents
-      .setAdvertiserTrackingEnabled(true)
-      .then(() => advertisingEvents.setAdvertiserIdCollectionEnabled(true));
-    void advertisingEvents.setUserId(kit.userId);
+    UnawaitedFailures.watch(
+      advertisingEvents
+        .setAdvertiserTrackingEnabled(true)
+        .then(() => advertisingEvents.setAdvertiserIdCollectionEnabled(true)),
+    );
+    UnawaitedFailures.watch(advertisingEvents.setUserId(kit.userId));
   });
 }
 
@@ -154,7 +164,7 @@ function readVersion(startUp: SplashStartUp, what: string, text: string): Versio
   const version = parseVersion(text);
   if (version === undefined) {
     const error = new Error(`${what} "${text}" is not a version number; no update popup shows.`);
-    void startUp.crashReporter.recordError(error, 'zone');
+    UnawaitedFailures.watch(startUp.crashReporter.recordError(error, 'zone'));
   }
   return version;
 }
@@ -168,5 +178,5 @@ export function logAppStartEvent(startUp: SplashStartUp, elapsedMs: number): voi
 
 /** The first screen the user's progress through the guided flow calls for. */
 export function handleNavigation(startUp: SplashStartUp): void {
-  void startUp.navigator.replaceAllNamed(firstRouteOf(startUp.flags()));
+  UnawaitedFailures.watch(startUp.navigator.replaceAllNamed(firstRouteOf(startUp.flags())));
 }

@@ -112,7 +112,7 @@ export class SurveyController extends Controller {
 
   override onInit(): void {
     this.whenLoaded = this.setUp();
-    void this.whenLoaded;
+    this.unawaited(this.whenLoaded);
   }
 
   private async setUp(): Promise<void> {
@@ -142,7 +142,7 @@ export class SurveyController extends Controller {
   onSelectOption(option: Option): void {
     const question = this.currentQuestion;
     if (!question) return;
-    void VibrationHelper.vibrate();
+    this.unawaited(VibrationHelper.vibrate());
     const chosen = question.selectedOptionIndexes;
     if (chosen.includes(option.index)) {
       chosen.remove(option.index);
@@ -155,7 +155,7 @@ export class SurveyController extends Controller {
   onContinue(): void {
     // A quick second tap on the confirmation page would submit the answers twice.
     if (this.ended) return;
-    void VibrationHelper.vibrate();
+    this.unawaited(VibrationHelper.vibrate());
     if (this.isConfirmationPage) {
       this.endSurvey();
       return;
@@ -192,11 +192,13 @@ export class SurveyController extends Controller {
     this.ended = true;
     const result = this.calculateResults();
     this.surveyService.submitResults(result);
-    void AppNavigator.instance.replaceAll({
-      kind: 'page',
-      arguments: result,
-      build: () => createElement(SurveyResultLoadingScreen),
-    });
+    this.unawaited(
+      AppNavigator.instance.replaceAll({
+        kind: 'page',
+        arguments: result,
+        build: () => createElement(SurveyResultLoadingScreen),
+      }),
+    );
   }
 
   /** The question pages in page order, info pages left out. */

@@ -8,6 +8,7 @@ import type {
   PendingNotification,
   ReceivedNotification,
 } from './notification-plugin';
+import { UnawaitedFailures } from '../unawaited-failures';
 
 function payloadOf(extra: unknown): Record<string, unknown> | undefined {
   return typeof extra === 'object' && extra !== null
@@ -130,16 +131,20 @@ export class CapacitorNotificationPlugin implements NotificationPlugin {
 
   addListener(event: NotificationEvent, handler: (n: ReceivedNotification) => void): void {
     if (event === 'displayed') {
-      void LocalNotifications.addListener('localNotificationReceived', (n) => {
-        handler(received(n));
-      });
+      UnawaitedFailures.watch(
+        LocalNotifications.addListener('localNotificationReceived', (n) => {
+          handler(received(n));
+        }),
+      );
       return;
     }
     // Taps and dismissals share one plug-in event and differ by their action.
     const wanted = (action: ActionPerformed): boolean =>
       (action.actionId === 'dismiss') === (event === 'dismissed');
-    void LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
-      if (wanted(action)) handler(received(action.notification));
-    });
+    UnawaitedFailures.watch(
+      LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
+        if (wanted(action)) handler(received(action.notification));
+      }),
+    );
   }
 }

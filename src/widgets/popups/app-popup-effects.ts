@@ -5,10 +5,11 @@ import { AppPlatform } from '../../helpers/app-platform';
 import { rateUsRedirect } from '../../helpers/helper-functions';
 import { LocalNotificationService } from '../../services/notification/local-notification-service';
 import type { PopupEffects } from './popup-effects';
+import { UnawaitedFailures } from '../../services/unawaited-failures';
 
 export const appPopupEffects: PopupEffects = {
   logEvent(event) {
-    void Dorvane.instance.logEvent(event);
+    UnawaitedFailures.watch(Dorvane.instance.logEvent(event));
   },
   async requestNotificationPermission() {
     await LocalNotificationService.requestNotificationPermission();

@@ -29,7 +29,7 @@ export class PopupsController extends Controller {
 
   /** Leaves the popup open: the forced update has no other way on. */
   onUpdateNowTap = (): void => {
-    void this.effects.openStorePage();
+    this.unawaited(this.effects.openStorePage());
   };
 
   private isAskingPermission = false;
@@ -50,7 +50,7 @@ export class PopupsController extends Controller {
   };
 
   onReviewTap = (): void => {
-    void this.effects.rateUsRedirect();
+    this.unawaited(this.effects.rateUsRedirect());
     this.close(true);
   };
 

@@ -61,11 +61,11 @@ export class SurveyResultController extends Controller {
 
   async onContinue(): Promise<void> {
     if (this.isMessageShown) return;
-    void VibrationHelper.vibrate();
+    this.unawaited(VibrationHelper.vibrate());
     this.showMessage();
     logSurveyPageViewEvent(SurveyPageNumbers.resultContinue);
     await this.wait(contractAfterMs);
-    if (!this.isDisposed) void AppNavigator.instance.replaceAllNamed('/contract');
+    if (!this.isDisposed) this.unawaited(AppNavigator.instance.replaceAllNamed('/contract'));
   }
 
   private showMessage(): void {

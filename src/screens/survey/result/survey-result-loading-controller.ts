@@ -44,7 +44,7 @@ export class SurveyResultLoadingController extends Controller {
   }
 
   override onInit(): void {
-    void this.startAnimations();
+    this.unawaited(this.startAnimations());
     logSurveyPageViewEvent(SurveyPageNumbers.analysis);
   }
 
@@ -69,10 +69,12 @@ export class SurveyResultLoadingController extends Controller {
 
   private goToResults(): void {
     if (this.isDisposed) return;
-    void AppNavigator.instance.replaceAll({
-      kind: 'page',
-      arguments: this.routeArgument,
-      build: () => createElement(SurveyResultScreen),
-    });
+    this.unawaited(
+      AppNavigator.instance.replaceAll({
+        kind: 'page',
+        arguments: this.routeArgument,
+        build: () => createElement(SurveyResultScreen),
+      }),
+    );
   }
 }

@@ -16,6 +16,7 @@ import { CriterionLine, CrossFade, ResultScreenFrame } from './result-parts';
 import { ResultType, SurveyResultController } from './survey-result-controller';
 import type { SurveyResultOptions } from './survey-result-controller';
 import { BottomActionSlot } from '../../../widgets/bottom-action-slot';
+import { UnawaitedFailures } from '../../../services/unawaited-failures';
 
 const ratingLooks = {
   [ResultType.bad]: { text: 'survey.can_be_improved', fill: coral, track: coralTint },
@@ -128,7 +129,9 @@ const Body = observer(function Body() {
           <ActionButton
             text={i18next.t('continue')}
             type={ActionButtonType.primary}
-            onTap={() => void controller.onContinue()}
+            onTap={() => {
+              UnawaitedFailures.watch(controller.onContinue());
+            }}
           />
         </BottomActionSlot>
       )}
