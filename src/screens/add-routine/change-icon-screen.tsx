@@ -167,7 +167,15 @@ const IconGrid = observer(function IconGrid({
 }) {
   const [view, setView] = useState<GridView>(() => gridViewOf(null));
   const measure = useCallback(() => {
-    setView(gridViewOf(gridRef.current));
+    const next = gridViewOf(gridRef.current);
+    // Unchanged, it builds nothing again: a search at the top keeps the same rows in sight.
+    setView((view) =>
+      view.scrollTop === next.scrollTop &&
+      view.height === next.height &&
+      view.rowPitch === next.rowPitch
+        ? view
+        : next,
+    );
   }, [gridRef]);
   useLayoutEffect(() => {
     measure();
@@ -177,8 +185,11 @@ const IconGrid = observer(function IconGrid({
     };
   }, [measure]);
   const emojis = controller.filteredEmojis;
-  // A new search result has scrolled the box back to its top: built from there before it shows.
-  useLayoutEffect(measure, [emojis, measure]);
+  // A new search result has scrolled the box back to its top: built from there before it shows,
+  // without asking the page for a layout in between.
+  useLayoutEffect(() => {
+    setView((view) => (view.scrollTop === 0 ? view : { ...view, scrollTop: 0 }));
+  }, [emojis]);
   const rows = Math.ceil(emojis.length / iconGrid.columns);
   const { first, end } = visibleRows(view, emojis.length);
   const shown = emojis.slice(first * iconGrid.columns, end * iconGrid.columns);
@@ -217,7 +228,9 @@ const IconGrid = observer(function IconGrid({
             const index = first * iconGrid.columns + offset;
             return (
               <IconGridTile
-                key={`${String(index)}-${emoji}`}
+                // By place in the window: a search or a scroll gives the same buttons new
+                // emojis instead of building new ones.
+                key={offset}
                 emoji={emoji}
                 position={index + 1}
                 count={emojis.length}

@@ -4,20 +4,20 @@ import { visibleRows } from './icon-grid-window';
 describe('visibleRows', () => {
   // 1,600 tiles are 320 rows of five; a row and its gap are 69 px at design size.
   it.each([
-    { name: 'at the top', scrollTop: 0, height: 635, count: 1600, rows: { first: 0, end: 13 } },
+    { name: 'at the top', scrollTop: 0, height: 635, count: 1600, rows: { first: 0, end: 11 } },
     {
       name: 'scrolled to the middle',
       scrollTop: 69 * 100,
       height: 635,
       count: 1600,
-      rows: { first: 97, end: 113 },
+      rows: { first: 99, end: 111 },
     },
     {
       name: 'at the very end',
       scrollTop: 69 * 315,
       height: 635,
       count: 1600,
-      rows: { first: 312, end: 320 },
+      rows: { first: 314, end: 320 },
     },
     {
       name: 'a search that left 7 tiles',

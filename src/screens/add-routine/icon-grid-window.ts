@@ -5,7 +5,7 @@
 export const iconGrid = { columns: 5, tile: 59, rowGap: 10, bottomPadding: 124 } as const;
 
 /** Rows built above and below the ones in sight. */
-const overscanRows = 3;
+const overscanRows = 1;
 
 export interface GridView {
   /** Pixels scrolled from the grid's top. */
