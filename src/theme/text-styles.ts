@@ -96,6 +96,21 @@ export const HomeAppBarTextStyles = {
   subtitle: textStyle(18, 400, ink, 0.3),
 } as const;
 
+export const HomeTextStyles = {
+  weekdayNumber: textStyle(12, 700),
+  weekdayNumberDim: textStyle(12, 700, black, 0.5),
+  weekdayLabel: textStyle(12, 600),
+  weekdayLabelDim: textStyle(12, 600, slate, 0.5),
+  emptyDay: textStyle(16, 500),
+  taskName: textStyle(18, 600),
+  taskDetail: textStyle(14, 500, black, 0.5),
+  taskIcon: { fontSize: scaledFont(40) },
+  swipeAction: textStyle(14, 500),
+  subtask: textStyle(16, 500),
+  deleteTitle: textStyle(26, 600, ink),
+  deleteDescription: textStyle(14, 400, black, 0.5),
+} as const;
+
 export const HomeNavigationBarTextStyles = {
   itemLabel: textStyle(11, 500, slate),
 } as const;

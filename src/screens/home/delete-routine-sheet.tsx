@@ -4,14 +4,11 @@ import i18next from 'i18next';
 import { AppNavigator } from '../../navigation/app-navigator';
 import { useController, useRoute } from '../../navigation/route-context';
 import { BoxDecorations } from '../../theme/box-decorations';
-import { argb, black } from '../../theme/colors';
 import { designBox, scaledHeight, scaledWidth } from '../../theme/screen-size';
-import { fontFamily } from '../../theme/text-styles';
+import { HomeTextStyles } from '../../theme/text-styles';
 import { ActionButton, ActionButtonType } from '../../widgets/action-button';
 import { AutoSizeText } from '../../widgets/auto-size-text';
 import { DeleteRoutineController } from './delete-routine-controller';
-
-const ink = 0xff0d0e31;
 
 export function DeleteRoutineSheet() {
   const route = useRoute();
@@ -36,17 +33,14 @@ export function DeleteRoutineSheet() {
     >
       <AutoSizeText
         text={i18next.t('popups_delete_routine_title')}
-        style={{ fontFamily, fontSize: scaledWidth(26), fontWeight: 600, color: argb(ink) }}
+        style={HomeTextStyles.deleteTitle}
         minFontSize={12}
         boxStyle={{ width: '100%' }}
       />
       <AutoSizeText
         text={i18next.t('popups_delete_routine_description')}
         style={{
-          fontFamily,
-          fontSize: scaledWidth(14),
-          fontWeight: 400,
-          color: argb(black, 0.5),
+          ...HomeTextStyles.deleteDescription,
           maxHeight: '2.6em',
         }}
         minFontSize={12}

@@ -2,17 +2,17 @@
 // button and the bottom navigation, over the home background.
 import { observer } from 'mobx-react-lite';
 import { useFoundController, useController } from '../../navigation/route-context';
-import { argb } from '../../theme/colors';
+import { argb, blueShadow, primaryColor } from '../../theme/colors';
 import { designBox, scaledHeight, scaledWidth } from '../../theme/screen-size';
 import { GlowBackground } from '../../widgets/glow-background';
 import { HomeAppBar } from '../../widgets/home-app-bar';
 import { HomeNavigationBar, HomeNavigationSubRoute } from '../../widgets/home-navigation-bar';
 import { HomeController } from './home-controller';
 import type { HomeControllerOptions } from './home-controller';
-import { homeCss } from './home-styles';
 import { HomeRoutineListView } from './task-list';
 import { CalendarView } from './week-strip';
 import { UnawaitedFailures } from '../../services/unawaited-failures';
+import { viewClassesCss } from '../../theme/view-classes';
 
 const HomeBar = observer(function HomeBar() {
   const controller = useFoundController(HomeController);
@@ -44,8 +44,8 @@ function FloatingActionButton() {
         ...designBox(54, 54),
         borderRadius: '50%',
         border: 'none',
-        background: argb(0xff7c91f4),
-        boxShadow: `0 ${scaledHeight(6)} ${scaledWidth(16)} ${argb(0xff24319d, 0.3)}`,
+        background: argb(primaryColor),
+        boxShadow: `0 ${scaledHeight(6)} ${scaledWidth(16)} ${argb(blueShadow, 0.3)}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -62,7 +62,7 @@ export function HomeScreen({ options }: { options?: HomeControllerOptions }) {
   useController(HomeController, () => new HomeController(options));
   return (
     <div data-testid="home-screen" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <style>{homeCss}</style>
+      <style>{viewClassesCss}</style>
       <GlowBackground />
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
         <HomeBar />

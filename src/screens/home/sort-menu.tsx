@@ -4,7 +4,7 @@ import i18next from 'i18next';
 import { Fragment } from 'react';
 import { AppNavigator } from '../../navigation/app-navigator';
 import { useRoute } from '../../navigation/route-context';
-import { argb, white } from '../../theme/colors';
+import { argb, ink, white } from '../../theme/colors';
 import {
   designBox,
   frameHeight,
@@ -43,7 +43,7 @@ function SortMenu({ current }: { current: SortCriteria }) {
           right: `calc(100% - ${scaledWidth(anchorRight)})`,
           minWidth: scaledWidth(220),
           borderRadius: scaledRadius(13),
-          background: argb(0xff0d0e31, 0.6),
+          background: argb(ink, 0.6),
           backdropFilter: 'blur(12px)',
           WebkitBackdropFilter: 'blur(12px)',
           overflow: 'hidden',

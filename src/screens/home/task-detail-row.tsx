@@ -3,12 +3,13 @@
 import { observer } from 'mobx-react-lite';
 import type { TaskModel } from '../../models/routine/task-model';
 import { TaskStatus } from '../../models/routine/task-status';
-import { designBox, scaledFont, scaledHeight, scaledWidth } from '../../theme/screen-size';
+import { designBox, scaledHeight, scaledWidth } from '../../theme/screen-size';
 import { AutoSizeText } from '../../widgets/auto-size-text';
 import { IconButton } from '../../widgets/icon-button';
-import { clampLines, homeText } from './home-styles';
 import type { ObservableRecord } from './observable-record';
 import { toggledStatus } from './record-changes';
+import { HomeTextStyles } from '../../theme/text-styles';
+import { clampLines } from '../../theme/view-classes';
 
 interface CheckBoxProps {
   readonly status: TaskStatus;
@@ -48,7 +49,7 @@ export function CheckBox({ status, size, label, onChange }: CheckBoxProps) {
 }
 
 /** The emoji as large as its 40 x 40 box allows. */
-const iconText = { fontSize: scaledFont(40), lineHeight: 1 } as const;
+const iconText = { ...HomeTextStyles.taskIcon, lineHeight: 1 } as const;
 
 interface TaskDetailRowProps {
   readonly task: TaskModel;
@@ -96,13 +97,13 @@ export const TaskDetailRow = observer(function TaskDetailRow({
           data-testid="task-name"
           className={clampLines(2)}
           style={{
-            ...homeText(18, 600),
+            ...HomeTextStyles.taskName,
             textDecoration: open ? 'none' : 'line-through',
           }}
         >
           {task.name}
         </span>
-        <span className={clampLines(1)} style={homeText(14, 500, 0.5)}>
+        <span className={clampLines(1)} style={HomeTextStyles.taskDetail}>
           {timeText}
         </span>
       </div>

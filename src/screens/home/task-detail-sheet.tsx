@@ -8,7 +8,7 @@ import { TaskStatus } from '../../models/routine/task-status';
 import { AppNavigator } from '../../navigation/app-navigator';
 import { useRoute } from '../../navigation/route-context';
 import { BoxDecorations } from '../../theme/box-decorations';
-import { argb, black, white } from '../../theme/colors';
+import { argb, black, menuSurface, white } from '../../theme/colors';
 import {
   designBox,
   frameHeightShare,
@@ -18,10 +18,11 @@ import {
 } from '../../theme/screen-size';
 import { ActionButton, ActionButtonType } from '../../widgets/action-button';
 import { AutoSizeText } from '../../widgets/auto-size-text';
-import { clampLines, homeText } from './home-styles';
 import type { ObservableRecord } from './observable-record';
 import { CheckBox, TaskDetailRow } from './task-detail-row';
 import { UnawaitedFailures } from '../../services/unawaited-failures';
+import { HomeTextStyles } from '../../theme/text-styles';
+import { clampLines } from '../../theme/view-classes';
 
 interface SubtaskViewProps {
   readonly subtask: string;
@@ -61,7 +62,7 @@ const SubtaskView = observer(function SubtaskView({
       <span
         className={clampLines(1)}
         style={{
-          ...homeText(16, 500),
+          ...HomeTextStyles.subtask,
           flex: 1,
           opacity: open ? 1 : 0.3,
           textDecoration: open ? 'none' : 'line-through',
@@ -100,7 +101,7 @@ export function TaskDetailSheet(props: TaskDetailSheetProps) {
       data-testid="task-detail-sheet"
       style={{
         ...BoxDecorations.bottomSheet,
-        background: argb(0xfff7faff),
+        background: argb(menuSurface),
         width: scaledWidth(375),
         padding: `${scaledHeight(30)} ${scaledWidth(20)} ${scaledHeight(40)}`,
         display: 'flex',
@@ -150,7 +151,7 @@ export function TaskDetailSheet(props: TaskDetailSheetProps) {
       >
         <AutoSizeText
           text={props.detailText}
-          style={homeText(14, 500, 0.5)}
+          style={HomeTextStyles.taskDetail}
           minFontSize={12}
           multiline
           boxStyle={detailTextBox}

@@ -9,10 +9,10 @@ import { designBox, scaledHeight, scaledWidth } from '../../theme/screen-size';
 import { useFoundController } from '../../navigation/route-context';
 import { useRowWindow } from '../../widgets/row-window';
 import { HomeController } from './home-controller';
-import { homeText } from './home-styles';
 import { SwipeGroup } from './swipe-group';
 import { TaskView } from './task-view';
 import { UnawaitedFailures } from '../../services/unawaited-failures';
+import { HomeTextStyles } from '../../theme/text-styles';
 
 function TasksPlaceholderView() {
   return (
@@ -26,7 +26,9 @@ function TasksPlaceholderView() {
       }}
     >
       <img src="assets/images/home_placeholder.png" alt="" style={designBox(269, 186)} />
-      <span style={{ ...homeText(16, 500), textAlign: 'center', padding: `0 ${scaledWidth(20)}` }}>
+      <span
+        style={{ ...HomeTextStyles.emptyDay, textAlign: 'center', padding: `0 ${scaledWidth(20)}` }}
+      >
         {i18next.t('no_tasks_here')}
       </span>
     </div>

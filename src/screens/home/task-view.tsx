@@ -6,9 +6,8 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import type { TaskModel } from '../../models/routine/task-model';
 import { TaskStatus } from '../../models/routine/task-status';
-import { argb, white } from '../../theme/colors';
+import { argb, lightGrey, slate, warningRed, white } from '../../theme/colors';
 import { scaledHeight, scaledRadius, scaledWidth } from '../../theme/screen-size';
-import { darkGrey, homeText } from './home-styles';
 import { RowTexts } from './row-texts';
 import type { ObservableRecord } from './observable-record';
 import type { RecordChangeHandler } from './record-changes';
@@ -16,6 +15,7 @@ import { changeSubtaskStatus, changeTaskStatus } from './record-changes';
 import type { SwipeGroup } from './swipe-group';
 import { TaskDetailRow } from './task-detail-row';
 import { showTaskDetailSheet } from './task-detail-sheet';
+import { HomeTextStyles } from '../../theme/text-styles';
 
 export enum TaskActionButtonType {
   primary = 0,
@@ -23,8 +23,8 @@ export enum TaskActionButtonType {
 }
 
 const actionColors = {
-  [TaskActionButtonType.primary]: { background: 0xffededf2, text: darkGrey },
-  [TaskActionButtonType.warning]: { background: 0xffff6259, text: white },
+  [TaskActionButtonType.primary]: { background: lightGrey, text: slate },
+  [TaskActionButtonType.warning]: { background: warningRed, text: white },
 } as const;
 
 interface TaskActionButtonProps {
@@ -57,7 +57,7 @@ function TaskActionButton({ type, label, iconPath, onTap }: TaskActionButtonProp
       }}
     >
       <img src={iconPath} alt="" style={{ width: scaledWidth(30), height: scaledWidth(30) }} />
-      <span style={{ ...homeText(14, 500), color: argb(colors.text) }}>{label}</span>
+      <span style={{ ...HomeTextStyles.swipeAction, color: argb(colors.text) }}>{label}</span>
     </button>
   );
 }

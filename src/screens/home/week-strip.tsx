@@ -7,11 +7,11 @@ import { isSameDay } from 'date-fns';
 import type { DayModel } from '../../models/date-model';
 import { DayBadgeStatus } from '../../models/date-model';
 import { useFoundController } from '../../navigation/route-context';
-import { argb, black, primaryColor, white } from '../../theme/colors';
+import { argb, paleGrey, primaryColor, white } from '../../theme/colors';
 import { designBox, scaledHeight, scaledRadius, scaledWidth } from '../../theme/screen-size';
 import { HomeController } from './home-controller';
-import { darkGrey, homeText } from './home-styles';
 import { useMouseDragPaging } from './mouse-drag-paging';
+import { HomeTextStyles } from '../../theme/text-styles';
 
 const badgeImages: Partial<Record<DayBadgeStatus, string>> = {
   [DayBadgeStatus.gold]: 'assets/icons/gold.png',
@@ -29,11 +29,11 @@ function BadgeArea({ day, selected }: { day: DayModel; selected: boolean }) {
           style={{
             ...designBox(28, 28),
             borderRadius: '50%',
-            background: argb(selected || day.isToday ? white : 0xffecedf2),
+            background: argb(selected || day.isToday ? white : paleGrey),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            ...homeText(12, 700, selected ? 1 : 0.5),
+            ...(selected ? HomeTextStyles.weekdayNumber : HomeTextStyles.weekdayNumberDim),
           }}
         >
           {day.day}
@@ -93,7 +93,7 @@ const DaysListItemView = observer(function DaysListItemView({ day }: { day: DayM
         }}
       >
         <BadgeArea day={day} selected={selected} />
-        <span style={{ ...homeText(12, 600), color: selected ? argb(black) : argb(darkGrey, 0.5) }}>
+        <span style={selected ? HomeTextStyles.weekdayLabel : HomeTextStyles.weekdayLabelDim}>
           {day.label}
         </span>
       </button>
