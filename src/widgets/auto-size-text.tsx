@@ -21,6 +21,30 @@ interface AutoSizeTextProps {
 const shareOf = (client: number, scroll: number) =>
   scroll > client + fitSlackPx ? (client + fitSlackPx) / scroll : 1;
 
+/**
+ * The width share of one line, from the text's own width: a box that centres its text shows only
+ * part of the overflow in its scroll width, so that alone would take several passes to settle.
+ * Read on the same layout as the scroll width; ancestors' scaling is taken out.
+ */
+function lineWidthShare(element: HTMLElement, computed: CSSStyleDeclaration): number {
+  const scrolled = shareOf(element.clientWidth, element.scrollWidth);
+  if (scrolled >= 1) return 1;
+  const range = element.ownerDocument.createRange();
+  range.selectNodeContents(element);
+  const scale = element.getBoundingClientRect().width / element.offsetWidth;
+  const text = range.getBoundingClientRect().width / scale;
+  const padding =
+    Number.parseFloat(computed.paddingLeft) + Number.parseFloat(computed.paddingRight);
+  const overflow = text - (element.clientWidth - padding);
+  const shown = element.scrollWidth - element.clientWidth;
+  // Anything but the text's own overflow (a child's margin, say) keeps the safe measure.
+  if (!(scale > 0) || !(overflow >= shown) || !(shown > 0)) return scrolled;
+  return Math.min(
+    scrolled,
+    (element.clientWidth - padding + (fitSlackPx * overflow) / shown) / text,
+  );
+}
+
 interface Fit {
   readonly content: string;
   /** The style's properties: callers may make a new style object each render. */
@@ -56,7 +80,8 @@ export function useFittedFontSize(
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element || current?.step.settled === true) return;
-    const size = Number.parseFloat(getComputedStyle(element).fontSize);
+    const computed = getComputedStyle(element);
+    const size = Number.parseFloat(computed.fontSize);
     if (!Number.isFinite(size)) return;
     // Font sizes scale by the width ratio.
     const unit = designUnitPx(element, 'width');
@@ -66,7 +91,9 @@ export function useFittedFontSize(
       base,
       unit,
       smallest: minFontSize * unit,
-      widthShare: shareOf(element.clientWidth, element.scrollWidth),
+      widthShare: multiline
+        ? shareOf(element.clientWidth, element.scrollWidth)
+        : lineWidthShare(element, computed),
       heightShare: shareOf(element.clientHeight, element.scrollHeight),
       multiline,
     });

@@ -39,7 +39,7 @@ const cardHeight = 608;
 const rowHeight = 78;
 const rowGap = 16;
 const listPadding = { top: 20, bottom: 178 } as const;
-const rowLayout = { pitch: rowHeight + rowGap, leading: listPadding.top, overscan: 4 } as const;
+const rowLayout = { pitch: rowHeight + rowGap, leading: listPadding.top, overscan: 2 } as const;
 
 /** Stands for `rows` rows that are not made, with the gaps between them and the rows beside. */
 function RowsSpacer({ rows }: { rows: number }) {
