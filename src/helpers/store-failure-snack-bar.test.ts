@@ -1,23 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UndecodableDayError } from '../services/routine/undecodable-day';
 import { showAppSnackBar } from './snackbar-helper';
 import { showStoreFailure } from './store-failure-snack-bar';
 import { useEnglishTranslations } from './testing/english-translations';
-import { UnawaitedFailures } from '../services/unawaited-failures';
+import { keepReportedFailures } from '../services/testing/reported-failures';
 
 vi.mock('./snackbar-helper', () => ({ showAppSnackBar: vi.fn() }));
 
-const realFailureHandler = UnawaitedFailures.handler.current;
-let reported: unknown[];
+const reported = keepReportedFailures();
 
 beforeEach(async () => {
   await useEnglishTranslations();
-  reported = [];
-  UnawaitedFailures.handler.install((error) => reported.push(error));
   vi.mocked(showAppSnackBar).mockClear();
-});
-afterEach(() => {
-  UnawaitedFailures.handler.install(realFailureHandler);
 });
 
 describe('showStoreFailure', () => {

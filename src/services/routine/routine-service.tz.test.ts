@@ -10,7 +10,7 @@ import type { TempAppStore } from '../cask/testing/temp-app-store';
 import { startTempAppStore } from '../cask/testing/temp-app-store';
 import { RoutineService } from './routine-service';
 import type { TaskReminders } from './task-reminders';
-import { UnawaitedFailures } from '../unawaited-failures';
+import { keepReportedFailures } from '../testing/reported-failures';
 
 const monday = new Date(2024, 2, 4);
 const tuesday = new Date(2024, 2, 5);
@@ -58,20 +58,16 @@ class RecordingReminders implements TaskReminders {
 
 let store: TempAppStore;
 let reminders: RecordingReminders;
-let failures: unknown[];
 const realReminders = RoutineService.reminders;
-const realFailureHandler = UnawaitedFailures.handler.current;
+const failures = keepReportedFailures();
 
 beforeEach(async () => {
   store = await startTempAppStore();
   reminders = new RecordingReminders();
   RoutineService.reminders = reminders;
-  failures = [];
-  UnawaitedFailures.handler.install((error) => failures.push(error));
 });
 afterEach(async () => {
   RoutineService.reminders = realReminders;
-  UnawaitedFailures.handler.install(realFailureHandler);
   await store.dispose();
 });
 

@@ -13,7 +13,7 @@ import { RoutineService } from './routine-service';
 import { noReminders } from './testing/no-reminders';
 import { storeUndecodableDay } from './testing/undecodable-day';
 import { UndecodableDayError } from './undecodable-day';
-import { UnawaitedFailures } from '../unawaited-failures';
+import { keepReportedFailures } from '../testing/reported-failures';
 
 const monday = new Date(2024, 2, 4);
 const tuesday = new Date(2024, 2, 5);
@@ -38,19 +38,15 @@ const done = (task: TaskModel) =>
   );
 
 let store: TempAppStore;
-let failures: unknown[];
 const realReminders = RoutineService.reminders;
-const realFailureHandler = UnawaitedFailures.handler.current;
+const failures = keepReportedFailures();
 
 beforeEach(async () => {
   store = await startTempAppStore();
   RoutineService.reminders = noReminders;
-  failures = [];
-  UnawaitedFailures.handler.install((error) => failures.push(error));
 });
 afterEach(async () => {
   RoutineService.reminders = realReminders;
-  UnawaitedFailures.handler.install(realFailureHandler);
   await store.dispose();
 });
 
