@@ -43,7 +43,7 @@ export class DorvaneServiceSet {
   }
 
   private logEvent(event: Parameters<Dorvane['logEvent']>[0]): void {
-    void this.kit.logEvent(event);
+    this.kit.logEvent(event).catch(this.kit.onUnawaitedFailure);
   }
 
   private setUserData(source: UserDataSource): Promise<void> {
@@ -99,10 +99,16 @@ export class DorvaneServiceSet {
       },
       store: {
         userId: () => kit.cask.userId,
-        setUserId: (id) => void kit.cask.setUserId(id),
+        setUserId: (id) => {
+          kit.cask.setUserId(id).catch(kit.onUnawaitedFailure);
+        },
         lastUserRequestBody: () => kit.cask.lastUserRequestBody,
-        setUserRequestParameters: (text) => void kit.cask.setUserRequestParameters(text),
-        setUserSuccess: () => void kit.cask.setUserSuccess(),
+        setUserRequestParameters: (text) => {
+          kit.cask.setUserRequestParameters(text).catch(kit.onUnawaitedFailure);
+        },
+        setUserSuccess: () => {
+          kit.cask.setUserSuccess().catch(kit.onUnawaitedFailure);
+        },
         isWeb2App: () => kit.cask.isWeb2App,
       },
       get userUrl() {
@@ -179,9 +185,12 @@ export class DorvaneServiceSet {
       messaging: platform.pushMessaging,
       store: {
         notificationToken: () => kit.cask.notificationToken,
-        setNotificationToken: (token) => void kit.cask.setNotificationToken(token),
-        setNotificationPermissionStatus: (granted) =>
-          void kit.cask.setNotificationPermissionStatus(granted),
+        setNotificationToken: (token) => {
+          kit.cask.setNotificationToken(token).catch(kit.onUnawaitedFailure);
+        },
+        setNotificationPermissionStatus: (granted) => {
+          kit.cask.setNotificationPermissionStatus(granted).catch(kit.onUnawaitedFailure);
+        },
       },
       log: serviceLog(kit.console, DorvaneServices.notification),
       logEvent: (event) => {
@@ -229,7 +238,9 @@ export class DorvaneServiceSet {
       userId: kit.userId,
       isSandbox: kit.isStaging,
       readTimeoutMs: attributionReadTimeoutMs,
-      storeAdvertisingId: (id) => void kit.cask.storeAdvertisingId(id),
+      storeAdvertisingId: (id) => {
+        kit.cask.storeAdvertisingId(id).catch(kit.onUnawaitedFailure);
+      },
       logEvent: (event) => {
         this.logEvent(event);
       },

@@ -66,13 +66,13 @@ export class Dorvane extends DorvaneState {
 
   /** "request_timeout" for the endpoint, with the API time-out as duration. */
   logTimeoutEvent(endpoint: string): void {
-    void this.logEvent(
+    this.logEvent(
       DorvaneEvent.success('request_timeout', {
         eventGroup: 'qa',
         duration: this._apiConfig.timeout,
         properties: [DorvaneEventProperty.string('endpoint', endpoint)],
       }),
-    );
+    ).catch(this.onUnawaitedFailure);
   }
 
   /** Signed headers for the body and path; ts defaults to the corrected now. */
@@ -113,22 +113,26 @@ export class Dorvane extends DorvaneState {
     await inTrace(performance, 'dorvane_device_service_init', async () => {
       this._device = await DeviceService.read(platform.deviceFacts, this.isProduction);
     });
-    void this.clock.init();
+    this.clock.init().catch(this.onUnawaitedFailure);
     const start = this.clock.nowMs();
 
     await inTrace(performance, 'dorvane_cask_service_init', () =>
       this.cask.init(platform.setUpStoreHome),
     );
     const userTrace = performance.newTrace('dorvane_init_user');
-    void userTrace.start();
+    userTrace.start().catch(this.onUnawaitedFailure);
     this.userId = await services.user.initUser();
     await userTrace.stop();
     this.sessions.createNewSessionId();
-    void platform.analytics.setUserId(this.userId);
-    void platform.analytics.setAnalyticsCollectionEnabled(this.isProduction);
+    platform.analytics.setUserId(this.userId).catch(this.onUnawaitedFailure);
+    platform.analytics
+      .setAnalyticsCollectionEnabled(this.isProduction)
+      .catch(this.onUnawaitedFailure);
 
     this._deeplinkService = services.createDeeplinkService();
-    void inTrace(performance, 'dorvane_set_deeplink_service', () => this.deeplinkService.init());
+    inTrace(performance, 'dorvane_set_deeplink_service', () => this.deeplinkService.init()).catch(
+      this.onUnawaitedFailure,
+    );
     await inTrace(performance, 'dorvane_notification_service_init', () => this.notification.init());
     await inTrace(performance, 'dorvane_adjust_service_init', () => {
       this.adjust = services.createAdjustService();
@@ -146,14 +150,14 @@ export class Dorvane extends DorvaneState {
     );
     await this.setConfig();
 
-    void this.logEvent(
+    this.logEvent(
       new DorvaneEvent({
         result: 'success',
         eventGroup: 'dorvane_sdk',
         eventName: 'dorvane_init_complete',
         duration: Math.max(0, Math.trunc(this.clock.nowMs() - start)),
       }),
-    );
+    ).catch(this.onUnawaitedFailure);
     await initTrace.stop();
     this.isInitialized = true;
   }
@@ -164,7 +168,7 @@ export class Dorvane extends DorvaneState {
     if (this.cask.isConfigCachedBefore) {
       const trace = performance.newTrace('dorvane_fetch_config_without_await');
       await trace.start();
-      void this.configService.fetchConfig();
+      this.configService.fetchConfig().catch(this.onUnawaitedFailure);
       await trace.stop();
     } else {
       await inTrace(performance, 'dorvane_fetch_config_with_await', () =>
