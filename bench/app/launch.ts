@@ -2,7 +2,7 @@
 // check-off of the first row and a switch to the profile, at the given CPU throttling.
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { chromiumLaunchOptions, phoneViewport } from '../../e2e/chromium';
 import { homeMark, probeScript } from './probe';
 import type { ProbeFigures } from './probe';
@@ -42,6 +42,19 @@ function scriptBytes(context: BrowserContext): () => Promise<number> {
   return async () => (await Promise.all(sizes)).reduce((sum, size) => sum + size, 0);
 }
 
+/**
+ * A finger's tap: pressed, held for a tenth of a second, released. A click sent as one burst would
+ * queue the press behind the release, so the press's own handling would count as the tap's.
+ */
+async function tapLikeAFinger(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing to tap: the check box is not on screen.');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(100);
+  await page.mouse.up();
+}
+
 export async function launchApp(
   profileDir: string,
   appUrl: string,
@@ -65,7 +78,7 @@ export async function launchApp(
     // Home's follow-up work (the week strip's badges) settles before the tap.
     await page.waitForTimeout(500 * cpuRate);
     await page.evaluate((mark) => performance.mark(mark), checkOffMark);
-    await page.locator('[data-testid="task-row"] [role="checkbox"]').first().click();
+    await tapLikeAFinger(page, page.locator('[data-testid="task-row"] [role="checkbox"]').first());
     await page.waitForFunction(
       () => window.appBench.tapPaint !== undefined && window.appBench.recordWrites.length > 0,
       null,
