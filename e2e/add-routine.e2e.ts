@@ -104,12 +104,12 @@ test('the icon picker builds the rows in sight; scrolled to its end, the last em
   });
   const last = grid.getByRole('option', { name: '🔲' });
   await expect(last).toHaveAttribute('aria-posinset', '1580');
-  await last.click();
-  await expect(last).toHaveAttribute('aria-selected', 'true');
-  expect(await grid.getByRole('option').count()).toBeLessThan(150);
   // The grid ends as before: its last row sits above the bottom padding that the save control uses.
   const lastBox = await pixelBox(last);
   expect(lastBox.y + lastBox.h).toBe(812 - 124);
+  expect(await grid.getByRole('option').count()).toBeLessThan(150);
+  await last.click();
+  await expect(last).toHaveAttribute('aria-selected', 'true');
   await keep(page, 'icon-picker-end');
 });
 

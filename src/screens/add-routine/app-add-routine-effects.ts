@@ -9,10 +9,11 @@ import { CaskService } from '../../services/cask/cask-service';
 import { LocalNotificationService } from '../../services/notification/local-notification-service';
 import { RoutineNotificationService } from '../../services/notification/routine-notification-service';
 import type { AddRoutineEffects } from './add-routine-effects';
-import { openChangeIconScreen } from './change-icon-screen';
+import { openChangeIconScreen, preloadEmojiList } from './change-icon-screen';
 import { openSelectTimeSheet } from './select-time-sheet';
 
 export function appAddRoutineEffects(navigator: AppNavigator, route: AppRoute): AddRoutineEffects {
+  preloadEmojiList();
   return {
     close: (task) => {
       navigator.close(route, task);

@@ -23,6 +23,25 @@ import type { GridView } from './icon-grid-window';
 import { FadeInStyle, TopLeftControl, asset, designFrame, fadeIn } from './screen-parts';
 import { BottomActionSlot } from '../../widgets/bottom-action-slot';
 
+let emojiList: Promise<unknown> | undefined;
+
+/** The shipped emoji list, read once per run (a failed read is tried again next time). */
+function loadEmojiList(): Promise<unknown> {
+  emojiList ??= AssetBundle.loadJson(emojisAsset).catch((error: unknown) => {
+    emojiList = undefined;
+    throw error;
+  });
+  return emojiList;
+}
+
+/**
+ * Starts reading the list while the editor shows, so the picker opens on it. A failure here is
+ * left to the picker's own read, which reports it.
+ */
+export function preloadEmojiList(): void {
+  loadEmojiList().catch(() => undefined);
+}
+
 export function openChangeIconScreen(
   navigator: AppNavigator,
   current: string,
@@ -39,7 +58,7 @@ export function ChangeIconScreen({ navigator }: { navigator: AppNavigator }) {
   const grid = useRef<HTMLDivElement>(null);
   const controller = useController(ChangeIconController, () => {
     const effects: ChangeIconEffects = {
-      loadEmojis: () => AssetBundle.loadJson(emojisAsset),
+      loadEmojis: loadEmojiList,
       close: (emoji) => navigator.close(route, emoji),
       scrollGridToTop: () => grid.current?.scrollTo({ top: 0 }),
     };
@@ -228,9 +247,9 @@ const IconGrid = observer(function IconGrid({
             const index = first * iconGrid.columns + offset;
             return (
               <IconGridTile
-                // By place in the window: a search or a scroll gives the same buttons new
-                // emojis instead of building new ones.
-                key={offset}
+                // By place in the list: a search gives the same buttons new emojis instead of
+                // building new ones, and a scroll keeps each emoji in its button.
+                key={index}
                 emoji={emoji}
                 position={index + 1}
                 count={emojis.length}
