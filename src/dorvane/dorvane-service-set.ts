@@ -156,6 +156,9 @@ export class DorvaneServiceSet {
         kit.logTimeoutEvent(endpoint);
       },
       fetchConfig: () => this.config.fetchConfig(),
+      onUnawaitedFailure: (error) => {
+        kit.onUnawaitedFailure(error);
+      },
     });
   }
 
@@ -197,6 +200,9 @@ export class DorvaneServiceSet {
         this.logEvent(event);
       },
       setUserData: (source) => this.setUserData(source),
+      onUnawaitedFailure: (error) => {
+        kit.onUnawaitedFailure(error);
+      },
       logNotificationClick: (messageId, abType) =>
         logNotificationClick(
           {
@@ -245,6 +251,9 @@ export class DorvaneServiceSet {
         this.logEvent(event);
       },
       setUserData: (source) => this.setUserData(source),
+      onUnawaitedFailure: (error) => {
+        kit.onUnawaitedFailure(error);
+      },
     });
   }
 

@@ -30,6 +30,9 @@ function attribution(sdk: AttributionSdk, isSandbox = false) {
       uploads.push(source);
       return Promise.resolve();
     },
+    onUnawaitedFailure: (error) => {
+      throw error;
+    },
   });
   return { service, log, events, uploads, storedAdvertisingIds };
 }

@@ -20,6 +20,8 @@ export interface AdjustKit {
   storeAdvertisingId(id: string | undefined): void;
   logEvent(event: DorvaneEvent): void;
   setUserData(source: UserDataSource): Promise<void>;
+  /** Where the failure of a step nobody waits for goes (the kit's hook). */
+  readonly onUnawaitedFailure: (error: unknown) => void;
 }
 
 export class AdjustService {
@@ -50,9 +52,11 @@ export class AdjustService {
       const started = kit.sdk.start(config, {
         onAttributionChanged: (attribution) => {
           this.attribution = attribution;
-          void this.setAdIds().then(() => {
-            this.onAttributionChanged();
-          });
+          this.setAdIds()
+            .then(() => {
+              this.onAttributionChanged();
+            })
+            .catch(kit.onUnawaitedFailure);
         },
         onSessionTrackingSucceeded: () => {
           this.onAttributionChanged();
@@ -67,7 +71,7 @@ export class AdjustService {
       started.catch((error: unknown) => {
         kit.log.error('Init failed', error);
       });
-      void this.getAttributionAndSetAdIds();
+      this.getAttributionAndSetAdIds().catch(this.kit.onUnawaitedFailure);
       kit.log.info('Init completed');
     } catch (error) {
       kit.log.error('Init failed', error);
@@ -124,7 +128,7 @@ export class AdjustService {
   }
 
   private onAttributionChanged(): void {
-    void this.kit.setUserData('adjust');
+    this.kit.setUserData('adjust').catch(this.kit.onUnawaitedFailure);
   }
 
   private onDeferredDeeplink(link: string): void {

@@ -52,6 +52,9 @@ function pushSetUp(permission: PushPermissionStatus, storedToken = '') {
         clicks.push([messageId, abType]);
         return Promise.resolve();
       },
+      onUnawaitedFailure: (error) => {
+        throw error;
+      },
     },
   );
   return { service, messaging, store, events, uploads, clicks, handled, secrets: log.secrets };

@@ -28,6 +28,8 @@ export interface NotificationKit {
   logEvent(event: DorvaneEvent): void;
   setUserData(source: UserDataSource): Promise<void>;
   logNotificationClick(messageId: string, abType: string | undefined): Promise<void>;
+  /** Where the failure of a step nobody waits for goes (the kit's hook). */
+  readonly onUnawaitedFailure: (error: unknown) => void;
 }
 
 const messageIdKey = 'config-message-id';
@@ -69,7 +71,9 @@ export class NotificationService {
   async setPermissionStatus(setUserData = false): Promise<void> {
     this.notificationPermissionStatus = await this.kit.messaging.permissionStatus();
     this.kit.store.setNotificationPermissionStatus(this.isGranted);
-    if (setUserData) void this.kit.setUserData('set_notification_permission');
+    if (setUserData) {
+      this.kit.setUserData('set_notification_permission').catch(this.kit.onUnawaitedFailure);
+    }
   }
 
   private setConnector(): void {
@@ -84,8 +88,10 @@ export class NotificationService {
         this.logOnMessage(message);
       },
     };
-    void this.kit.messaging.configure(handlers);
-    this.kit.messaging.onTokenChange((token) => void this.onTokenUpdate(token));
+    this.kit.messaging.configure(handlers).catch(this.kit.onUnawaitedFailure);
+    this.kit.messaging.onTokenChange((token) => {
+      this.onTokenUpdate(token).catch(this.kit.onUnawaitedFailure);
+    });
   }
 
   async onTokenUpdate(token: string | undefined): Promise<void> {
@@ -95,7 +101,7 @@ export class NotificationService {
     this.kit.log.addSecret(this.latestToken);
     this.kit.log.addSecret(this.token);
     this.kit.log.info(`_Token updated: ${String(this.latestToken)}\ntoken:${this.token}`);
-    void this.kit.setUserData('notification_token_update');
+    this.kit.setUserData('notification_token_update').catch(this.kit.onUnawaitedFailure);
   }
 
   private onOpened(message: PushMessage, handler: 'onInitialMessage' | 'onMessageOpenedApp'): void {
@@ -106,7 +112,9 @@ export class NotificationService {
   private logNotificationClick(message: PushMessage, handler: string): void {
     const messageId = dataText(message.data, messageIdKey);
     const abType = dataText(message.data, 'ab_type');
-    if (messageId !== undefined) void this.kit.logNotificationClick(messageId, abType);
+    if (messageId !== undefined) {
+      this.kit.logNotificationClick(messageId, abType).catch(this.kit.onUnawaitedFailure);
+    }
     this.logMessageEvent('notification_clicked', message, handler, abType);
   }
 

@@ -31,6 +31,9 @@ function sessionHost() {
       events.push(event.eventName);
       return Promise.resolve();
     },
+    onUnawaitedFailure: (error) => {
+      throw error;
+    },
   };
   return { host, device, events, permissionReads, adjust, sessions: new SessionManager(host) };
 }

@@ -16,6 +16,8 @@ export interface SessionHost {
   readonly adjust: AdjustService | undefined;
   readonly notification: NotificationService;
   logEvent(event: DorvaneEvent): Promise<void>;
+  /** Where a lifecycle step's failure goes; nobody waits for those steps. */
+  readonly onUnawaitedFailure: (error: unknown) => void;
 }
 
 const minuteMs = 60_000;
@@ -43,21 +45,26 @@ export class SessionManager {
 
   onAppLifecycleStateChange(state: AppLifecycleState): void {
     const { host } = this;
-    void host.clock.updateOffset();
+    const unawaited = (work: Promise<unknown>) => {
+      work.catch((error: unknown) => {
+        host.onUnawaitedFailure(error);
+      });
+    };
+    unawaited(host.clock.updateOffset());
     switch (state) {
       case 'resumed':
         this.checkForNewSession();
         host.adjust?.onResume();
-        void host.notification.setPermissionStatus(true);
-        void host.logEvent(DorvaneEvent.success('app_foreground'));
+        unawaited(host.notification.setPermissionStatus(true));
+        unawaited(host.logEvent(DorvaneEvent.success('app_foreground')));
         break;
       case 'paused':
         this.saveBackgroundTime();
         host.adjust?.onPause();
-        void host.logEvent(DorvaneEvent.success('app_background'));
+        unawaited(host.logEvent(DorvaneEvent.success('app_background')));
         break;
       case 'detached':
-        void host.logEvent(DorvaneEvent.success('app_detached'));
+        unawaited(host.logEvent(DorvaneEvent.success('app_detached')));
         break;
       case 'inactive':
       case 'hidden':

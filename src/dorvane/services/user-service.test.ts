@@ -95,6 +95,9 @@ function users(options: { timeoutMs?: number; deviceId?: string; secureId?: stri
       fetches += 1;
       return Promise.resolve();
     },
+    onUnawaitedFailure: (error) => {
+      throw error;
+    },
   });
   return {
     service,
