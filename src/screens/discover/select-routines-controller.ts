@@ -132,12 +132,16 @@ export class SelectRoutinesController extends Controller {
     this.saving = true;
     this.logAddToMyRoutineModalActionEvent('save');
     const ticked = this.taskSelections.filter(({ selected }) => selected);
-    const creations = await Promise.allSettled(
-      ticked.map(({ task }) => RoutineService.createTask(task)),
-    );
-    const failures = creations.flatMap((creation) =>
-      creation.status === 'rejected' ? [creation.reason as unknown] : [],
-    );
+    // One after another, in the pack's order: each routine's fate is its own write's, where
+    // puts made together would share one write and fail or succeed as one.
+    const failures: unknown[] = [];
+    for (const { task } of ticked) {
+      try {
+        await RoutineService.createTask(task);
+      } catch (error) {
+        failures.push(error);
+      }
+    }
     const added = ticked.length - failures.length;
     for (let i = 0; i < added; i++) this.logEvent('task_added');
     failures.slice(1).forEach(UnawaitedFailures.report);
