@@ -12,7 +12,8 @@ export default defineConfig(({ mode }) => ({
     assetsDir: 'bundle',
     outDir: 'dist',
     emptyOutDir: true,
-    // One bundle of the whole app is expected; the phone loads it from local files.
+    // The phone loads the bundle from local files: the first script carries what launch shows,
+    // and the other screens, the overlays and the animation player are chunks of their own.
     chunkSizeWarningLimit: 1024,
   },
   // A second `npm start` takes the next free port; Vite prints the address it took.
