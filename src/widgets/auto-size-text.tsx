@@ -24,11 +24,15 @@ const shareOf = (client: number, scroll: number) =>
 /**
  * The width share of one line, from the text's own width: a box that centres its text shows only
  * part of the overflow in its scroll width, so that alone would take several passes to settle.
- * Read on the same layout as the scroll width; ancestors' scaling is taken out.
+ * Read on the same layout as the scroll width; ancestors' scaling is taken out. Exact when taken
+ * from the text's width, so the size it gives needs no second layout to check.
  */
-function lineWidthShare(element: HTMLElement, computed: CSSStyleDeclaration): number {
+function lineWidthShare(
+  element: HTMLElement,
+  computed: CSSStyleDeclaration,
+): { share: number; exact: boolean } {
   const scrolled = shareOf(element.clientWidth, element.scrollWidth);
-  if (scrolled >= 1) return 1;
+  if (scrolled >= 1) return { share: 1, exact: true };
   const range = element.ownerDocument.createRange();
   range.selectNodeContents(element);
   const scale = element.getBoundingClientRect().width / element.offsetWidth;
@@ -38,11 +42,10 @@ function lineWidthShare(element: HTMLElement, computed: CSSStyleDeclaration): nu
   const overflow = text - (element.clientWidth - padding);
   const shown = element.scrollWidth - element.clientWidth;
   // Anything but the text's own overflow (a child's margin, say) keeps the safe measure.
-  if (!(scale > 0) || !(overflow >= shown) || !(shown > 0)) return scrolled;
-  return Math.min(
-    scrolled,
-    (element.clientWidth - padding + (fitSlackPx * overflow) / shown) / text,
-  );
+  if (!(scale > 0) || !(overflow >= shown) || !(shown > 0))
+    return { share: scrolled, exact: false };
+  const share = (element.clientWidth - padding + (fitSlackPx * overflow) / shown) / text;
+  return share < scrolled ? { share, exact: true } : { share: scrolled, exact: false };
 }
 
 interface Fit {
@@ -61,8 +64,8 @@ interface Fit {
  * `content` is what the element shows, so that a change of it fits again.
  *
  * Each measurement only reads the layout and the next size goes through state, so the texts of
- * one render are all measured on one layout, and each further pass (one line settles in one or
- * two) again on one: the layouts a render forces do not grow with the number of texts.
+ * one render are all measured on one layout, and each further pass (one line mostly settles at
+ * the first) again on one: the layouts a render forces do not grow with the number of texts.
  */
 export function useFittedFontSize(
   ref: RefObject<HTMLElement | null>,
@@ -86,16 +89,18 @@ export function useFittedFontSize(
     // Font sizes scale by the width ratio.
     const unit = designUnitPx(element, 'width');
     const base = current?.base ?? size;
+    const width = multiline
+      ? { share: shareOf(element.clientWidth, element.scrollWidth), exact: false }
+      : lineWidthShare(element, computed);
     const step = nextFitStep({
       size,
       base,
       unit,
       smallest: minFontSize * unit,
-      widthShare: multiline
-        ? shareOf(element.clientWidth, element.scrollWidth)
-        : lineWidthShare(element, computed),
+      widthShare: width.share,
       heightShare: shareOf(element.clientHeight, element.scrollHeight),
       multiline,
+      exact: width.exact,
     });
     setFit({ content, styleKey, minFontSize, base, step });
   }, [ref, current, content, styleKey, minFontSize, multiline]);

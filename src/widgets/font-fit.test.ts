@@ -66,6 +66,16 @@ describe('nextFitStep', () => {
       { size: 48.75, settled: false },
     ],
     ['the height counts as the width does', { heightShare: 0.8 }, { size: 40, settled: false }],
+    [
+      'one line measured by its own width settles at once',
+      { widthShare: 0.8, exact: true },
+      { size: 40, settled: true },
+    ],
+    [
+      'a wrapping text is checked again all the same',
+      { heightShare: 0.5, multiline: true, exact: true },
+      { size: 48.75, settled: false },
+    ],
   ])('%s', (_, given, expected) => {
     const measure = {
       size: 50,

@@ -16,6 +16,8 @@ export interface FitMeasure {
   readonly widthShare: number;
   readonly heightShare: number;
   readonly multiline: boolean;
+  /** Whether the width share was taken from the text's own width: one line then needs no check. */
+  readonly exact?: boolean;
 }
 
 export interface FitStep {
@@ -28,7 +30,7 @@ export interface FitStep {
 export const fitSlackPx = 0.5;
 
 export function nextFitStep(measure: FitMeasure): FitStep {
-  const { size, base, unit, smallest, widthShare, heightShare, multiline } = measure;
+  const { size, base, unit, smallest, widthShare, heightShare, multiline, exact = false } = measure;
   const fits = widthShare >= 1 && heightShare >= 1;
   // Fitting only ever shrinks: a style already under the smallest size keeps its own.
   if (fits || size - unit < smallest - 0.01) return { size, settled: true };
@@ -38,5 +40,6 @@ export function nextFitStep(measure: FitMeasure): FitStep {
   const stepsBelowBase = (value: number) => Math.floor((base - value + 0.01) / unit);
   const lowest = base - stepsBelowBase(smallest) * unit;
   const next = Math.max(lowest, base - Math.ceil((base - target) / unit - 0.01) * unit);
-  return { size: next, settled: next <= lowest + 0.01 };
+  const known = exact && !multiline && heightShare >= 1;
+  return { size: next, settled: known || next <= lowest + 0.01 };
 }
