@@ -130,7 +130,6 @@ export class AddRoutineController extends Controller {
       setEndTime: action,
       setReminderActive: action,
       deleteReminder: action,
-      sortReminders: action,
       onSubmitSubtask: action,
       deleteSubtask: action,
       ensureNewSubtaskControllerExists: action,
@@ -157,10 +156,6 @@ export class AddRoutineController extends Controller {
     return this.taskModel.key !== undefined;
   }
 
-  get startDateIsInPast(): boolean {
-    return this.limits.startDateIsInPast;
-  }
-
   get endDateIsInPast(): boolean {
     return this.limits.endDateIsInPast;
   }
@@ -171,10 +166,6 @@ export class AddRoutineController extends Controller {
 
   get canEditEndDate(): boolean {
     return !this.limits.endDateIsInPast;
-  }
-
-  get canEditEndDateActive(): boolean {
-    return this.canEditEndDate;
   }
 
   get canEditRepeat(): boolean {
@@ -333,10 +324,6 @@ export class AddRoutineController extends Controller {
   deleteReminder(time: TimeOfDay): void {
     this.log('reminder');
     this.reminders.delete(time);
-  }
-
-  sortReminders(): void {
-    this.reminders.sort();
   }
 
   // Subtasks.

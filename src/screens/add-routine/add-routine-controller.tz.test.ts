@@ -242,7 +242,6 @@ describe('what a stored routine still allows', () => {
       repeat: controller.canEditRepeat,
       end: controller.canEditEndDate,
     }).toEqual(can);
-    expect(controller.canEditEndDateActive).toBe(can.end);
     expect(controller.isEditMode).toBe(true);
   });
 

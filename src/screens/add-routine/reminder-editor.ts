@@ -28,7 +28,6 @@ export class ReminderEditor {
       active: observable,
       setTimeActive: action,
       delete: action,
-      sort: action,
       change: action,
     });
   }
@@ -82,7 +81,7 @@ export class ReminderEditor {
     this.times.delete(time);
   }
 
-  sort(): void {
+  private sort(): void {
     const sorted = [...this.times].sort(([a], [b]) => TimeOfDayExtension.compareTo(a, b));
     this.times.replace(sorted);
   }

@@ -186,7 +186,7 @@ export const RepeatSection = observer(function RepeatSection({
             name="end-switch"
             value={c.endDateActive}
             label={t('set_end_date')}
-            isDisabled={!c.canEditEndDateActive}
+            isDisabled={!c.canEditEndDate}
             onChange={(value) => {
               c.setEndDateActive(value);
             }}

@@ -173,14 +173,6 @@ export class HomeController extends Controller {
     this.weekStripDays.fillAround(this.weekOffset);
   }
 
-  initDaysForWeekContainingDay(day: Date): DayModel[] {
-    return this.weekStripDays.daysOfWeekContaining(day);
-  }
-
-  generateDaysForWeekContainingDay(day: Date): Promise<DayModel[]> {
-    return this.weekStripDays.daysWithBadgesOfWeekContaining(day);
-  }
-
   /** The three weeks one after another, each from the offset at the moment it starts. */
   updateDays(): Promise<void> {
     return this.weekStripDays.refreshAround(() => this.weekOffset);

@@ -5,7 +5,6 @@ import { RepeatModel } from '../../models/routine/repeat-model';
 import { TaskRecordModel } from '../../models/routine/task-record-model';
 import { TaskStatus } from '../../models/routine/task-status';
 import { RoutineService } from '../../services/routine/routine-service';
-import { HomeController } from './home-controller';
 import type { HomeFixture } from './testing/home-fixture';
 import { routine, startHomeFixture, today } from './testing/home-fixture';
 import { dayInWeek } from './week-pages';
@@ -69,10 +68,8 @@ describe('the week strip around a skipped midnight', () => {
         date,
       );
     }
-    const controller = new HomeController({ now: () => now });
-    const days = await controller.generateDaysForWeekContainingDay(shown);
+    const days = await new WeekStripDays(() => now).daysWithBadgesOfWeekContaining(shown);
     expect(days.map((d) => d.badgeStatus)).toEqual(badges);
-    controller.dispose();
   });
 });
 

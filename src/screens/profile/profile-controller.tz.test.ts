@@ -6,7 +6,7 @@ import { RepeatModel } from '../../models/routine/repeat-model';
 import { TaskStatus } from '../../models/routine/task-status';
 import { AppNavigator } from '../../navigation/app-navigator';
 import { RoutineService } from '../../services/routine/routine-service';
-import { HomeController } from '../home/home-controller';
+import { WeekStripDays } from '../home/week-strip-days';
 import { ProfileController } from './profile-controller';
 import type { ProfileFixture } from './testing/profile-fixture';
 import { daily, daysBefore, once, startProfileFixture } from './testing/profile-fixture';
@@ -121,16 +121,15 @@ describe('ProfileController statistics', () => {
     expect(badgesSince(controller, 6)).toEqual([gold, silver, gold, gold, gold, none, none]);
     expect(figures(controller)).toEqual({ tasks: 12, done: 9, perfect: 4, best: 3, rate: 75 });
 
-    const home = new HomeController({ now: () => now });
+    const weekStrip = new WeekStripDays(() => now);
     const strip = [
-      ...(await home.generateDaysForWeekContainingDay(ago(6))),
-      ...(await home.generateDaysForWeekContainingDay(today)),
+      ...(await weekStrip.daysWithBadgesOfWeekContaining(ago(6))),
+      ...(await weekStrip.daysWithBadgesOfWeekContaining(today)),
     ].filter((day) => day.date <= today);
     expect(strip.map((day) => day.badgeStatus)).toEqual(
       strip.map((day) => controller.getBadgeStatusForDay(day.date)),
     );
     expect(strip.map((day) => day.day)).toEqual([23, 24, 25, 26, 27, 28, 1, 2, 3]);
-    home.dispose();
   });
 
   it('reads 66 for two of three routine-days done', async () => {

@@ -9,5 +9,3 @@ export enum PopupType {
   congrats = 6,
   maintenance = 7,
 }
-
-export type PopupTypeName = keyof typeof PopupType;
