@@ -40,9 +40,9 @@ export class AddRoutineController extends Controller {
   readonly taskModel: TaskModel;
   private readonly limits: EditLimits;
 
-  readonly nameController = new TextFieldContent();
-  readonly nameFocusNode = new FocusHandle();
-  readonly newSubtaskFocusNode = new FocusHandle();
+  readonly nameField = new TextFieldContent();
+  readonly nameFocus = new FocusHandle();
+  readonly newSubtaskFocus = new FocusHandle();
   private isNameActionLogged = false;
 
   selectedIcon: string;
@@ -60,7 +60,7 @@ export class AddRoutineController extends Controller {
   private readonly reminders: ReminderEditor;
   readonly selectedReminders: ObservableMap<TimeOfDay, boolean>;
   private readonly subtasks: SubtaskList;
-  readonly subtaskControllers: IObservableArray<TextFieldContent>;
+  readonly subtaskFields: IObservableArray<TextFieldContent>;
   /** The form's scroll offset; the icon header follows it. */
   formScrollOffset = 0;
 
@@ -75,7 +75,7 @@ export class AddRoutineController extends Controller {
     this.limits = editLimitsOf(this.taskModel, now);
     const task = this.taskModel;
 
-    this.nameController.setText(task.name);
+    this.nameField.setText(task.name);
     this.selectedIcon = task.icon;
     this.selectedColorIndex = taskColorIndexOf(task.colorValue);
 
@@ -92,7 +92,7 @@ export class AddRoutineController extends Controller {
     this.reminders = new ReminderEditor(effects, task, () => this.isDisposed);
     this.selectedReminders = this.reminders.times;
     this.subtasks = new SubtaskList(task.subtasks);
-    this.subtaskControllers = this.subtasks.fields;
+    this.subtaskFields = this.subtasks.fields;
 
     makeObservable(this, {
       selectedIcon: observable,
@@ -132,14 +132,14 @@ export class AddRoutineController extends Controller {
       deleteReminder: action,
       onSubmitSubtask: action,
       deleteSubtask: action,
-      ensureNewSubtaskControllerExists: action,
+      ensureNewSubtaskFieldExists: action,
       setFormScrollOffset: action,
     });
   }
 
   override onInit(): void {
     this.addDisposer(this.reminders.followPermission());
-    this.nameFocusNode.requestFocus();
+    this.nameFocus.requestFocus();
   }
 
   get iconPopover(): IconPopoverFlag {
@@ -343,7 +343,7 @@ export class AddRoutineController extends Controller {
     this.subtasks.delete(index);
   }
 
-  ensureNewSubtaskControllerExists(): void {
+  ensureNewSubtaskFieldExists(): void {
     this.subtasks.ensureNewField();
   }
 
@@ -363,7 +363,7 @@ export class AddRoutineController extends Controller {
   }
 
   createTask(): TaskModel {
-    const name = this.nameController.text.trim();
+    const name = this.nameField.text.trim();
     const { startTime, endTime } = savedTimesOf(this.timeChoice);
     return new TaskModel(
       name === '' ? this.effects.translate('new_task') : name,

@@ -40,7 +40,7 @@ describe('a new routine', () => {
       at(11, 20),
     ]);
     expect(controller.timeString).toBe('[any_time_of_the_day]');
-    expect(controller.subtaskControllers.map((field) => field.text)).toEqual(['']);
+    expect(controller.subtaskFields.map((field) => field.text)).toEqual(['']);
     expect(controller.selectedColorIndex).toBe(0);
     expect(controller.isEditMode).toBe(false);
   });
@@ -71,17 +71,17 @@ describe('building the saved routine', () => {
     ['', 'New routine'],
   ])('the name %j is saved as %j', (typed, saved) => {
     const { controller } = openEditor();
-    controller.nameController.setText(typed);
+    controller.nameField.setText(typed);
     expect(controller.createTask().name).toBe(saved);
   });
 
   it('keeps the trimmed, non-blank subtasks in field order', () => {
     const { controller } = openEditor();
     const texts = [' stretch ', '   ', 'drink', ''];
-    controller.subtaskControllers.replace([]);
+    controller.subtaskFields.replace([]);
     for (const text of texts) {
-      controller.ensureNewSubtaskControllerExists();
-      controller.subtaskControllers.at(-1)?.setText(text);
+      controller.ensureNewSubtaskFieldExists();
+      controller.subtaskFields.at(-1)?.setText(text);
     }
     expect(controller.createTask().subtasks).toEqual(['stretch', 'drink']);
   });
@@ -408,7 +408,7 @@ describe('reminders', () => {
     );
     const editor = openEditor({ task }, { granted });
     await step(editor);
-    editor.controller.nameController.setText('Walk the dog');
+    editor.controller.nameField.setText('Walk the dog');
     editor.controller.onSave();
     expect(editor.controller.remindersActive).toBe(false);
     expect(reminderList(editor.closedWith[0]?.reminders ?? new Map())).toEqual([
@@ -435,11 +435,11 @@ describe('subtask fields', () => {
     const { controller } = openEditor({
       task: routine([RepeatModel.once(day(0))], { subtasks: ['a', 'b'] }),
     });
-    const texts = () => controller.subtaskControllers.map((field) => field.text);
+    const texts = () => controller.subtaskFields.map((field) => field.text);
     expect(texts()).toEqual(['a', 'b', '']);
     controller.onSubmitSubtask();
     expect(texts()).toEqual(['a', 'b', '']);
-    controller.subtaskControllers.at(-1)?.setText('c');
+    controller.subtaskFields.at(-1)?.setText('c');
     controller.onSubmitSubtask();
     expect(texts()).toEqual(['a', 'b', 'c', '']);
     controller.deleteSubtask(3);
@@ -452,8 +452,8 @@ describe('subtask fields', () => {
     const { controller, closedWith } = openEditor({
       task: routine([RepeatModel.once(day(0))], { subtasks: ['Stretch', 'Drink water'] }),
     });
-    const texts = () => controller.subtaskControllers.map((field) => field.text);
-    controller.subtaskControllers.at(-1)?.setText(' Stretch ');
+    const texts = () => controller.subtaskFields.map((field) => field.text);
+    controller.subtaskFields.at(-1)?.setText(' Stretch ');
     expect([0, 1, 2].map((index) => controller.isSubtaskRepeated(index))).toEqual([
       false,
       false,
@@ -462,9 +462,9 @@ describe('subtask fields', () => {
     controller.onSubmitSubtask();
     expect(texts()).toEqual(['Stretch', 'Drink water', ' Stretch ']);
     // Another case is another text.
-    controller.subtaskControllers.at(-1)?.setText('stretch');
+    controller.subtaskFields.at(-1)?.setText('stretch');
     expect(controller.isSubtaskRepeated(2)).toBe(false);
-    controller.subtaskControllers.at(-1)?.setText('Stretch');
+    controller.subtaskFields.at(-1)?.setText('Stretch');
     controller.onSave();
     expect(closedWith[0]?.subtasks).toEqual(['Stretch', 'Drink water']);
     // Once the first goes, the second is the subtask, and a new field follows it.

@@ -188,11 +188,11 @@ const TaskNameView = observer(function TaskNameView({
         aria-label={i18next.t('new_task')}
         placeholder={i18next.t('new_task')}
         ref={(element) => {
-          controller.nameFocusNode.attach(element);
+          controller.nameFocus.attach(element);
         }}
-        value={controller.nameController.text}
+        value={controller.nameField.text}
         onChange={(event) => {
-          controller.nameController.setText(event.target.value);
+          controller.nameField.setText(event.target.value);
           controller.handleNameActionLog();
         }}
         style={{

@@ -29,8 +29,8 @@ export function parseEmojis(json: unknown): Map<string, string> {
 }
 
 export class ChangeIconController extends Controller {
-  readonly searchController = new TextFieldContent();
-  readonly searchFocusNode = new FocusHandle();
+  readonly searchField = new TextFieldContent();
+  readonly searchFocus = new FocusHandle();
   emojis = new Map<string, string>();
   filteredEmojis: string[] = [];
   isIconChanged = false;
@@ -68,7 +68,7 @@ export class ChangeIconController extends Controller {
   }
 
   onSearchTextChanged(text: string): void {
-    this.searchController.setText(text);
+    this.searchField.setText(text);
     this.filterIcons(text.trim());
   }
 

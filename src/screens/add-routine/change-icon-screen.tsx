@@ -73,7 +73,7 @@ export function ChangeIconScreen({ navigator }: { navigator: AppNavigator }) {
       data-screen="change-icon"
       onPointerDown={(event) => {
         // A tap outside the search field closes the keyboard.
-        if (!(event.target instanceof HTMLInputElement)) controller.searchFocusNode.unfocus();
+        if (!(event.target instanceof HTMLInputElement)) controller.searchFocus.unfocus();
       }}
     >
       <FadeInStyle />
@@ -131,13 +131,13 @@ const Header = observer(function Header({ controller }: { controller: ChangeIcon
         <img src={asset('icons/search.png')} alt="" style={{ width: scaledWidth(20) }} />
         <input
           ref={(element) => {
-            controller.searchFocusNode.attach(element);
+            controller.searchFocus.attach(element);
           }}
           className="vd-search"
           type="text"
           aria-label={i18next.t('search')}
           placeholder={i18next.t('search')}
-          value={controller.searchController.text}
+          value={controller.searchField.text}
           onChange={(event) => {
             controller.onSearchTextChanged(event.target.value);
           }}

@@ -11,7 +11,7 @@ export const SubtaskSection = observer(function SubtaskSection({
 }: {
   controller: AddRoutineController;
 }) {
-  const fields = c.subtaskControllers;
+  const fields = c.subtaskFields;
   return (
     <ListView
       label="subtasks"
@@ -22,7 +22,7 @@ export const SubtaskSection = observer(function SubtaskSection({
             key={index}
             last={last}
             content={field}
-            focus={last ? c.newSubtaskFocusNode : undefined}
+            focus={last ? c.newSubtaskFocus : undefined}
             hint={i18next.t('add_subtask')}
             warning={() =>
               c.isSubtaskRepeated(index) ? i18next.t('subtask_already_listed') : undefined

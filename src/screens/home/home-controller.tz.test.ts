@@ -348,7 +348,7 @@ describe('HomeController add, edit and delete', () => {
       editor.setRepeatActive(false);
     }).onEditTask(task);
     await editWith(tomorrowAtNoon, (editor) => {
-      editor.nameController.setText('stretch more');
+      editor.nameField.setText('stretch more');
     }).onEditTask(RoutineService.getTasks()[0] ?? task);
 
     const edited = RoutineService.getTasks()[0];
