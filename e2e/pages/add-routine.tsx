@@ -76,7 +76,7 @@ async function start(): Promise<void> {
   await CaskService.instance.init(() => {
     Cask.init('/documents', new MemoryFileSystem());
   });
-  if (params.get('popover') === 'seen') CaskService.instance.showChangeIconPopover();
+  if (params.get('popover') === 'seen') CaskService.instance.changeIconPopoverSeen();
   await startInRoot(
     { crashReporter: new RecordingCrashReporter(), notificationPlugin },
     {

@@ -24,7 +24,7 @@ async function start(): Promise<void> {
   await CaskService.instance.init(initCaskForBrowser);
   // The review request and the editor's first-time hint would cover the screens in the checks.
   CaskService.instance.firstTaskCompleted();
-  CaskService.instance.showChangeIconPopover();
+  CaskService.instance.changeIconPopoverSeen();
   await startInRoot(
     { crashReporter, notificationPlugin: new RecordingNotificationPlugin() },
     { routes: { '/': DiscoverScreen, '/discover': DiscoverScreen, '/home': HomeScreen } },

@@ -29,7 +29,7 @@ async function start(): Promise<void> {
   // The review request would cover the screen in the layout checks.
   if (params.get('reviewed') === 'true') CaskService.instance.firstTaskCompleted();
   // The editor's one-time icon hint is the editor's own test; here it would take the taps.
-  CaskService.instance.showChangeIconPopover();
+  CaskService.instance.changeIconPopoverSeen();
   // Daily routines from today, stored before the screen reads its day, with the enabled
   // reminder times of "reminders" (scheduled on creation, so the plug-in is set up first, and
   // its permission read as the splash reads it).

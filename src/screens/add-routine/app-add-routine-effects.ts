@@ -35,7 +35,7 @@ export function appAddRoutineEffects(navigator: AppNavigator, route: AppRoute): 
     iconPopover: {
       isSeen: () => CaskService.instance.isChangeIconPopoverSeen,
       markSeen: () => {
-        CaskService.instance.showChangeIconPopover();
+        CaskService.instance.changeIconPopoverSeen();
       },
     },
   };

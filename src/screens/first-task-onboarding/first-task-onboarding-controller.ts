@@ -132,7 +132,7 @@ export class FirstTaskOnboardingController extends Controller {
     if (await this.inAppReview.isAvailable()) {
       await this.inAppReview.requestReview();
     } else {
-      CaskService.instance.showReview();
+      CaskService.instance.reviewShown();
       await this.showReviewPopup();
     }
   }
@@ -156,7 +156,7 @@ export class FirstTaskOnboardingController extends Controller {
   async handleNotificationPopup(): Promise<void> {
     if (LocalNotificationService.isNotificationPermissionGranted) return;
     await LocalNotificationService.requestNotificationPermission();
-    CaskService.instance.showNotificationPopup();
+    CaskService.instance.notificationPopupShown();
   }
 
   buildTask(): TaskModel {

@@ -25,6 +25,6 @@ export async function askForReviewOnFirstCompletion(): Promise<void> {
   if (store.isFirstTaskCompleted) return;
   store.firstTaskCompleted();
   logHomeEvent('request_review');
-  store.showReview();
+  store.reviewShown();
   await Popups.showPopup(PopupType.review, { page: homePage });
 }

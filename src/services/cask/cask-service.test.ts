@@ -54,7 +54,7 @@ const flags: Flag[] = [
     'change_icon_popover_seen',
     () => service.isChangeIconPopoverSeen,
     () => {
-      service.showChangeIconPopover();
+      service.changeIconPopoverSeen();
     },
   ],
 ];
@@ -110,8 +110,8 @@ describe('CaskService flags', () => {
     const corrected = new Date(Date.UTC(2024, 2, 5, 9, 30, 15, 250));
     vi.spyOn(Dorvane.instance.clock, 'now').mockReturnValue(corrected);
     try {
-      service.showReview();
-      service.showNotificationPopup();
+      service.reviewShown();
+      service.notificationPopupShown();
       await store.reopen();
       expect(service.detailsBox.get('last_review_time')).toEqual(corrected);
       expect(service.detailsBox.get('last_notification_popup_time')).toEqual(corrected);

@@ -97,7 +97,7 @@ export class CaskService {
     return this.flag(detailsKeys.changeIconPopoverSeen);
   }
 
-  showChangeIconPopover(): void {
+  changeIconPopoverSeen(): void {
     this.store(detailsKeys.changeIconPopoverSeen, true);
   }
 
@@ -150,13 +150,13 @@ export class CaskService {
 
   // RatingExtension
 
-  showReview(): void {
+  reviewShown(): void {
     this.store(detailsKeys.lastReviewTime, this.now());
   }
 
   // NotificationPermissionExtension
 
-  showNotificationPopup(): void {
+  notificationPopupShown(): void {
     this.store(detailsKeys.lastNotificationPopupTime, this.now());
   }
 }
