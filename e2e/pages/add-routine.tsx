@@ -8,7 +8,7 @@ import '@fontsource/figtree/700.css';
 import { useState } from 'react';
 import { Cask } from '../../src/cask/cask';
 import { MemoryFileSystem } from '../../src/cask/io/memory-file-system';
-import { RecordingCrashReporter } from '../../src/app/crash-reporter/recording-crash-reporter';
+import { StandInCrashReporter } from '../../src/app/crash-reporter/stand-in-crash-reporter';
 import { RepeatModel } from '../../src/models/routine/repeat-model';
 import { TaskModel } from '../../src/models/routine/task-model';
 import { TimeOfDay } from '../../src/models/routine/time-of-day';
@@ -78,7 +78,7 @@ async function start(): Promise<void> {
   });
   if (params.get('popover') === 'seen') CaskService.instance.changeIconPopoverSeen();
   await startInRoot(
-    { crashReporter: new RecordingCrashReporter(), notificationPlugin },
+    { crashReporter: new StandInCrashReporter(), notificationPlugin },
     {
       routes: { '/': EditorHome },
       kit: () => ({

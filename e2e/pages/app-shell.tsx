@@ -11,7 +11,7 @@ import { MemoryFileSystem } from '../../src/cask/io/memory-file-system';
 import { Dorvane } from '../../src/dorvane/dorvane';
 import { createTestPlatform, testAppConfig } from '../../src/dorvane/testing/test-platform';
 import type { DorvaneEvent } from '../../src/dorvane/models/dorvane-event';
-import { RecordingCrashReporter } from '../../src/app/crash-reporter/recording-crash-reporter';
+import { StandInCrashReporter } from '../../src/app/crash-reporter/stand-in-crash-reporter';
 import type { AppLifecycleState } from '../../src/helpers/lifecycle/app-lifecycle-source';
 import type { StartOptions } from '../../src/app/start-app';
 import { AppNavigator } from '../../src/navigation/app-navigator';
@@ -45,7 +45,7 @@ const kit = {
 const notificationPlugin = new RecordingNotificationPlugin();
 notificationPlugin.permission = 'prompt';
 notificationPlugin.answerOnRequest = params.get('permission') === 'denied' ? 'denied' : 'granted';
-const crashReporter = new RecordingCrashReporter();
+const crashReporter = new StandInCrashReporter();
 let storeOpened = 0;
 
 const describe = (value: string | boolean | undefined) =>

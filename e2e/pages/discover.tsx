@@ -6,7 +6,7 @@ import '@fontsource/figtree/500.css';
 import '@fontsource/figtree/600.css';
 import '@fontsource/figtree/700.css';
 import { initCaskForBrowser } from '../../src/cask/companion/web-cask-setup';
-import { RecordingCrashReporter } from '../../src/app/crash-reporter/recording-crash-reporter';
+import { StandInCrashReporter } from '../../src/app/crash-reporter/stand-in-crash-reporter';
 import { namesWithAction, textProperties } from '../../src/dorvane/testing/event-names';
 import { DiscoverScreen } from '../../src/screens/discover/discover-screen';
 import { HomeScreen } from '../../src/screens/home/home-screen';
@@ -18,7 +18,7 @@ import { keepKitEvents, startInRoot } from './test-app';
 
 const events = keepKitEvents();
 
-const crashReporter = new RecordingCrashReporter();
+const crashReporter = new StandInCrashReporter();
 
 async function start(): Promise<void> {
   await CaskService.instance.init(initCaskForBrowser);

@@ -7,7 +7,7 @@ import '@fontsource/figtree/500.css';
 import '@fontsource/figtree/600.css';
 import '@fontsource/figtree/700.css';
 import { addDays, startOfDay } from 'date-fns';
-import { RecordingCrashReporter } from '../../src/app/crash-reporter/recording-crash-reporter';
+import { StandInCrashReporter } from '../../src/app/crash-reporter/stand-in-crash-reporter';
 import { initCaskForBrowser } from '../../src/cask/companion/web-cask-setup';
 import { namesWithPageNumber } from '../../src/dorvane/testing/event-names';
 import { RepeatModel } from '../../src/models/routine/repeat-model';
@@ -28,7 +28,7 @@ const events = keepKitEvents();
 
 const params = new URLSearchParams(location.search);
 const notificationPlugin = new RecordingNotificationPlugin();
-const crashReporter = new RecordingCrashReporter();
+const crashReporter = new StandInCrashReporter();
 
 /** Four days up to today: one of two routines done, then both on each of the last three. */
 async function seed(): Promise<void> {

@@ -6,7 +6,7 @@ import '@fontsource/figtree/500.css';
 import '@fontsource/figtree/600.css';
 import '@fontsource/figtree/700.css';
 import { initCaskForBrowser } from '../../src/cask/companion/web-cask-setup';
-import { RecordingCrashReporter } from '../../src/app/crash-reporter/recording-crash-reporter';
+import { StandInCrashReporter } from '../../src/app/crash-reporter/stand-in-crash-reporter';
 import { namesWithAction } from '../../src/dorvane/testing/event-names';
 import { HomeScreen } from '../../src/screens/home/home-screen';
 import { CaskService } from '../../src/services/cask/cask-service';
@@ -22,7 +22,7 @@ const events = keepKitEvents();
 const params = new URLSearchParams(location.search);
 const notificationPlugin = new RecordingNotificationPlugin();
 notificationPlugin.permission = params.get('permission') === 'denied' ? 'denied' : 'granted';
-const crashReporter = new RecordingCrashReporter();
+const crashReporter = new StandInCrashReporter();
 
 async function start(): Promise<void> {
   await CaskService.instance.init(initCaskForBrowser);

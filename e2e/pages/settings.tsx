@@ -3,7 +3,7 @@
 import '@fontsource/figtree/400.css';
 import '@fontsource/figtree/500.css';
 import '@fontsource/figtree/600.css';
-import { RecordingCrashReporter } from '../../src/app/crash-reporter/recording-crash-reporter';
+import { StandInCrashReporter } from '../../src/app/crash-reporter/stand-in-crash-reporter';
 import type { AppPlatformPorts } from '../../src/helpers/app-platform';
 import { AppNavigator } from '../../src/navigation/app-navigator';
 import { RecordingNotificationPlugin } from '../../src/services/notification/recording-notification-plugin';
@@ -36,7 +36,7 @@ function Profile() {
 
 void startInRoot(
   {
-    crashReporter: new RecordingCrashReporter(),
+    crashReporter: new StandInCrashReporter(),
     notificationPlugin: new RecordingNotificationPlugin(),
     appHelpers: recordingPorts,
   },

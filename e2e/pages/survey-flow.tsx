@@ -7,7 +7,7 @@ import '@fontsource/figtree/500.css';
 import '@fontsource/figtree/600.css';
 import '@fontsource/figtree/700.css';
 import { initCaskForBrowser } from '../../src/cask/companion/web-cask-setup';
-import { RecordingCrashReporter } from '../../src/app/crash-reporter/recording-crash-reporter';
+import { StandInCrashReporter } from '../../src/app/crash-reporter/stand-in-crash-reporter';
 import { ContractScreen } from '../../src/screens/contract/contract-screen';
 import { SurveyScreen } from '../../src/screens/survey/survey-screen';
 import { namesWithPageNumber } from '../../src/dorvane/testing/event-names';
@@ -20,7 +20,7 @@ import { keepKitEvents, startInRoot } from './test-app';
 const events = keepKitEvents();
 
 const params = new URLSearchParams(location.search);
-const crashReporter = new RecordingCrashReporter();
+const crashReporter = new StandInCrashReporter();
 
 function StandIn({ name }: { name: string }) {
   return <h1 data-testid="next-route">{name}</h1>;

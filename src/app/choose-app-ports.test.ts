@@ -2,18 +2,18 @@
 import { describe, expect, it } from 'vitest';
 import { shippedStandInCalls } from '../dorvane/helpers/kept-calls';
 import { StandInAdvertisingEvents } from '../dorvane/services/advertising-events/stand-in-advertising-events';
-import { MemorySecureStorage } from '../dorvane/services/secure-storage/memory-secure-storage';
+import { StandInSecureStorage } from '../dorvane/services/secure-storage/stand-in-secure-storage';
 import { WebLifecycleSource } from '../helpers/lifecycle/web-lifecycle-source';
 import { WebBackButton } from '../navigation/back-button/web-back-button';
 import { StandInAnonymousAuth } from '../services/firebase/anonymous-auth';
 import { FetchAssetLoader } from '../utils/asset-loader';
-import { RecordingCrashReporter } from './crash-reporter/recording-crash-reporter';
+import { StandInCrashReporter } from './crash-reporter/stand-in-crash-reporter';
 import { chooseAppPorts } from './choose-app-ports';
 
 describe('the shipped crash reporter', () => {
   it('keeps only the latest reports in memory', async () => {
     const reporter = chooseAppPorts(window).crashReporter;
-    if (!(reporter instanceof RecordingCrashReporter))
+    if (!(reporter instanceof StandInCrashReporter))
       throw new Error('Not the recording reporter.');
     const printed = console.error;
     console.error = () => undefined;
@@ -39,7 +39,7 @@ describe('the platform record in a browser', () => {
       expect(ports.assets).toBeInstanceOf(FetchAssetLoader);
       expect(ports.signIn).toBeInstanceOf(StandInAnonymousAuth);
       expect(ports.advertisingEvents).toBeInstanceOf(StandInAdvertisingEvents);
-      expect(ports.kit.secureStorage).toBeInstanceOf(MemorySecureStorage);
+      expect(ports.kit.secureStorage).toBeInstanceOf(StandInSecureStorage);
       expect(await ports.review.isAvailable()).toBe(false);
     } finally {
       console.info = info;

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import type { DorvaneEvent } from '../dorvane/models/dorvane-event';
-import { RecordingCrashReporter } from './crash-reporter/recording-crash-reporter';
+import { StandInCrashReporter } from './crash-reporter/stand-in-crash-reporter';
 import { GuardedZone } from './guarded-zone';
 
 function zoneWith(kitInitialized: boolean, logEvent?: (event: DorvaneEvent) => unknown) {
-  const reporter = new RecordingCrashReporter();
+  const reporter = new StandInCrashReporter();
   const events: string[] = [];
   const kit = {
     isInitialized: kitInitialized,

@@ -16,7 +16,7 @@ import { StandInSessionRecorder } from '../dorvane/services/session-recording/st
 import { StandInAnonymousAuth } from '../services/firebase/anonymous-auth';
 import { FirebaseAnonymousAuth } from '../services/firebase/firebase-anonymous-auth';
 import { CrashlyticsCrashReporter } from './crash-reporter/crashlytics-crash-reporter';
-import { RecordingCrashReporter } from './crash-reporter/recording-crash-reporter';
+import { StandInCrashReporter } from './crash-reporter/stand-in-crash-reporter';
 import type { BuildSettings, OutsideServices, ShellHost } from './outside-services';
 import { chooseOutsideServices } from './outside-services';
 
@@ -62,7 +62,7 @@ function kindsOf(services: OutsideServices): Record<string, unknown> {
 }
 
 const standIns: Kinds = {
-  crashReporter: RecordingCrashReporter,
+  crashReporter: StandInCrashReporter,
   auth: StandInAnonymousAuth,
   analytics: StandInFirebaseAnalytics,
   performance: StandInFirebasePerformance,

@@ -26,7 +26,7 @@ import { StandInAnonymousAuth } from '../services/firebase/anonymous-auth';
 import { FirebaseAnonymousAuth } from '../services/firebase/firebase-anonymous-auth';
 import type { CrashReporter } from './crash-reporter/crash-reporter';
 import { CrashlyticsCrashReporter } from './crash-reporter/crashlytics-crash-reporter';
-import { RecordingCrashReporter } from './crash-reporter/recording-crash-reporter';
+import { StandInCrashReporter } from './crash-reporter/stand-in-crash-reporter';
 
 export type BuildSettings = Readonly<Record<string, string | boolean | undefined>>;
 
@@ -116,7 +116,7 @@ export function chooseOutsideServices(
     crashReporter:
       firebase === 'phone'
         ? new CrashlyticsCrashReporter()
-        : new RecordingCrashReporter(printError, keep),
+        : new StandInCrashReporter(printError, keep),
     auth: real ? new FirebaseAnonymousAuth(ready) : new StandInAnonymousAuth(),
     advertisingEvents: facebook ? new FacebookAdvertisingEvents() : new StandInAdvertisingEvents(),
     kit: {

@@ -14,7 +14,7 @@ import { NTPService } from '../services/ntp/ntp-service';
 import { CapacitorPushMessaging } from '../services/push/capacitor-push-messaging';
 import { StandInPushMessaging } from '../services/push/stand-in-push-messaging';
 import { CapacitorSecureStorage } from '../services/secure-storage/capacitor-secure-storage';
-import { MemorySecureStorage } from '../services/secure-storage/memory-secure-storage';
+import { StandInSecureStorage } from '../services/secure-storage/stand-in-secure-storage';
 import type { DorvanePlatform } from './dorvane-platform';
 import { realSleep } from './dorvane-platform';
 
@@ -54,7 +54,7 @@ export function createBrowserPlatform(
   return {
     ...common(build, outside),
     http: new FetchHttpClient(),
-    secureStorage: new MemorySecureStorage(),
+    secureStorage: new StandInSecureStorage(),
     pushMessaging: new StandInPushMessaging('prompt', shippedStandInCalls),
     appLinks: new StandInAppLinks(),
   };

@@ -14,7 +14,7 @@ import { FetchHttpClient } from '../services/http/fetch-http-client';
 import { NtpClock } from '../services/ntp/ntp-service';
 import { SilentNtpClient } from '../services/ntp/silent-ntp-client';
 import { StandInPushMessaging } from '../services/push/stand-in-push-messaging';
-import { MemorySecureStorage } from '../services/secure-storage/memory-secure-storage';
+import { StandInSecureStorage } from '../services/secure-storage/stand-in-secure-storage';
 import { StandInSessionRecorder } from '../services/session-recording/stand-in-session-recorder';
 import type { FakeServerKeys } from './fake-maker-server';
 import { ControlledSleep, FakeDeviceClock } from './test-time';
@@ -57,7 +57,7 @@ export interface TestPlatform extends DorvanePlatform {
   readonly lines: string[];
   readonly developerLines: string[];
   readonly deviceFacts: StandInDeviceFacts;
-  readonly secureStorage: MemorySecureStorage;
+  readonly secureStorage: StandInSecureStorage;
   readonly analytics: StandInFirebaseAnalytics;
   readonly performance: StandInFirebasePerformance;
   readonly pushMessaging: StandInPushMessaging;
@@ -85,7 +85,7 @@ export function createTestPlatform(
     http: new FetchHttpClient(),
     deviceFacts: new StandInDeviceFacts(),
     clock: new NtpClock(new SilentNtpClient(), deviceClock.now, 0),
-    secureStorage: new MemorySecureStorage(),
+    secureStorage: new StandInSecureStorage(),
     analytics: new StandInFirebaseAnalytics(),
     performance: new StandInFirebasePerformance(),
     pushMessaging: new StandInPushMessaging(),

@@ -1,7 +1,7 @@
 import type { SecureStorage } from './secure-storage';
 
 /** A secure store that holds what its owner put in, for the browser and tests. */
-export class MemorySecureStorage implements SecureStorage {
+export class StandInSecureStorage implements SecureStorage {
   constructor(readonly values = new Map<string, string>()) {}
 
   containsKey(key: string): Promise<boolean> {

@@ -11,7 +11,7 @@ export interface CrashReport {
   readonly fatal: false;
 }
 
-export class RecordingCrashReporter implements CrashReporter {
+export class StandInCrashReporter implements CrashReporter {
   readonly reports: CrashReport[] = [];
   readonly keys = new Map<string, string>();
   userIdentifier: string | undefined;
