@@ -150,7 +150,7 @@ export const ContractTextStyles = {
   subtitle: textStyle(16, 600, black),
 } as const;
 
-export const FirsTaskOnboardingTextStyles = {
+export const FirstTaskOnboardingTextStyles = {
   titleBig: textStyle(30, 600, ink),
   title: textStyle(26, 600, ink),
   subtitle: textStyle(18, 500, ink, 0.7),

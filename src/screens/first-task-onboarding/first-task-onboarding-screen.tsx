@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { useController, useFoundController } from '../../navigation/route-context';
 import { TimePickerBoxDecorations } from '../../theme/box-decorations';
 import { scaledHeight } from '../../theme/screen-size';
-import { FirsTaskOnboardingTextStyles, TimePickerTextStyles } from '../../theme/text-styles';
+import { FirstTaskOnboardingTextStyles, TimePickerTextStyles } from '../../theme/text-styles';
 import { AssetBundle } from '../../utils/asset-loader';
 import { TimePicker } from '../../widgets/time-picker/time-picker';
 import { LottiePlayer } from '../../widgets/lottie-player';
@@ -37,7 +37,7 @@ const ChoicePage = observer(function ChoicePage() {
         style={{ ...placedAt(67, 0), height: scaledHeight(207) }}
       />
       <div style={placedAt(298)}>
-        <PageText text={`${t('title_0')} 👇🏻`} style={FirsTaskOnboardingTextStyles.titleBig} />
+        <PageText text={`${t('title_0')} 👇🏻`} style={FirstTaskOnboardingTextStyles.titleBig} />
       </div>
       <div
         role="group"
@@ -127,7 +127,7 @@ function ReadyPage() {
         style={{
           ...placedAt(122),
           textAlign: 'center',
-          ...FirsTaskOnboardingTextStyles.readyEmoji,
+          ...FirstTaskOnboardingTextStyles.readyEmoji,
         }}
       >
         👍🏻

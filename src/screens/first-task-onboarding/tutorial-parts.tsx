@@ -3,7 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { SurveyBoxDecorations } from '../../theme/box-decorations';
 import { designBox, scaledHeight, scaledWidth } from '../../theme/screen-size';
-import { FirsTaskOnboardingTextStyles, SurveyTextStyles } from '../../theme/text-styles';
+import { FirstTaskOnboardingTextStyles, SurveyTextStyles } from '../../theme/text-styles';
 import type { TextStyle } from '../../theme/text-styles';
 import { ActionButton, ActionButtonType } from '../../widgets/action-button';
 import { AutoSizeText } from '../../widgets/auto-size-text';
@@ -30,9 +30,9 @@ export function TitleBlock({ title, subtitle }: { title: string; subtitle?: stri
     <div
       style={{ ...placedAt(180), display: 'flex', flexDirection: 'column', gap: scaledHeight(10) }}
     >
-      <PageText text={title} style={FirsTaskOnboardingTextStyles.title} />
+      <PageText text={title} style={FirstTaskOnboardingTextStyles.title} />
       {subtitle === undefined ? null : (
-        <PageText text={subtitle} style={FirsTaskOnboardingTextStyles.subtitle} />
+        <PageText text={subtitle} style={FirstTaskOnboardingTextStyles.subtitle} />
       )}
     </div>
   );
