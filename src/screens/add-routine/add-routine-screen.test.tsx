@@ -8,10 +8,12 @@ import { AppNavigator } from '../../navigation/app-navigator';
 import { NavigatorView } from '../../navigation/navigator-view';
 import { AddRoutineScreen } from './add-routine-screen';
 import type { AddRoutineEffects } from './add-routine-effects';
+import { drag, stubPointerCapture } from '../../widgets/testing/pointer-drag';
 import { at, day, recordingEffects, routine, stored } from './testing/editor-fixture';
 
 // Without translations the texts show as their keys, which is what the cases look for.
 beforeAll(async () => {
+  stubPointerCapture();
   await i18next.init({ lng: 'en', resources: {} });
 });
 afterEach(cleanup);
@@ -130,7 +132,7 @@ describe('AddRoutineScreen', () => {
     expect(row('reminder').textContent).toContain('09:05');
   });
 
-  it('swiping a reminder reveals its delete; opening another closes the first', async () => {
+  it('swiping a reminder reveals its delete; opening another closes the first', () => {
     showEditor(
       routine([RepeatModel.once(day(0))], {
         reminders: [
@@ -141,18 +143,15 @@ describe('AddRoutineScreen', () => {
     );
     const swipe = (id: string) => {
       const element = document.querySelector(`[data-swipe="${id}"]`) as HTMLElement;
-      act(() => {
-        fireEvent.pointerDown(element, { clientX: 300 });
-        fireEvent.pointerMove(element, { clientX: 200 });
-        fireEvent.pointerUp(element, { clientX: 200 });
-      });
+      // The row slides within its own width, which jsdom does not lay out.
+      Object.defineProperty(element, 'clientWidth', { value: 335 });
+      drag(element.lastElementChild as Element, [300, 250, 200]);
       return element;
     };
     const first = swipe('08:00');
     expect(first.dataset.open).toBe('true');
     const second = swipe('09:00');
     expect([first.dataset.open, second.dataset.open]).toEqual(['false', 'true']);
-    await new Promise((resolve) => setTimeout(resolve, 0));
     tap(screen.getByRole('button', { name: 'delete 09:00' }));
     expect(document.querySelector('[data-swipe="09:00"]')).toBeNull();
   });

@@ -1,10 +1,11 @@
-// A row that a leftward swipe slides aside to reveal one action at its trailing edge. Rows of one
-// group share a single open row: opening one closes the other, a tap anywhere else closes it.
+// A reminder row that a leftward swipe slides aside to reveal one action at its trailing edge.
+// Rows of one group share a single open row: opening one closes the other, a tap anywhere else
+// closes it.
 import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
+import { useSwipeReveal } from '../../widgets/swipe-reveal';
 
 const revealShare = 0.2;
-const swipeThresholdPx = 24;
 
 export function SwipeRow({
   id,
@@ -19,13 +20,21 @@ export function SwipeRow({
   action: ReactNode;
   children: ReactNode;
 }) {
-  const start = useRef<number | undefined>(undefined);
-  const swiped = useRef(false);
   const element = useRef<HTMLDivElement>(null);
-  const open = openId === id;
+  const isOpen = openId === id;
+  const { bind, offset, transition } = useSwipeReveal({
+    isOpen,
+    open: () => {
+      setOpenId(id);
+    },
+    close: () => {
+      setOpenId(undefined);
+    },
+    paneWidth: () => (element.current?.clientWidth ?? 0) * revealShare,
+  });
 
   useEffect(() => {
-    if (!open) return;
+    if (!isOpen) return;
     const closeOnTapElsewhere = (event: PointerEvent) => {
       if (!(event.target instanceof Node) || !element.current?.contains(event.target)) {
         setOpenId(undefined);
@@ -35,43 +44,14 @@ export function SwipeRow({
     return () => {
       document.removeEventListener('pointerdown', closeOnTapElsewhere, true);
     };
-  }, [open, setOpenId]);
+  }, [isOpen, setOpenId]);
 
   return (
     <div
       ref={element}
       data-swipe={id}
-      data-open={open ? 'true' : 'false'}
+      data-open={isOpen ? 'true' : 'false'}
       style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}
-      onPointerDown={(event) => {
-        start.current = event.clientX;
-        swiped.current = false;
-      }}
-      onPointerMove={(event) => {
-        const from = start.current;
-        if (from === undefined || swiped.current) return;
-        const dx = event.clientX - from;
-        if (Math.abs(dx) < swipeThresholdPx) return;
-        swiped.current = true;
-        setOpenId(dx < 0 ? id : undefined);
-      }}
-      onPointerUp={() => {
-        start.current = undefined;
-        // The click that the browser sends right after the swipe's release is swallowed below;
-        // any later tap is a tap again.
-        if (swiped.current) {
-          setTimeout(() => {
-            swiped.current = false;
-          }, 0);
-        }
-      }}
-      onClickCapture={(event) => {
-        // The tap that ends a swipe is not a tap on the row.
-        if (swiped.current) {
-          swiped.current = false;
-          event.stopPropagation();
-        }
-      }}
     >
       <div
         style={{
@@ -86,10 +66,13 @@ export function SwipeRow({
         {action}
       </div>
       <div
+        {...bind()}
         style={{
           position: 'relative',
-          transform: open ? `translateX(-${String(revealShare * 100)}%)` : 'none',
-          transition: 'transform 200ms ease',
+          transform: `translateX(${String(offset)}px)`,
+          transition,
+          touchAction: 'pan-y',
+          userSelect: 'none',
         }}
       >
         {children}

@@ -1,66 +1,20 @@
 // One routine of the day list: a coloured row that opens the detail sheet on a tap and reveals
 // its edit, skip and delete actions when swiped from right to left.
-import { useDrag } from '@use-gesture/react';
-import i18next from 'i18next';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import type { TaskModel } from '../../models/routine/task-model';
 import { TaskStatus } from '../../models/routine/task-status';
-import { argb, lightGrey, slate, warningRed, white } from '../../theme/colors';
+import { argb } from '../../theme/colors';
 import { scaledHeight, scaledRadius, scaledWidth } from '../../theme/screen-size';
 import { RowTexts } from './row-texts';
+import { TaskActions } from './task-actions';
 import type { ObservableRecord } from './observable-record';
 import type { RecordChangeHandler } from './record-changes';
 import { changeSubtaskStatus, changeTaskStatus } from './record-changes';
 import type { SwipeGroup } from './swipe-group';
 import { TaskDetailRow } from './task-detail-row';
 import { showTaskDetailSheet } from './task-detail-sheet';
-import { HomeTextStyles } from '../../theme/text-styles';
-
-export enum TaskActionButtonType {
-  primary = 0,
-  warning = 1,
-}
-
-const actionColors = {
-  [TaskActionButtonType.primary]: { background: lightGrey, text: slate },
-  [TaskActionButtonType.warning]: { background: warningRed, text: white },
-} as const;
-
-interface TaskActionButtonProps {
-  readonly type: TaskActionButtonType;
-  readonly label: string;
-  readonly iconPath: string;
-  readonly onTap?: (() => void) | undefined;
-}
-
-function TaskActionButton({ type, label, iconPath, onTap }: TaskActionButtonProps) {
-  const colors = actionColors[type];
-  return (
-    <button
-      type="button"
-      aria-disabled={onTap ? undefined : true}
-      onClick={onTap}
-      style={{
-        width: scaledWidth(70),
-        height: '100%',
-        borderRadius: scaledRadius(21),
-        border: 'none',
-        background: argb(colors.background),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: scaledHeight(4),
-        opacity: onTap ? 1 : 0.3,
-        cursor: onTap ? 'pointer' : 'default',
-      }}
-    >
-      <img src={iconPath} alt="" style={{ width: scaledWidth(30), height: scaledWidth(30) }} />
-      <span style={{ ...HomeTextStyles.swipeAction, color: argb(colors.text) }}>{label}</span>
-    </button>
-  );
-}
+import { useSwipeReveal } from '../../widgets/swipe-reveal';
 
 export interface TaskViewProps {
   readonly task: TaskModel;
@@ -84,32 +38,18 @@ const paneShare = 0.72;
 export const TaskView = observer(function TaskView(props: TaskViewProps) {
   const { task, record, onRecordChange, swipeGroup, rowId } = props;
   const rowRef = useRef<HTMLDivElement>(null);
-  const [dragX, setDragX] = useState<number | undefined>(undefined);
   const isOpen = swipeGroup.openRow === rowId;
-
   const paneWidth = () => (rowRef.current?.clientWidth ?? rowWidth) * paneShare;
-  const bind = useDrag(
-    ({ first, last, movement: [mx], velocity: [vx], memo }) => {
-      const startX =
-        (first ? undefined : (memo as number | undefined)) ?? (isOpen ? -paneWidth() : 0);
-      const x = Math.min(0, Math.max(-paneWidth(), startX + mx));
-      if (!last) {
-        setDragX(x);
-        return startX;
-      }
-      setDragX(undefined);
-      // Past half the pane, or a quick fling towards the start side, leaves it open.
-      const opens = x < -paneWidth() / 2 || (vx > 0.5 && mx < 0);
-      if (opens) swipeGroup.open(rowId);
-      else if (isOpen) swipeGroup.close();
-      return startX;
+  const { bind, offset, transition } = useSwipeReveal({
+    isOpen,
+    open: () => {
+      swipeGroup.open(rowId);
     },
-    // With filterTaps a drag never ends in a click, so the row's tap and its swipe stay apart.
-    { axis: 'x', filterTaps: true },
-  );
-
-  const offset = dragX ?? (isOpen ? -paneWidth() : 0);
-  const animate = dragX === undefined ? 'transform 250ms ease-out' : 'none';
+    close: () => {
+      swipeGroup.close();
+    },
+    paneWidth,
+  });
   const onStatusChange =
     onRecordChange &&
     ((status: TaskStatus) => {
@@ -124,38 +64,6 @@ export const TaskView = observer(function TaskView(props: TaskViewProps) {
     swipeGroup.close();
     action();
   };
-
-  const actions: TaskActionButtonProps[] = [
-    {
-      type: TaskActionButtonType.primary,
-      label: i18next.t('edit'),
-      iconPath: 'assets/icons/edit.png',
-      onTap: closingFirst(() => {
-        props.onSwipeAction('edit');
-        props.onEdit();
-      }),
-    },
-    {
-      type: TaskActionButtonType.primary,
-      label: i18next.t('skip'),
-      iconPath: 'assets/icons/skip.png',
-      onTap:
-        onStatusChange &&
-        closingFirst(() => {
-          props.onSwipeAction('skip');
-          onStatusChange(TaskStatus.skipped);
-        }),
-    },
-    {
-      type: TaskActionButtonType.warning,
-      label: i18next.t('delete'),
-      iconPath: 'assets/icons/delete.png',
-      onTap: closingFirst(() => {
-        props.onSwipeAction('delete');
-        props.onDelete();
-      }),
-    },
-  ];
 
   return (
     <div
@@ -182,14 +90,26 @@ export const TaskView = observer(function TaskView(props: TaskViewProps) {
           paddingRight: scaledWidth(20),
           display: 'flex',
           transform: `translateX(${String(paneWidth() + offset)}px)`,
-          transition: animate,
+          transition,
         }}
       >
-        {actions.map((action) => (
-          <div key={action.iconPath} style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-            <TaskActionButton {...action} />
-          </div>
-        ))}
+        <TaskActions
+          onEdit={closingFirst(() => {
+            props.onSwipeAction('edit');
+            props.onEdit();
+          })}
+          onSkip={
+            onStatusChange &&
+            closingFirst(() => {
+              props.onSwipeAction('skip');
+              onStatusChange(TaskStatus.skipped);
+            })
+          }
+          onDelete={closingFirst(() => {
+            props.onSwipeAction('delete');
+            props.onDelete();
+          })}
+        />
       </div>
       <div
         {...bind()}
@@ -217,7 +137,7 @@ export const TaskView = observer(function TaskView(props: TaskViewProps) {
           background: argb(task.colorValue),
           borderRadius: scaledRadius(21),
           transform: `translateX(${String(offset)}px)`,
-          transition: animate,
+          transition,
           touchAction: 'pan-y',
           userSelect: 'none',
           cursor: 'pointer',

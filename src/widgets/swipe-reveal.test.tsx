@@ -1,0 +1,95 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { draggedOffset, opensOnRelease, useSwipeReveal } from './swipe-reveal';
+import { drag, release, stubPointerCapture } from './testing/pointer-drag';
+
+beforeAll(stubPointerCapture);
+afterEach(cleanup);
+
+const paneWidth = 60;
+
+function Row({ startsOpen = false }: { startsOpen?: boolean }) {
+  const [isOpen, setOpen] = useState(startsOpen);
+  const [taps, setTaps] = useState(0);
+  const { bind, offset } = useSwipeReveal({
+    isOpen,
+    open: () => {
+      setOpen(true);
+    },
+    close: () => {
+      setOpen(false);
+    },
+    paneWidth: () => paneWidth,
+  });
+  return (
+    <div
+      {...bind()}
+      data-testid="row"
+      data-open={String(isOpen)}
+      data-offset={offset}
+      data-taps={taps}
+      onClick={() => {
+        setTaps((n) => n + 1);
+      }}
+    />
+  );
+}
+
+const row = () => screen.getByTestId('row');
+
+describe('where a released swipe leaves the row', () => {
+  it.each([
+    ['a closed row dragged past half the pane opens', 0, -31, 0, -31, true],
+    ['a closed row dragged less than half slides back', 0, -29, 0, -29, false],
+    ['a drag beyond the pane stops at its width', 0, -200, 0, -60, true],
+    ['a short quick fling to the start side opens', 0, -10, 0.6, -10, true],
+    ['a quick fling to the end side does not', 0, 10, 0.6, 0, false],
+    ['an open row dragged back past half closes', -60, 40, 0, -20, false],
+    ['an open row never moves beyond closed', -60, 200, 0, 0, false],
+  ])('%s', (_case, startX, movementX, velocityX, offset, opens) => {
+    const step = { startX, movementX, velocityX, paneWidth };
+    expect(draggedOffset(step)).toBe(offset);
+    expect(opensOnRelease(step)).toBe(opens);
+  });
+});
+
+describe('useSwipeReveal', () => {
+  it('follows the finger while held, then stays open with the pane shown whole', () => {
+    render(<Row />);
+    drag(row(), [300, 290, 270], { hold: true });
+    // Less the few pixels a tap may wander.
+    expect(Number(row().dataset.offset)).toBeCloseTo(-30, -1);
+    expect(row().dataset.open).toBe('false');
+    release(row(), 230);
+    expect(row().dataset).toMatchObject({ open: 'true', offset: '-60' });
+  });
+
+  it('opens on a quick short flick', () => {
+    render(<Row />);
+    drag(row(), [300, 296, 292, 288], { msPerStep: 5 });
+    expect(row().dataset).toMatchObject({ open: 'true', offset: '-60' });
+  });
+
+  it('slides a short swipe back, and closes an open row dragged back', () => {
+    render(<Row startsOpen />);
+    drag(row(), [200, 220, 250]);
+    expect(row().dataset).toMatchObject({ open: 'false', offset: '0' });
+    drag(row(), [300, 290, 285]);
+    expect(row().dataset).toMatchObject({ open: 'false', offset: '0' });
+  });
+
+  it('lets a tap through as a click, but not the click that ends a swipe', () => {
+    render(<Row />);
+    drag(row(), [300, 301]);
+    act(() => {
+      fireEvent.click(row(), { detail: 1 });
+    });
+    drag(row(), [300, 250, 200]);
+    act(() => {
+      fireEvent.click(row(), { detail: 1 });
+    });
+    expect(row().dataset).toMatchObject({ open: 'true', taps: '1' });
+  });
+});

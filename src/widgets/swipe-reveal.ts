@@ -1,0 +1,69 @@
+// A row that a leftward swipe slides aside to reveal an action pane at its trailing edge. The row
+// follows the finger; on release it stays open past half the pane or after a quick fling towards
+// the start side, and slides back otherwise. Which row is open belongs to the caller, so rows of
+// one list can share a single open row.
+import { useDrag } from '@use-gesture/react';
+import { useState } from 'react';
+import type { DOMAttributes } from 'react';
+
+export interface SwipeRevealOptions {
+  readonly isOpen: boolean;
+  readonly open: () => void;
+  readonly close: () => void;
+  /** Read at each step: the row may not be laid out yet when the hook first runs. */
+  readonly paneWidth: () => number;
+}
+
+export interface SwipeReveal {
+  /** Handlers for the element the finger drags. */
+  readonly bind: () => DOMAttributes<EventTarget>;
+  /** The row's horizontal offset in px: 0 closed, minus the pane's width open. */
+  readonly offset: number;
+  /** The CSS transition of the row and its pane: none while the finger holds it. */
+  readonly transition: string;
+}
+
+interface DragStep {
+  /** Where the row stood when the drag began. */
+  readonly startX: number;
+  readonly movementX: number;
+  readonly velocityX: number;
+  readonly paneWidth: number;
+}
+
+/** The row's offset during a drag, kept between closed and fully open. */
+export function draggedOffset({ startX, movementX, paneWidth }: DragStep): number {
+  return Math.min(0, Math.max(-paneWidth, startX + movementX));
+}
+
+/** Whether the row stays open once the finger lets go. */
+export function opensOnRelease(step: DragStep): boolean {
+  const fling = step.velocityX > 0.5 && step.movementX < 0;
+  return draggedOffset(step) < -step.paneWidth / 2 || fling;
+}
+
+export function useSwipeReveal({ isOpen, open, close, paneWidth }: SwipeRevealOptions): SwipeReveal {
+  const [dragX, setDragX] = useState<number | undefined>(undefined);
+  const bind = useDrag(
+    ({ first, last, movement: [movementX], velocity: [velocityX], memo }) => {
+      const startX =
+        (first ? undefined : (memo as number | undefined)) ?? (isOpen ? -paneWidth() : 0);
+      const step = { startX, movementX, velocityX, paneWidth: paneWidth() };
+      if (!last) {
+        setDragX(draggedOffset(step));
+        return startX;
+      }
+      setDragX(undefined);
+      if (opensOnRelease(step)) open();
+      else if (isOpen) close();
+      return startX;
+    },
+    // With filterTaps a drag never ends in a click, so the row's tap and its swipe stay apart.
+    { axis: 'x', filterTaps: true },
+  );
+  return {
+    bind,
+    offset: dragX ?? (isOpen ? -paneWidth() : 0),
+    transition: dragX === undefined ? 'transform 250ms ease-out' : 'none',
+  };
+}
