@@ -13,11 +13,11 @@ import { InAppReviewPort } from '../screens/first-task-onboarding/in-app-review'
 import { AssetBundle } from '../utils/asset-loader';
 import { installAppPorts, InstalledAppPorts } from './app-ports';
 import type { AppPorts } from './app-ports';
-import { RecordingCrashReporter } from './crash-reporter/recording-crash-reporter';
+import { StandInCrashReporter } from './crash-reporter/stand-in-crash-reporter';
 
 const idle = () => Promise.resolve();
 const record: AppPorts = {
-  crashReporter: new RecordingCrashReporter(),
+  crashReporter: new StandInCrashReporter(),
   backButton: new WebBackButton(window),
   lifecycle: new WebLifecycleSource(document),
   notificationPlugin: new RecordingNotificationPlugin(),
