@@ -39,7 +39,8 @@ const relativeDayKeys = new Map([
   [1, 'tomorrow'],
 ]);
 
-function twoDigits(value: number): string {
+/** An hour or minute as two digits, as a clock shows it. */
+export function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
 

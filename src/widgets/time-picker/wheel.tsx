@@ -1,9 +1,10 @@
-// One flat, endless wheel of numbered lines. It is dragged, scrolled or stepped with the arrow
-// keys; every line that passes the centre is reported on its own, in the order it passed.
-import { useLayoutEffect, useRef, useState } from 'react';
-import type { KeyboardEvent, PointerEvent, WheelEvent } from 'react';
+// One flat, endless wheel of numbered lines: the centred line and a few either side, placed where
+// the wheel's motion (`wheel-motion.ts`) stands.
+import { useRef } from 'react';
+import { twoDigits } from '../../helpers/date-helper';
 import type { TextStyle } from '../../theme/text-styles';
 import { scaledHeight, scaledWidth } from '../../theme/screen-size';
+import { lineOf, useWheelMotion } from './wheel-motion';
 
 export interface WheelProps {
   readonly count: number;
@@ -17,11 +18,6 @@ export interface WheelProps {
 
 /** Lines drawn above and below the centred one. */
 const reach = 3;
-const wheelIdleMs = 120;
-
-export function lineOf(position: number, count: number): number {
-  return ((Math.round(position) % count) + count) % count;
-}
 
 export function Wheel({
   count,
@@ -32,69 +28,14 @@ export function Wheel({
   textStyle,
   label,
 }: WheelProps) {
-  // The position counts lines without wrapping; the shown number is taken modulo `count`.
-  const [position, setPosition] = useState(initialLine);
-  const [moving, setMoving] = useState(false);
-  const passed = useRef(Math.round(initialLine));
-  const drag = useRef<{ startY: number; startPosition: number } | undefined>(undefined);
   const element = useRef<HTMLDivElement>(null);
-  const idleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useLayoutEffect(
-    () => () => {
-      clearTimeout(idleTimer.current);
-    },
-    [],
-  );
-
-  const pixelsPerLine = () => {
-    const band = element.current?.querySelector<HTMLElement>('[data-line]');
-    const measured = band?.getBoundingClientRect().height ?? 0;
-    return measured > 0 ? measured : itemExtent;
-  };
-
-  const moveTo = (next: number) => {
-    const target = Math.round(next);
-    const step = target > passed.current ? 1 : -1;
-    while (passed.current !== target) {
-      passed.current += step;
-      onLine(lineOf(passed.current, count));
-    }
-    setPosition(next);
-  };
-
-  const settle = () => {
-    setMoving(false);
-    setPosition(Math.round(passed.current));
-  };
-
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    event.currentTarget.setPointerCapture(event.pointerId);
-    drag.current = { startY: event.clientY, startPosition: position };
-    setMoving(true);
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const start = drag.current;
-    if (!start) return;
-    moveTo(start.startPosition - (event.clientY - start.startY) / pixelsPerLine());
-  };
-  const onPointerEnd = () => {
-    if (!drag.current) return;
-    drag.current = undefined;
-    settle();
-  };
-  const onWheel = (event: WheelEvent<HTMLDivElement>) => {
-    setMoving(true);
-    moveTo(position + event.deltaY / pixelsPerLine());
-    clearTimeout(idleTimer.current);
-    idleTimer.current = setTimeout(settle, wheelIdleMs);
-  };
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const step = event.key === 'ArrowDown' ? 1 : event.key === 'ArrowUp' ? -1 : 0;
-    if (step === 0) return;
-    event.preventDefault();
-    moveTo(Math.round(position) + step);
-  };
+  const { position, moving, handlers } = useWheelMotion({
+    count,
+    initialLine,
+    onLine,
+    itemExtent,
+    element,
+  });
 
   const centre = Math.round(position);
   const lines: number[] = [];
@@ -111,12 +52,7 @@ export function Wheel({
       aria-valuemax={count - 1}
       aria-valuetext={twoDigits(shown)}
       tabIndex={0}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
-      onWheel={onWheel}
-      onKeyDown={onKeyDown}
+      {...handlers}
       style={{
         position: 'relative',
         width: scaledWidth(width),
@@ -151,8 +87,4 @@ export function Wheel({
       ))}
     </div>
   );
-}
-
-export function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
 }
