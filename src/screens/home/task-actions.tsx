@@ -5,6 +5,9 @@ import { argb, lightGrey, slate, warningRed, white } from '../../theme/colors';
 import { scaledHeight, scaledRadius, scaledWidth } from '../../theme/screen-size';
 import { HomeTextStyles } from '../../theme/text-styles';
 
+/** The share of the row's width the pane takes. */
+export const paneShare = 0.72;
+
 export enum TaskActionButtonType {
   primary = 0,
   warning = 1,
@@ -50,36 +53,69 @@ function TaskActionButton({ type, label, iconPath, onTap }: TaskActionButtonProp
   );
 }
 
+export type SwipeAction = 'edit' | 'skip' | 'delete';
+
 export interface TaskActionsProps {
+  readonly isOpen: boolean;
+  /** Where the pane stands: its width while closed, 0 once open. */
+  readonly offset: number;
+  readonly transition: string;
+  /** Each action closes the pane and is logged before it runs. */
+  readonly close: () => void;
+  readonly log: (action: SwipeAction) => void;
   readonly onEdit: () => void;
+  /** None where the routine cannot be skipped (a day after today). */
   readonly onSkip?: (() => void) | undefined;
   readonly onDelete: () => void;
 }
 
-export function TaskActions({ onEdit, onSkip, onDelete }: TaskActionsProps) {
+export function TaskActions(props: TaskActionsProps) {
+  const { onSkip } = props;
+  const closingFirst = (action: SwipeAction, run: () => void) => () => {
+    props.close();
+    props.log(action);
+    run();
+  };
   const actions: TaskActionButtonProps[] = [
     {
       type: TaskActionButtonType.primary,
       label: i18next.t('edit'),
       iconPath: 'assets/icons/edit.png',
-      onTap: onEdit,
+      onTap: closingFirst('edit', props.onEdit),
     },
     {
       type: TaskActionButtonType.primary,
       label: i18next.t('skip'),
       iconPath: 'assets/icons/skip.png',
-      onTap: onSkip,
+      onTap: onSkip && closingFirst('skip', onSkip),
     },
     {
       type: TaskActionButtonType.warning,
       label: i18next.t('delete'),
       iconPath: 'assets/icons/delete.png',
-      onTap: onDelete,
+      onTap: closingFirst('delete', props.onDelete),
     },
   ];
-  return actions.map((action) => (
-    <div key={action.iconPath} style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-      <TaskActionButton {...action} />
+  return (
+    <div
+      aria-hidden={!props.isOpen}
+      style={{
+        position: 'absolute',
+        top: 0,
+        bottom: 0,
+        right: 0,
+        width: `${String(paneShare * 100)}%`,
+        paddingRight: scaledWidth(20),
+        display: 'flex',
+        transform: `translateX(${String(props.offset)}px)`,
+        transition: props.transition,
+      }}
+    >
+      {actions.map((action) => (
+        <div key={action.iconPath} style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+          <TaskActionButton {...action} />
+        </div>
+      ))}
     </div>
-  ));
+  );
 }

@@ -7,7 +7,8 @@ import { TaskStatus } from '../../models/routine/task-status';
 import { argb } from '../../theme/colors';
 import { scaledHeight, scaledRadius, scaledWidth } from '../../theme/screen-size';
 import { RowTexts } from './row-texts';
-import { TaskActions } from './task-actions';
+import type { SwipeAction } from './task-actions';
+import { paneShare, TaskActions } from './task-actions';
 import type { ObservableRecord } from './observable-record';
 import type { RecordChangeHandler } from './record-changes';
 import { changeSubtaskStatus, changeTaskStatus } from './record-changes';
@@ -26,14 +27,13 @@ export interface TaskViewProps {
   readonly onRecordChange?: RecordChangeHandler | undefined;
   readonly onEdit: () => void;
   readonly onDelete: () => void;
-  readonly onSwipeAction: (action: 'edit' | 'skip' | 'delete') => void;
+  readonly onSwipeAction: (action: SwipeAction) => void;
   readonly swipeGroup: SwipeGroup;
   /** Identifies the row within its swipe group. */
   readonly rowId: number;
 }
 
 const rowWidth = 335;
-const paneShare = 0.72;
 
 export const TaskView = observer(function TaskView(props: TaskViewProps) {
   const { task, record, onRecordChange, swipeGroup, rowId } = props;
@@ -60,11 +60,6 @@ export const TaskView = observer(function TaskView(props: TaskViewProps) {
     ((subtask: string, status: TaskStatus) => {
       changeSubtaskStatus(record, subtask, status, onRecordChange);
     });
-  const closingFirst = (action: () => void) => () => {
-    swipeGroup.close();
-    action();
-  };
-
   return (
     <div
       ref={rowRef}
@@ -79,38 +74,23 @@ export const TaskView = observer(function TaskView(props: TaskViewProps) {
         borderRadius: scaledRadius(21),
       }}
     >
-      <div
-        aria-hidden={!isOpen}
-        style={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          right: 0,
-          width: `${paneShare * 100}%`,
-          paddingRight: scaledWidth(20),
-          display: 'flex',
-          transform: `translateX(${String(paneWidth() + offset)}px)`,
-          transition,
+      <TaskActions
+        isOpen={isOpen}
+        offset={paneWidth() + offset}
+        transition={transition}
+        close={() => {
+          swipeGroup.close();
         }}
-      >
-        <TaskActions
-          onEdit={closingFirst(() => {
-            props.onSwipeAction('edit');
-            props.onEdit();
-          })}
-          onSkip={
-            onStatusChange &&
-            closingFirst(() => {
-              props.onSwipeAction('skip');
-              onStatusChange(TaskStatus.skipped);
-            })
-          }
-          onDelete={closingFirst(() => {
-            props.onSwipeAction('delete');
-            props.onDelete();
-          })}
-        />
-      </div>
+        log={props.onSwipeAction}
+        onEdit={props.onEdit}
+        onSkip={
+          onStatusChange &&
+          (() => {
+            onStatusChange(TaskStatus.skipped);
+          })
+        }
+        onDelete={props.onDelete}
+      />
       <div
         {...bind()}
         role="button"
