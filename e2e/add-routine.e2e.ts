@@ -305,3 +305,37 @@ test('a subtask repeating another is marked under its field and adds no new one'
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.locator('output')).toContainText('"subtasks":["Stretch","Drink water"]');
 });
+
+test('a reminder row follows the finger, opens past half its pane and deletes from it', async ({
+  page,
+}) => {
+  await open(page);
+  await page.getByRole('button', { name: 'edit routine' }).click();
+  await row(page, 'reminders').click();
+  const first = page.locator('[data-swipe="06:45"]');
+  const box = await pixelBox(first);
+  const swipe = async (by: number) => {
+    await page.mouse.move(box.x + box.w - 40, box.y + box.h / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.w - 40 - by, box.y + box.h / 2, { steps: 10 });
+    await page.mouse.up();
+  };
+  // A fifth of the row is the pane, some 70 px: 30 px held follows, 20 px slides back, 60 px opens.
+  await page.mouse.move(box.x + box.w - 40, box.y + box.h / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.w - 70, box.y + box.h / 2, { steps: 10 });
+  const face = first.locator(':scope > div').last();
+  const held = await face.evaluate(
+    (element) => new DOMMatrix(getComputedStyle(element).transform).e,
+  );
+  expect(held).toBeLessThan(-20);
+  expect(held).toBeGreaterThan(-31);
+  await page.mouse.up();
+  await expect(first).toHaveAttribute('data-open', 'false');
+  await swipe(20);
+  await expect(first).toHaveAttribute('data-open', 'false');
+  await swipe(60);
+  await expect(first).toHaveAttribute('data-open', 'true');
+  await page.getByRole('button', { name: 'delete 06:45' }).click();
+  await expect(row(page, 'reminder')).toHaveText(['21:30']);
+});
