@@ -9,7 +9,7 @@ import { HomeAppBar } from '../../widgets/home-app-bar';
 import { HomeNavigationBar, HomeNavigationSubRoute } from '../../widgets/home-navigation-bar';
 import { HomeController } from './home-controller';
 import type { HomeControllerOptions } from './home-controller';
-import { HomeRoutineListView } from './task-list';
+import { HomeRoutineListView } from './routine-list';
 import { CalendarView } from './week-strip';
 import { UnawaitedFailures } from '../../services/unawaited-failures';
 import { viewClassesCss } from '../../theme/view-classes';
