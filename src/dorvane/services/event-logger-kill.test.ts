@@ -124,11 +124,14 @@ it('delivers a batch that timed out after a kill and restart, with its original 
   // Start-up work that ends late may have logged into the held batches too.
   expect(await first.nextLine()).toMatch(/^settled \d+$/);
   const isHeld = (body: Record<string, unknown>) => String(body['event_name']).startsWith('held_');
-  const held = server
-    .requestsTo('events')
-    .slice(before)
-    .flatMap((post) => bodiesOf(post.body))
-    .filter(isHeld);
+  // Two batch windows may have ended between the two events under load; their posts then race
+  // each other, so the events are compared by name, not by arrival.
+  const heldIn = (posts: readonly { body: string }[]) =>
+    posts
+      .flatMap((post) => bodiesOf(post.body))
+      .filter(isHeld)
+      .sort((a, b) => String(a['event_name']).localeCompare(String(b['event_name'])));
+  const held = heldIn(server.requestsTo('events').slice(before));
   expect(held.map((body) => body['event_name'])).toEqual(['held_a', 'held_b']);
   await first.kill();
   await server.waitForNoOpenHangs();
@@ -137,11 +140,7 @@ it('delivers a batch that timed out after a kill and restart, with its original 
   const restartedAt = server.requestsTo('events').length;
   const second = startKitProcess(directory, server);
   expect(await second.nextLine()).toBe('ready 0');
-  const delivered = server
-    .requestsTo('events')
-    .slice(restartedAt)
-    .flatMap((post) => bodiesOf(post.body))
-    .filter(isHeld);
+  const delivered = heldIn(server.requestsTo('events').slice(restartedAt));
   expect(delivered).toEqual(held);
   expect(delivered.map((body) => body['event_time'])).toEqual(
     held.map((body) => body['event_time']),
