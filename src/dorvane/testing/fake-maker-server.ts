@@ -274,9 +274,15 @@ export class FakeMakerServer {
     const write = async (chunk: Buffer): Promise<void> => {
       this.streamedBytes += chunk.length;
       if (!response.write(chunk)) {
+        // Whichever comes first takes both listeners away, so long streams gather none.
         await new Promise<void>((resolve) => {
-          response.once('drain', resolve);
-          response.once('close', resolve);
+          const settle = () => {
+            response.off('drain', settle);
+            response.off('close', settle);
+            resolve();
+          };
+          response.once('drain', settle);
+          response.once('close', settle);
         });
       }
     };
