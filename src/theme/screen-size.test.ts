@@ -1,22 +1,16 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { argb } from './colors';
-import {
-  applyScreenFrame,
-  designRatios,
-  scaledFont,
-  scaledRadius,
-  screenFrame,
-} from './screen-size';
+import { applyScreenFrame, scaledFont, scaledRadius, screenFrame } from './screen-size';
 
-describe('designRatios', () => {
+describe('screenFrame', () => {
   it.each([
     ['the design screen itself', 375, 812, { width: 1, height: 1, radius: 1 }],
     ['a wider, taller phone', 412, 915, { width: 412 / 375, height: 915 / 812, radius: 412 / 375 }],
     ['a narrow, short phone', 360, 640, { width: 360 / 375, height: 640 / 812, radius: 640 / 812 }],
     ['no size yet', 0, 0, { width: 1, height: 1, radius: 1 }],
   ])('%s', (_, width, height, ratios) => {
-    expect(designRatios(width, height)).toEqual(ratios);
+    expect(screenFrame(width, height).ratios).toEqual(ratios);
   });
 
   it.each([

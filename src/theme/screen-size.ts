@@ -29,10 +29,6 @@ export interface ScreenFrame {
  */
 const widestPhoneAspect = 0.75;
 
-export function designRatios(screenWidth: number, screenHeight: number): DesignRatios {
-  return screenFrame(screenWidth, screenHeight).ratios;
-}
-
 export function screenFrame(screenWidth: number, screenHeight: number): ScreenFrame {
   if (!(screenWidth > 0 && screenHeight > 0)) {
     return { width: 0, height: 0, ratios: { width: 1, height: 1, radius: 1 }, framed: false };

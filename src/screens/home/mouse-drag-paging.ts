@@ -9,7 +9,7 @@ const turnShare = 0.2;
 /** A press that moves less than this is a tap, and keeps its click. */
 const tapSlopPx = 5;
 
-export function settledPage(startPage: number, dragPx: number, pageWidth: number): number {
+function settledPage(startPage: number, dragPx: number, pageWidth: number): number {
   if (Math.abs(dragPx) < pageWidth * turnShare) return startPage;
   return startPage + (dragPx < 0 ? 1 : -1);
 }

@@ -1,29 +1,18 @@
 import { open, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RepeatModel } from '../../models/routine/repeat-model';
-import { TaskModel } from '../../models/routine/task-model';
 import { TaskRecordModel } from '../../models/routine/task-record-model';
 import { TaskStatus } from '../../models/routine/task-status';
 import { CaskService } from '../cask/cask-service';
 import type { TempAppStore } from '../cask/testing/temp-app-store';
 import { startTempAppStore } from '../cask/testing/temp-app-store';
 import { RoutineService } from './routine-service';
+import { dailyRoutine } from './testing/daily-routine';
 import { noReminders } from './testing/no-reminders';
 
 const monday = new Date(2024, 2, 4);
 
-const daily = (name: string) =>
-  new TaskModel(
-    name,
-    [RepeatModel.daily(monday, undefined, 1)],
-    0xff112233,
-    '⭐',
-    undefined,
-    undefined,
-    [],
-    new Map(),
-  );
+const daily = (name: string) => dailyRoutine(name, monday);
 
 const complete = (key: number) => new TaskRecordModel(key, TaskStatus.complete, new Map());
 

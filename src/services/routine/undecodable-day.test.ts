@@ -1,8 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RepeatModel } from '../../models/routine/repeat-model';
-import { TaskModel } from '../../models/routine/task-model';
+import type { TaskModel } from '../../models/routine/task-model';
 import { TaskRecordModel } from '../../models/routine/task-record-model';
 import { TaskStatus } from '../../models/routine/task-status';
 import { taskRecordKey } from '../../models/routine/day-key';
@@ -10,6 +9,7 @@ import { CaskService } from '../cask/cask-service';
 import type { TempAppStore } from '../cask/testing/temp-app-store';
 import { startTempAppStore } from '../cask/testing/temp-app-store';
 import { RoutineService } from './routine-service';
+import { dailyRoutine } from './testing/daily-routine';
 import { noReminders } from './testing/no-reminders';
 import { storeUndecodableDay } from './testing/undecodable-day';
 import { UndecodableDayError } from './undecodable-day';
@@ -18,17 +18,7 @@ import { keepReportedFailures } from '../testing/reported-failures';
 const monday = new Date(2024, 2, 4);
 const tuesday = new Date(2024, 2, 5);
 
-const daily = (name: string) =>
-  new TaskModel(
-    name,
-    [RepeatModel.daily(monday, undefined, 1)],
-    0xff112233,
-    '⭐',
-    undefined,
-    undefined,
-    ['stretch'],
-    new Map(),
-  );
+const daily = (name: string) => dailyRoutine(name, monday, ['stretch']);
 
 const done = (task: TaskModel) =>
   new TaskRecordModel(
