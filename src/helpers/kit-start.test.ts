@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { UnawaitedFailures } from '../services/unawaited-failures';
 import { KitStart } from './kit-start';
 
 function startingKit() {
@@ -52,12 +53,13 @@ describe('KitStart', () => {
     warn.mockRestore();
   });
 
-  it('runs the work after one that throws, and lets the error reach the zone on its own', async () => {
+  it('runs the work after one that throws, and reports the error to the failure sink', async () => {
+    const failures: unknown[] = [];
+    const report = vi.spyOn(UnawaitedFailures, 'report').mockImplementation((error) => {
+      failures.push(error);
+    });
     const { start, started, finish } = startingKit();
     const ran: string[] = [];
-    const thrown = new Promise((resolve) => {
-      process.once('uncaughtException', resolve);
-    });
     start.whenUp(() => {
       throw new Error('a broken step');
     });
@@ -65,7 +67,8 @@ describe('KitStart', () => {
     finish(true);
     await started;
     expect(ran).toEqual(['after']);
-    expect(await thrown).toEqual(new Error('a broken step'));
+    expect(failures).toEqual([new Error('a broken step')]);
+    report.mockRestore();
   });
 
   it('has nothing to wait for before any start', () => {

@@ -2,6 +2,7 @@
 // the start runs on behind it, and work that needs a started kit (events above all) is held here
 // until the kit is up instead of being dropped.
 import { Dorvane } from '../dorvane/dorvane';
+import { UnawaitedFailures } from '../services/unawaited-failures';
 
 export interface StartingKit {
   readonly isInitialized: boolean;
@@ -53,14 +54,12 @@ export class KitStart {
   }
 }
 
-/** A piece of work that throws reaches the guarded zone on its own and stops none after it. */
+/** Nobody waits for held work: one that throws is reported and stops none after it. */
 function runAlone(work: () => void): void {
   try {
     work();
   } catch (error) {
-    queueMicrotask(() => {
-      throw error;
-    });
+    UnawaitedFailures.report(error);
   }
 }
 
