@@ -1,4 +1,4 @@
-/** The keys of the app's flags in "details_box". */
+/** The keys of the app's flags in "details_box", and of the highest routine key given out. */
 export const detailsKeys = {
   onboardingCompleted: 'onboarding_completed',
   surveyCompleted: 'survey_completed',
@@ -8,4 +8,5 @@ export const detailsKeys = {
   taskSortCriteriaIndex: 'task_sort_criteria_index',
   lastReviewTime: 'last_review_time',
   lastNotificationPopupTime: 'last_notification_popup_time',
+  highestTaskKey: 'highest_task_key',
 } as const;

@@ -26,6 +26,7 @@ export interface TaskWithRecord {
 
 const dayQueue = new DayQueue();
 
+const detailsBox = () => CaskService.instance.detailsBox;
 const tasksBox = () => CaskService.instance.tasksBox;
 const recordsBox = () => CaskService.instance.recordsBox;
 
@@ -161,12 +162,13 @@ export const RoutineService = {
   },
 
   /**
-   * Stores the routine under a key no stored record names (task-keys.ts), then schedules its
+   * Stores the routine under a key never given out before (task-keys.ts), then schedules its
    * reminders; returns its key. A reminder that fails to schedule is reported, not passed on:
    * the routine is stored, and the next permission refresh arms its missing reminders.
    */
   async createTask(task: TaskModel): Promise<number> {
-    const key = await nextTaskKey(tasksBox(), recordsBox(), taskKeysOfDay);
+    const boxes = { details: detailsBox(), tasks: tasksBox(), records: recordsBox() };
+    const key = await nextTaskKey(boxes, taskKeysOfDay);
     await tasksBox().put(key, task);
     try {
       await RoutineService.reminders.createTaskNotifications(key, task);

@@ -1,9 +1,10 @@
 import { open, stat } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TaskRecordModel } from '../../models/routine/task-record-model';
 import { TaskStatus } from '../../models/routine/task-status';
 import { CaskService } from '../cask/cask-service';
+import { detailsKeys } from '../cask/details-keys';
 import type { TempAppStore } from '../cask/testing/temp-app-store';
 import { startTempAppStore } from '../cask/testing/temp-app-store';
 import { RoutineService } from './routine-service';
@@ -90,4 +91,36 @@ describe('keys of new routines', () => {
     expect(keys).toEqual([7, 8, 9]);
     expect(RoutineService.getTasks().map((task) => task.name)).toEqual(['a', 'b', 'c']);
   });
+
+  it('are never given out again after a delete and a restart, which reads no day for them', async () => {
+    for (const name of ['a', 'b', 'c']) await RoutineService.createTask(daily(name));
+    await RoutineService.saveTaskRecordOnDay(complete(2), monday);
+    const c = CaskService.instance.tasksBox.get(2);
+    if (!c) throw new Error('not stored');
+    await RoutineService.deleteTask(c);
+    await store.reopen();
+    const reads = vi.spyOn(CaskService.instance.recordsBox, 'get');
+    expect(await RoutineService.createTask(daily('d'))).toBe(3);
+    expect(reads).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no mark', undefined],
+    ['a damaged mark', 'three'],
+  ])(
+    'in a store with %s, lie above every key its records name, and are marked from then on',
+    async (_, mark) => {
+      // As an older build leaves it: a routine deleted while a day kept its record.
+      await CaskService.instance.tasksBox.put(0, daily('kept'));
+      await RoutineService.saveTaskRecordOnDay(complete(4), monday);
+      if (mark !== undefined)
+        await CaskService.instance.detailsBox.put(detailsKeys.highestTaskKey, mark);
+      await store.reopen();
+      expect(await RoutineService.createTask(daily('new one'))).toBe(5);
+      await store.reopen();
+      const reads = vi.spyOn(CaskService.instance.recordsBox, 'get');
+      expect(await RoutineService.createTask(daily('new two'))).toBe(6);
+      expect(reads).not.toHaveBeenCalled();
+    },
+  );
 });
