@@ -1,10 +1,12 @@
-// The reminder side together with the routine service on real box files: what is pending after
-// each step of a routine's life, and after a restart that lost the pending list.
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+// The reminder side together with the routine service on box files: what is pending after each
+// step of a routine's life, after a restart that lost the pending list, beside a top-up that
+// comes during a change, and after a change that the device's storage refuses.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TimeOfDay } from '../../cask';
 import { RepeatModel } from '../../models/routine/repeat-model';
 import { TaskModel } from '../../models/routine/task-model';
 import { CaskService } from '../cask/cask-service';
+import { FullableStorage } from '../cask/testing/full-storage';
 import type { TempAppStore } from '../cask/testing/temp-app-store';
 import { startTempAppStore } from '../cask/testing/temp-app-store';
 import { RoutineService } from '../routine/routine-service';
@@ -21,6 +23,7 @@ function routine(name: string, reminders: [TimeOfDay, boolean][]): TaskModel {
   return new TaskModel(name, [rule], 0, '🌿', undefined, undefined, [], new Map(reminders));
 }
 
+let storage: FullableStorage;
 let store: TempAppStore;
 let plugin: RecordingNotificationPlugin;
 let disconnect: () => void;
@@ -41,7 +44,8 @@ const pending = () => {
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 0, 13, 10));
-  store = await startTempAppStore();
+  storage = new FullableStorage();
+  store = await startTempAppStore(storage.fileSystem);
   plugin = new RecordingNotificationPlugin();
   await LocalNotificationService.initPlugin(plugin);
   disconnect = connectRemindersToRoutines();
@@ -133,3 +137,64 @@ it('keeps only the next occurrence where the later ids do not fit', async () => 
   expect([...plugin.pending.keys()]).toEqual([reminderId(key, nine)]);
   expect(UnawaitedFailures.report).toHaveBeenCalledTimes(1);
 });
+
+describe('a routine changed while', () => {
+  const waterAt = (time: TimeOfDay) => routine('Water plants', [[time, true]]);
+  const id = (key: number, time: TimeOfDay) => reminderId(key, time);
+
+  it.each([
+    [
+      'edited',
+      (key: number) => RoutineService.updateTask(key, waterAt(nine)),
+      [[0, nine, 'Water plants']],
+    ],
+    ['deleted', (key: number) => RoutineService.deleteTask(storedTask(key)), []],
+    [
+      'added beside it',
+      () => RoutineService.createTask(routine('Read', [[nine, true]])),
+      [
+        [0, seven, 'Water plants'],
+        [1, nine, 'Read'],
+      ],
+    ],
+  ] as const)(
+    'a top-up comes: one %s has its reminders planned from the change',
+    async (_, change, expected) => {
+      const key = await RoutineService.createTask(waterAt(seven));
+      // The change's turn in the plug-in's queue waits on its read of the pending list.
+      let release: () => void = () => undefined;
+      const read = plugin.pendingNotifications.bind(plugin);
+      const reads = vi.spyOn(plugin, 'pendingNotifications').mockImplementationOnce(async () => {
+        await new Promise<void>((resolve) => (release = resolve));
+        return read();
+      });
+      const changed = change(key);
+      await vi.waitFor(() => {
+        expect(reads).toHaveBeenCalled();
+      });
+      const topUp = LocalNotificationService.setNotificationPermissionStatus();
+      release();
+      await Promise.all([changed, topUp]);
+      expect(pending()).toEqual(
+        expected.map(([k, time, name]) => `${id(k, time)} 🌿 ${name} ×14`).sort(),
+      );
+    },
+  );
+
+  it.each([
+    ['edited', (key: number) => RoutineService.updateTask(key, waterAt(nine))],
+    ['deleted', (key: number) => RoutineService.deleteTask(storedTask(key))],
+  ])('the storage is full: one %s keeps the reminders of the routine stored', async (_, change) => {
+    const key = await RoutineService.createTask(waterAt(seven));
+    storage.full = true;
+    await expect(change(key)).rejects.toThrow('The quota has been exceeded.');
+    expect(RoutineService.getTasks().map((task) => [...task.reminders.keys()])).toEqual([[seven]]);
+    expect(pending()).toEqual([`${id(key, seven)} 🌿 Water plants ×14`]);
+  });
+});
+
+function storedTask(key: number): TaskModel {
+  const task = CaskService.instance.tasksBox.get(key);
+  if (task === undefined) throw new Error(`No routine under ${String(key)}`);
+  return task;
+}

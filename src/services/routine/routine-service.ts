@@ -104,6 +104,23 @@ function withoutTask(records: TaskRecordModel[], taskKey: number): TaskRecordMod
   return records.filter((record) => record.taskKey !== taskKey);
 }
 
+/**
+ * Waits for a routine's write. One that fails leaves the stored routine while its reminders were
+ * already brought in line with the change, so `restore` brings them back to the stored one before
+ * the store's error is passed on.
+ */
+async function writeOrRestoreReminders(
+  write: Promise<void>,
+  restore: () => Promise<void>,
+): Promise<void> {
+  try {
+    await write;
+  } catch (error) {
+    await restore().catch(UnawaitedFailures.report);
+    throw error;
+  }
+}
+
 export const RoutineService = {
   /** The reminder side; tests put a recorder here. */
   reminders: RoutineNotificationService as TaskReminders,
@@ -182,8 +199,11 @@ export const RoutineService = {
   async updateTask(key: number, task: TaskModel): Promise<void> {
     const stored = tasksBox().get(key);
     if (stored === undefined) return;
-    await RoutineService.reminders.updateTaskNotifications(key, stored, task);
-    await tasksBox().put(key, task);
+    const reminders = RoutineService.reminders;
+    await reminders.updateTaskNotifications(key, stored, task);
+    await writeOrRestoreReminders(tasksBox().put(key, task), () =>
+      reminders.updateTaskNotifications(key, task, stored),
+    );
   },
 
   /**
@@ -193,8 +213,11 @@ export const RoutineService = {
    */
   async deleteTask(task: TaskModel): Promise<void> {
     const taskKey = task.taskKey;
-    await RoutineService.reminders.deleteTaskNotifications(taskKey, task);
-    await tasksBox().delete(taskKey);
+    const reminders = RoutineService.reminders;
+    await reminders.deleteTaskNotifications(taskKey, task);
+    await writeOrRestoreReminders(tasksBox().delete(taskKey), () =>
+      reminders.createTaskNotifications(taskKey, task),
+    );
     const rewrites = await Promise.allSettled(
       integerKeysOf(recordsBox()).map((dayKey) =>
         changeDay(dayKey, (records) => {
