@@ -2,7 +2,8 @@ import { CaskError } from '../util/cask-error';
 import { crc32 } from '../crypto/crc32';
 import { CaskList } from '../object/cask-list';
 import type { CaskObject } from '../object/cask-object';
-import type { TypeRegistry } from '../registry/type-registry';
+import { keysOnlyRegistry, type TypeRegistry } from '../registry/type-registry';
+import { holdShape } from '../util/held-shapes';
 import type { BinaryReader } from './binary-reader';
 import type { CaskKey } from './cask-key';
 import { Frame } from './frame';
@@ -269,3 +270,5 @@ export class BinaryReaderImpl implements BinaryReader {
     this.#limit = end;
   }
 }
+
+holdShape(new BinaryReaderImpl(new Uint8Array(0), keysOnlyRegistry));

@@ -2,7 +2,8 @@ import { CaskError } from '../util/cask-error';
 import { crc32 } from '../crypto/crc32';
 import { CaskList } from '../object/cask-list';
 import type { CaskObject } from '../object/cask-object';
-import type { TypeRegistry } from '../registry/type-registry';
+import { keysOnlyRegistry, type TypeRegistry } from '../registry/type-registry';
+import { holdShape } from '../util/held-shapes';
 import type { BinaryWriter } from './binary-writer';
 import type { CaskKey } from './cask-key';
 import type { Frame } from './frame';
@@ -253,3 +254,5 @@ function typeName(value: unknown): string {
   }
   return typeof value;
 }
+
+holdShape(new BinaryWriterImpl(keysOnlyRegistry, 0));
