@@ -1,16 +1,32 @@
 /**
- * The file-system port on Node: node:fs/promises with explicit positions (files are opened
- * read-write, never in append mode, where Linux would ignore positions) and a non-waiting flock
- * from fs-native-extensions for box locks. Small reads and writes (a put's frames, a lazy get's
- * frame, a scan's chunk) and the checks of an open (stat, mkdir of an existing directory) go
- * through the synchronous calls: they touch only the page cache and take a few microseconds,
- * where a round trip through the thread pool costs tens; the port stays async.
+ * The file-system port on Node: files opened read-write by descriptor with explicit positions
+ * (never in append mode, where Linux would ignore positions) and a non-waiting flock from
+ * fs-native-extensions for box locks. Opening a file, small reads and writes (a put's frames, a
+ * lazy get's frame, a scan's chunk) and the checks of an open (stat, mkdir of an existing
+ * directory) go through the synchronous calls: they touch only the page cache and take a few
+ * microseconds, where a round trip through the thread pool costs tens (several hundred on a
+ * busy machine); large transfers, truncation, sync and close stay in the pool. The port stays
+ * async.
  */
 import { Buffer } from 'node:buffer';
-import { constants, fstatSync, mkdirSync, readSync, statSync, writeSync } from 'node:fs';
+import {
+  close,
+  constants,
+  fstatSync,
+  fsync,
+  ftruncate,
+  mkdirSync,
+  openSync,
+  read,
+  readSync,
+  statSync,
+  write,
+  writeSync,
+} from 'node:fs';
 import type { Stats } from 'node:fs';
 import * as fs from 'node:fs/promises';
 import { dirname } from 'node:path';
+import { promisify } from 'node:util';
 import { tryLock } from 'fs-native-extensions';
 import { FileLockedError, type FileHandle, type FileLock, type FileSystem } from './file-system';
 
@@ -18,8 +34,17 @@ import { FileLockedError, type FileHandle, type FileLock, type FileSystem } from
 // millisecond, less than a trip through the thread pool under load.
 const smallTransfer = 1 << 20;
 
+const readAt = promisify(read);
+const writeAt = promisify(write);
+const truncateAt = promisify(ftruncate);
+const syncFile = promisify(fsync);
+const closeFile = promisify(close);
+
+/** A descriptor opened for reading and writing, the file created when missing. */
+const openReadWrite = (path: string) => openSync(path, constants.O_RDWR | constants.O_CREAT, 0o644);
+
 class NodeFileHandle implements FileHandle {
-  constructor(private readonly handle: fs.FileHandle) {}
+  constructor(private readonly fd: number) {}
 
   async read(position: number, length: number, into?: Uint8Array): Promise<Uint8Array> {
     const small = length <= smallTransfer;
@@ -33,8 +58,8 @@ class NodeFileHandle implements FileHandle {
     while (filled < length) {
       const [at, count] = [position + filled, length - filled];
       const bytesRead = small
-        ? readSync(this.handle.fd, bytes, filled, count, at)
-        : (await this.handle.read(bytes, filled, count, at)).bytesRead;
+        ? readSync(this.fd, bytes, filled, count, at)
+        : (await readAt(this.fd, bytes, filled, count, at)).bytesRead;
       if (bytesRead === 0) break;
       filled += bytesRead;
     }
@@ -47,25 +72,25 @@ class NodeFileHandle implements FileHandle {
     while (written < bytes.length) {
       const [at, count] = [position + written, bytes.length - written];
       written += small
-        ? writeSync(this.handle.fd, bytes, written, count, at)
-        : (await this.handle.write(bytes, written, count, at)).bytesWritten;
+        ? writeSync(this.fd, bytes, written, count, at)
+        : (await writeAt(this.fd, bytes, written, count, at)).bytesWritten;
     }
   }
 
   truncate(size: number): Promise<void> {
-    return this.handle.truncate(size);
+    return truncateAt(this.fd, size);
   }
 
   size(): Promise<number> {
-    return settled(() => fstatSync(this.handle.fd).size);
+    return settled(() => fstatSync(this.fd).size);
   }
 
   sync(): Promise<void> {
-    return this.handle.sync();
+    return syncFile(this.fd);
   }
 
   close(): Promise<void> {
-    return this.handle.close();
+    return closeFile(this.fd);
   }
 }
 
@@ -82,7 +107,7 @@ function unfilledBytes(length: number): Uint8Array {
 class NodeFileLock implements FileLock {
   constructor(
     private readonly path: string,
-    private readonly handle: fs.FileHandle,
+    private readonly fd: number,
   ) {}
 
   async release(): Promise<void> {
@@ -90,14 +115,14 @@ class NodeFileLock implements FileLock {
     try {
       await fs.rm(this.path, { force: true });
     } finally {
-      await this.handle.close();
+      await closeFile(this.fd);
     }
   }
 }
 
 export class NodeFileSystem implements FileSystem {
-  async open(path: string): Promise<FileHandle> {
-    return new NodeFileHandle(await fs.open(path, constants.O_RDWR | constants.O_CREAT, 0o644));
+  open(path: string): Promise<FileHandle> {
+    return settled(() => new NodeFileHandle(openReadWrite(path)));
   }
 
   async readFile(path: string): Promise<Uint8Array> {
@@ -128,23 +153,22 @@ export class NodeFileSystem implements FileSystem {
     // A holder that releases deletes its lock file; if it did so after we opened the file, our
     // lock is on a file no one else will see, so open the current one again.
     for (let attempt = 0; attempt < 5; attempt++) {
-      const handle = await fs.open(path, constants.O_RDWR | constants.O_CREAT, 0o644);
+      const fd = openReadWrite(path);
       let locked: boolean;
       try {
-        locked = tryLock(handle.fd);
+        locked = tryLock(fd);
       } catch (error) {
-        await handle.close();
+        await closeFile(fd);
         throw error;
       }
       if (!locked) {
-        await handle.close();
+        await closeFile(fd);
         throw new FileLockedError(path);
       }
-      const held = fstatSync(handle.fd);
+      const held = fstatSync(fd);
       const current = currentStats(path);
-      if (current?.ino === held.ino && current.dev === held.dev)
-        return new NodeFileLock(path, handle);
-      await handle.close();
+      if (current?.ino === held.ino && current.dev === held.dev) return new NodeFileLock(path, fd);
+      await closeFile(fd);
     }
     throw new FileLockedError(path);
   }
