@@ -22,28 +22,40 @@ export function defaultCompactionStrategy(
   return deletedEntries > 60 && deletedEntries / entries > 0.15;
 }
 
+// Bytes per read and per write of the copy: a box of 10,000 records takes a few of each, and a
+// large lazy box never has more than two of these in memory.
+const copyChunk = 1 << 20;
+
 /**
  * Copies the frames (sorted by offset) byte for byte from the data file into a fresh file at
- * `target`, and makes that file durable before anyone may rename it into place.
+ * `target`, and makes that file durable before anyone may rename it into place. Frames that lie
+ * next to each other in the file are copied as one range.
  */
 export async function copyLiveFrames(
   fs: FileSystem,
   source: FileHandle,
   frames: readonly Frame[],
   target: string,
+  chunk = copyChunk,
 ): Promise<void> {
   const out = await fs.open(target);
   let copied = false;
   try {
-    await out.truncate(0);
-    const reader = new BufferedFileReader(source);
-    const writer = new BufferedFileWriter(out);
-    for (const frame of frames) {
-      await reader.skipTo(frame.offset);
-      const length = frame.length ?? 0;
-      await load(reader, length);
-      await writer.write(reader.peek(length));
-      reader.skip(length);
+    // Left over only by a crash before the open's clean-up; then it must start empty.
+    if ((await out.size()) > 0) await out.truncate(0);
+    const reader = new BufferedFileReader(source, false, chunk);
+    const writer = new BufferedFileWriter(out, chunk);
+    for (const [start, end] of contiguousRanges(frames)) {
+      await reader.skipTo(start);
+      for (let left = end - start; left > 0; ) {
+        if (reader.remainingInBuffer === 0 && (await reader.loadBytes(1)) === 0) {
+          throw new CaskError('Could not compact box: Unexpected EOF.');
+        }
+        const count = Math.min(left, reader.remainingInBuffer);
+        await writer.write(reader.peek(count));
+        reader.skip(count);
+        left -= count;
+      }
     }
     await writer.flush();
     await out.sync();
@@ -54,9 +66,14 @@ export async function copyLiveFrames(
   }
 }
 
-async function load(reader: BufferedFileReader, count: number): Promise<void> {
-  if (reader.remainingInBuffer >= count) return;
-  if ((await reader.loadBytes(count)) < count) {
-    throw new CaskError('Could not compact box: Unexpected EOF.');
+/** The [start, end) file ranges the frames (sorted by offset) cover, adjacent ones merged. */
+function contiguousRanges(frames: readonly Frame[]): [number, number][] {
+  const ranges: [number, number][] = [];
+  let last: [number, number] | undefined;
+  for (const frame of frames) {
+    const end = frame.offset + (frame.length ?? 0);
+    if (last?.[1] === frame.offset) last[1] = end;
+    else ranges.push((last = [frame.offset, end]));
   }
+  return ranges;
 }

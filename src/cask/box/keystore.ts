@@ -80,11 +80,15 @@ export class Keystore {
    * replaced, because a failed write puts those back and they must still be in the file then.
    */
   framesToKeep(): Frame[] {
-    const frames = new Set(this.#store.values());
+    const frames = [...this.#store.values()];
+    const replaced = new Set<Frame>();
     for (const transaction of this.#transactions) {
-      for (const frame of transaction.deleted.values()) if (frame) frames.add(frame);
+      for (const frame of transaction.deleted.values()) {
+        if (frame && this.#store.get(frame.key) !== frame) replaced.add(frame);
+      }
     }
-    return [...frames];
+    for (const frame of replaced) frames.push(frame);
+    return frames;
   }
 
   /** Whether the key is absent only because a pending write deleted it (which may yet fail). */

@@ -62,17 +62,26 @@ describe('buffered file reader', () => {
 });
 
 describe('buffered file writer', () => {
-  it('writes at the threshold and on flush, in order, copying what it is given', async () => {
+  it('writes whenever its buffer is full and on flush, in order, copying what it is given', async () => {
     const { fs, file } = await fileOf(new Uint8Array(0));
+    let writes = 0;
+    fs.onOperation = (operation) => {
+      if (operation === 'write') writes++;
+    };
     const writer = new BufferedFileWriter(file, 10);
     const chunk = Uint8Array.of(1, 2, 3, 4, 5, 6);
     await writer.write(chunk);
     expect(fs.bytesOf('/f')?.length).toBe(0);
     chunk.fill(9);
     await writer.write(chunk);
-    expect(fs.bytesOf('/f')?.length).toBe(12);
-    await writer.write(Uint8Array.of(7));
+    expect(fs.bytesOf('/f')?.length).toBe(10);
+    await writer.write(Uint8Array.from({ length: 21 }, () => 7));
+    expect(fs.bytesOf('/f')?.length).toBe(30);
     await writer.flush();
-    expect([...(fs.bytesOf('/f') ?? [])]).toEqual([1, 2, 3, 4, 5, 6, 9, 9, 9, 9, 9, 9, 7]);
+    expect([...(fs.bytesOf('/f') ?? [])]).toEqual([
+      ...[1, 2, 3, 4, 5, 6, 9, 9, 9, 9, 9, 9],
+      ...Array.from({ length: 21 }, () => 7),
+    ]);
+    expect(writes).toBe(4);
   });
 });
