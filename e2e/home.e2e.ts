@@ -93,6 +93,21 @@ test('the strip, the card, the rows and the add button stand where the layout pu
     w: 335,
     h: 78,
   });
+  // The icon is as large as its 40 x 40 box allows, in steps of one: as the page lays it out.
+  const icon = await page
+    .getByRole('button', { name: 'Walk', exact: true })
+    .locator('span[aria-hidden] > div')
+    .evaluate((box) => {
+      const range = document.createRange();
+      range.selectNodeContents(box);
+      const size = Number.parseFloat(getComputedStyle(box).fontSize);
+      const width = range.getBoundingClientRect().width;
+      return {
+        fits: width <= 40.5,
+        oneUpOverflows: size === 40 || (width * (size + 1)) / size > 40.5,
+      };
+    });
+  expect(icon).toEqual({ fits: true, oneUpOverflows: true });
   expect(await pixelBox(page.getByRole('button', { name: 'add' }))).toEqual({
     x: 301,
     y: 650,

@@ -84,6 +84,30 @@ test('a label too long for the action button shrinks to fit it', async ({ page }
   expect(fontSize).toBeGreaterThanOrEqual(12);
 });
 
+test('a label too long even at the smallest size ends in an ellipsis within the button', async ({
+  page,
+}) => {
+  await open(page, '/views');
+  const label = page.getByText('A label so long that even the smallest size leaves it wider');
+  const line = await label.evaluate((element) => {
+    const button = element.closest('button');
+    return {
+      fontSize: getComputedStyle(element).fontSize,
+      textOverflow: getComputedStyle(element).textOverflow,
+      overflows: element.scrollWidth > element.clientWidth,
+      within:
+        button !== null &&
+        element.getBoundingClientRect().right <= button.getBoundingClientRect().right,
+    };
+  });
+  expect(line).toEqual({
+    fontSize: '12px',
+    textOverflow: 'ellipsis',
+    overflows: true,
+    within: true,
+  });
+});
+
 test('the loading dialog covers the screen', async ({ page }) => {
   await open(page, '/loading');
   expect(await pixelBox(page.getByRole('status'))).toEqual({ x: 0, y: 0, w: 375, h: 812 });

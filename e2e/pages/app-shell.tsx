@@ -239,6 +239,10 @@ function SharedViews() {
           text="A label far too long for the button, so it shrinks to fit"
           type={ActionButtonType.primary}
         />
+        <ActionButton
+          text="A label so long that even the smallest size leaves it wider than the button, so it ends cut"
+          type={ActionButtonType.secondary}
+        />
         <div style={{ width: 335, display: 'flex', flexDirection: 'column', gap: 12 }}>
           <ProgressBar progress={0} color="#7C91F4" backgroundColor="#EDEDF2" />
           <ProgressBar progress={progress} color="#7C91F4" backgroundColor="#EDEDF2" />

@@ -1,11 +1,19 @@
 // Text that shrinks its font, in steps of one design unit, until it fits its box or reaches the
-// smallest size (font-fit.ts). The caller gives the box's size; the text stands centred in it.
+// smallest size (font-fit.ts); one line that still does not fit then ends in an ellipsis. The
+// caller gives the box's size; the text stands centred in it.
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, RefObject } from 'react';
-import { designUnitPx } from '../theme/screen-size';
+import { designBox, designUnitPx } from '../theme/screen-size';
 import type { TextStyle } from '../theme/text-styles';
 import { fitSlackPx, nextFitStep } from './font-fit';
 import type { FitStep } from './font-fit';
+import { measureLine } from './text-measure';
+
+/** A box's width and height in design units. */
+export interface DesignSize {
+  readonly width: number;
+  readonly height: number;
+}
 
 interface AutoSizeTextProps {
   readonly text: string;
@@ -14,12 +22,24 @@ interface AutoSizeTextProps {
   readonly minFontSize: number;
   /** One line unless more are allowed; the text wraps only then. */
   readonly multiline?: boolean;
+  /**
+   * The box's size when the caller fixes it: one line is then fitted from the font's own measure
+   * of the text, without reading the page's layout.
+   */
+  readonly box?: DesignSize;
   readonly boxStyle?: CSSProperties;
   readonly textAlign?: 'center' | 'left';
 }
 
 const shareOf = (client: number, scroll: number) =>
   scroll > client + fitSlackPx ? (client + fitSlackPx) / scroll : 1;
+
+interface Shares {
+  readonly widthShare: number;
+  readonly heightShare: number;
+  /** Whether the width share was taken from the text's own width. */
+  readonly exact: boolean;
+}
 
 /**
  * The width share of one line, from the text's own width: a box that centres its text shows only
@@ -48,6 +68,43 @@ function lineWidthShare(
   return share < scrolled ? { share, exact: true } : { share: scrolled, exact: false };
 }
 
+/** The shares read from the laid-out element: the text is its content. */
+function laidOutShares(
+  element: HTMLElement,
+  computed: CSSStyleDeclaration,
+  multiline: boolean,
+): Shares {
+  const width = multiline
+    ? { share: shareOf(element.clientWidth, element.scrollWidth), exact: false }
+    : lineWidthShare(element, computed);
+  return {
+    widthShare: width.share,
+    heightShare: shareOf(element.clientHeight, element.scrollHeight),
+    exact: width.exact,
+  };
+}
+
+/** The shares of one line in a box of a known design size, from the font alone: no layout. */
+function boxedShares(
+  element: HTMLElement,
+  computed: CSSStyleDeclaration,
+  text: string,
+  box: DesignSize,
+): Shares | undefined {
+  const font = `${computed.fontStyle} ${computed.fontWeight} ${computed.fontSize} ${computed.fontFamily}`;
+  const line = measureLine(text, font);
+  if (!line) return undefined;
+  const lineHeight = Number.parseFloat(computed.lineHeight);
+  return {
+    widthShare: shareOf(box.width * designUnitPx(element, 'width'), line.width),
+    heightShare: shareOf(
+      box.height * designUnitPx(element, 'height'),
+      Number.isFinite(lineHeight) ? lineHeight : line.fontHeight,
+    ),
+    exact: true,
+  };
+}
+
 interface Fit {
   readonly content: string;
   /** The style's properties: callers may make a new style object each render. */
@@ -58,28 +115,38 @@ interface Fit {
   readonly step: FitStep;
 }
 
+export interface FittedFont {
+  /** In pixels; undefined until the element is laid out (or its box measured). */
+  readonly size: number | undefined;
+  /** Whether the text may overflow even at that size, and is to be cut. */
+  readonly clipped: boolean;
+}
+
 /**
- * The font size, in pixels, at which the element's content fits it in the style: the style's size
- * or less, in design units down to the smallest. Undefined until the element is laid out;
- * `content` is what the element shows, so that a change of it fits again.
+ * The font size at which the element's content fits it in the style: the style's size or less,
+ * in design units down to the smallest. `content` is what the element shows, so that a change of
+ * it fits again.
  *
- * Each measurement only reads the layout and the next size goes through state, so the texts of
- * one render are all measured on one layout, and each further pass (one line mostly settles at
- * the first) again on one: the layouts a render forces do not grow with the number of texts.
+ * Each measurement only reads the layout (or, in a box of a known size, no layout at all) and the
+ * next size goes through state, so the texts of one render are all measured on one layout, and
+ * each further pass (one line mostly settles at the first) again on one: the layouts a render
+ * forces do not grow with the number of texts.
  */
-export function useFittedFontSize(
+export function useFittedFont(
   ref: RefObject<HTMLElement | null>,
   style: TextStyle,
   minFontSize: number,
   content: string,
-  multiline = false,
-): number | undefined {
+  { multiline = false, box }: { multiline?: boolean; box?: DesignSize } = {},
+): FittedFont {
   const [fit, setFit] = useState<Fit | undefined>(undefined);
   const styleKey = JSON.stringify(style);
   const current =
     fit?.content === content && fit.styleKey === styleKey && fit.minFontSize === minFontSize
       ? fit
       : undefined;
+  const boxWidth = box?.width;
+  const boxHeight = box?.height;
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element || current?.step.settled === true) return;
@@ -89,51 +156,56 @@ export function useFittedFontSize(
     // Font sizes scale by the width ratio.
     const unit = designUnitPx(element, 'width');
     const base = current?.base ?? size;
-    const width = multiline
-      ? { share: shareOf(element.clientWidth, element.scrollWidth), exact: false }
-      : lineWidthShare(element, computed);
+    const shares =
+      (boxWidth === undefined || boxHeight === undefined || multiline
+        ? undefined
+        : boxedShares(element, computed, content, { width: boxWidth, height: boxHeight })) ??
+      laidOutShares(element, computed, multiline);
     const step = nextFitStep({
       size,
       base,
       unit,
       smallest: minFontSize * unit,
-      widthShare: width.share,
-      heightShare: shareOf(element.clientHeight, element.scrollHeight),
       multiline,
-      exact: width.exact,
+      ...shares,
     });
     setFit({ content, styleKey, minFontSize, base, step });
-  }, [ref, current, content, styleKey, minFontSize, multiline]);
-  return current?.step.size;
+  }, [ref, current, content, styleKey, minFontSize, multiline, boxWidth, boxHeight]);
+  return { size: current?.step.size, clipped: current?.step.clipped ?? false };
 }
+
+/** One line cut with an ellipsis: the text goes into a line box of its own, which ends it. */
+const cutLine: CSSProperties = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' };
 
 export function AutoSizeText({
   text,
   style,
   minFontSize,
   multiline = false,
+  box,
   boxStyle,
   textAlign = 'center',
 }: AutoSizeTextProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const fittedPx = useFittedFontSize(ref, style, minFontSize, text, multiline);
-
+  const fitted = useFittedFont(ref, style, minFontSize, text, { multiline, ...(box && { box }) });
+  const cut = fitted.clipped && !multiline;
   return (
     <div
       ref={ref}
       style={{
         ...style,
-        ...(fittedPx === undefined ? {} : { fontSize: `${String(fittedPx)}px` }),
+        ...(fitted.size === undefined ? {} : { fontSize: `${String(fitted.size)}px` }),
         display: 'flex',
         alignItems: 'center',
         justifyContent: textAlign === 'center' ? 'center' : 'flex-start',
         textAlign,
         whiteSpace: multiline ? 'normal' : 'nowrap',
         overflow: 'hidden',
+        ...(box && designBox(box.width, box.height)),
         ...boxStyle,
       }}
     >
-      {text}
+      {cut ? <span style={cutLine}>{text}</span> : text}
     </div>
   );
 }

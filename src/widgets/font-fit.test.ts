@@ -43,38 +43,55 @@ function passedSize(em: number, base: number, smallest: number, box: number, cen
 
 describe('nextFitStep', () => {
   it.each([
-    ['a text that fits keeps its size', { size: 50, widthShare: 1 }, { size: 50, settled: true }],
+    [
+      'a text that fits keeps its size',
+      { size: 50, widthShare: 1 },
+      { size: 50, settled: true, clipped: false },
+    ],
     [
       'a style under the smallest keeps its own',
       { size: 10, base: 10, widthShare: 0.5 },
-      { size: 10, settled: true },
+      { size: 10, settled: true, clipped: true },
     ],
     [
       'one line goes straight to the size that fits',
       { widthShare: 0.8 },
-      { size: 40, settled: false },
+      { size: 40, settled: false, clipped: false },
     ],
     [
       'a small overflow is at least one step',
       { widthShare: 0.999 },
-      { size: 48.75, settled: false },
+      { size: 48.75, settled: false, clipped: false },
     ],
-    ['never under the smallest, which is final', { widthShare: 0.1 }, { size: 15, settled: true }],
+    [
+      'never under the smallest, which is final, and cut',
+      { widthShare: 0.1 },
+      { size: 15, settled: true, clipped: true },
+    ],
     [
       'a wrapping text goes one step',
       { widthShare: 1, heightShare: 0.5, multiline: true },
-      { size: 48.75, settled: false },
+      { size: 48.75, settled: false, clipped: false },
     ],
-    ['the height counts as the width does', { heightShare: 0.8 }, { size: 40, settled: false }],
+    [
+      'the height counts as the width does',
+      { heightShare: 0.8 },
+      { size: 40, settled: false, clipped: false },
+    ],
     [
       'one line measured by its own width settles at once',
       { widthShare: 0.8, exact: true },
-      { size: 40, settled: true },
+      { size: 40, settled: true, clipped: false },
+    ],
+    [
+      'one line that overflows even at the smallest is cut at once',
+      { widthShare: 0.2, exact: true },
+      { size: 15, settled: true, clipped: true },
     ],
     [
       'a wrapping text is checked again all the same',
       { heightShare: 0.5, multiline: true, exact: true },
-      { size: 48.75, settled: false },
+      { size: 48.75, settled: false, clipped: false },
     ],
   ])('%s', (_, given, expected) => {
     const measure = {

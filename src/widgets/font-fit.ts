@@ -1,7 +1,8 @@
 // The arithmetic of text fitting: from one measurement of a text at its current size, the next
 // size to try, in steps of one design unit below the style's size and never under the smallest.
 // One line of text scales with its font, so a single measurement gives the size directly; a
-// wrapping text re-flows, so it goes one step per measurement.
+// wrapping text re-flows, so it goes one step per measurement. What still overflows at the
+// smallest size is cut (the view ends one line of it in an ellipsis).
 
 export interface FitMeasure {
   /** The font size the text was measured at, in pixels. */
@@ -24,6 +25,8 @@ export interface FitStep {
   readonly size: number;
   /** Whether the size is final: the text fits, or no smaller step is allowed. */
   readonly settled: boolean;
+  /** Settled on the smallest size with the text perhaps still overflowing. */
+  readonly clipped: boolean;
 }
 
 /** The box's slack against the text, as the fitting rule allows half a pixel of overflow. */
@@ -33,7 +36,8 @@ export function nextFitStep(measure: FitMeasure): FitStep {
   const { size, base, unit, smallest, widthShare, heightShare, multiline, exact = false } = measure;
   const fits = widthShare >= 1 && heightShare >= 1;
   // Fitting only ever shrinks: a style already under the smallest size keeps its own.
-  if (fits || size - unit < smallest - 0.01) return { size, settled: true };
+  if (fits) return { size, settled: true, clipped: false };
+  if (size - unit < smallest - 0.01) return { size, settled: true, clipped: true };
   const target = multiline
     ? size - unit
     : Math.min(size - unit, size * Math.min(widthShare, heightShare));
@@ -41,5 +45,10 @@ export function nextFitStep(measure: FitMeasure): FitStep {
   const lowest = base - stepsBelowBase(smallest) * unit;
   const next = Math.max(lowest, base - Math.ceil((base - target) / unit - 0.01) * unit);
   const known = exact && !multiline && heightShare >= 1;
-  return { size: next, settled: known || next <= lowest + 0.01 };
+  const atLowest = next <= lowest + 0.01;
+  return {
+    size: next,
+    settled: known || atLowest,
+    clipped: atLowest && (!known || target < lowest - 0.01),
+  };
 }

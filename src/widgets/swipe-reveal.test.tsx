@@ -13,7 +13,7 @@ const paneWidth = 60;
 function Row({ startsOpen = false }: { startsOpen?: boolean }) {
   const [isOpen, setOpen] = useState(startsOpen);
   const [taps, setTaps] = useState(0);
-  const { bind, offset } = useSwipeReveal({
+  const { bind, gesture, offset } = useSwipeReveal({
     isOpen,
     open: () => {
       setOpen(true);
@@ -33,7 +33,9 @@ function Row({ startsOpen = false }: { startsOpen?: boolean }) {
       onClick={() => {
         setTaps((n) => n + 1);
       }}
-    />
+    >
+      {gesture}
+    </div>
   );
 }
 

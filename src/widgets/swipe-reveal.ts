@@ -3,8 +3,10 @@
 // the start side, and slides back otherwise. Which row is open belongs to the caller, so rows of
 // one list can share a single open row.
 import { useDrag } from '@use-gesture/react';
-import { useState } from 'react';
-import type { DOMAttributes } from 'react';
+import type { Handler } from '@use-gesture/react';
+import { createElement, useLayoutEffect, useRef, useState } from 'react';
+import type { DOMAttributes, ReactNode, RefObject, SyntheticEvent } from 'react';
+import { flushSync } from 'react-dom';
 
 export interface SwipeRevealOptions {
   readonly isOpen: boolean;
@@ -17,6 +19,10 @@ export interface SwipeRevealOptions {
 export interface SwipeReveal {
   /** Handlers for the element the finger drags. */
   readonly bind: () => DOMAttributes<EventTarget>;
+  /** To be rendered anywhere inside the row: the drag's recogniser, once the row was pressed. */
+  readonly gesture: ReactNode;
+  /** Whether the row was pressed yet: what only a swipe shows can wait until then. */
+  readonly engaged: boolean;
   /** The row's horizontal offset in px: 0 closed, minus the pane's width open. */
   readonly offset: number;
   /** The CSS transition of the row and its pane: none while the finger holds it. */
@@ -42,27 +48,92 @@ export function opensOnRelease(step: DragStep): boolean {
   return draggedOffset(step) < -step.paneWidth / 2 || fling;
 }
 
-export function useSwipeReveal({ isOpen, open, close, paneWidth }: SwipeRevealOptions): SwipeReveal {
+/** The element props a pointer drag binds: press, moves, release, the taps' clicks and keys. */
+const gestureProps = [
+  'onPointerDown',
+  'onPointerMove',
+  'onPointerUp',
+  'onPointerCancel',
+  'onLostPointerCapture',
+  'onClickCapture',
+  'onKeyDown',
+  'onKeyUp',
+] as const;
+type GestureProp = (typeof gestureProps)[number];
+type GestureHandlers = Partial<Record<GestureProp, (event: SyntheticEvent) => void>>;
+
+// With filterTaps a drag never ends in a click, so the row's tap and its swipe stay apart.
+const dragConfig = { axis: 'x', filterTaps: true } as const;
+
+function DragGesture({
+  onDrag,
+  handlers,
+}: {
+  onDrag: Handler<'drag'>;
+  handlers: RefObject<GestureHandlers>;
+}) {
+  const bind = useDrag(onDrag, dragConfig);
+  useLayoutEffect(() => {
+    handlers.current = bind() as GestureHandlers;
+  });
+  return null;
+}
+
+/**
+ * The drag's recogniser costs each row a few milliseconds per render, and most rows are never
+ * swiped: it is made at the row's first press (or key), which it then handles as its start.
+ */
+export function useSwipeReveal({
+  isOpen,
+  open,
+  close,
+  paneWidth,
+}: SwipeRevealOptions): SwipeReveal {
   const [dragX, setDragX] = useState<number | undefined>(undefined);
-  const bind = useDrag(
-    ({ first, last, movement: [movementX], velocity: [velocityX], memo }) => {
-      const startX =
-        (first ? undefined : (memo as number | undefined)) ?? (isOpen ? -paneWidth() : 0);
-      const step = { startX, movementX, velocityX, paneWidth: paneWidth() };
-      if (!last) {
-        setDragX(draggedOffset(step));
-        return startX;
-      }
-      setDragX(undefined);
-      if (opensOnRelease(step)) open();
-      else if (isOpen) close();
-      return startX;
-    },
-    // With filterTaps a drag never ends in a click, so the row's tap and its swipe stay apart.
-    { axis: 'x', filterTaps: true },
+  const [engaged, setEngaged] = useState(false);
+  const handlers = useRef<GestureHandlers>({});
+  const [forwarded] = useState(() =>
+    Object.fromEntries(
+      gestureProps.map((name) => [
+        name,
+        (event: SyntheticEvent) => {
+          handlers.current[name]?.(event);
+        },
+      ]),
+    ),
   );
+  const engaging = (name: GestureProp) => (event: SyntheticEvent) => {
+    flushSync(() => {
+      setEngaged(true);
+    });
+    handlers.current[name]?.(event);
+  };
+  const onDrag: Handler<'drag'> = ({
+    first,
+    last,
+    movement: [movementX],
+    velocity: [velocityX],
+    memo,
+  }) => {
+    const startX =
+      (first ? undefined : (memo as number | undefined)) ?? (isOpen ? -paneWidth() : 0);
+    const step = { startX, movementX, velocityX, paneWidth: paneWidth() };
+    if (!last) {
+      setDragX(draggedOffset(step));
+      return startX;
+    }
+    setDragX(undefined);
+    if (opensOnRelease(step)) open();
+    else if (isOpen) close();
+    return startX;
+  };
   return {
-    bind,
+    bind: () =>
+      engaged
+        ? forwarded
+        : { onPointerDown: engaging('onPointerDown'), onKeyDown: engaging('onKeyDown') },
+    gesture: engaged ? createElement(DragGesture, { onDrag, handlers }) : null,
+    engaged,
     offset: dragX ?? (isOpen ? -paneWidth() : 0),
     transition: dragX === undefined ? 'transform 250ms ease-out' : 'none',
   };

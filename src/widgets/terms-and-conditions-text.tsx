@@ -6,7 +6,7 @@ import { useRef } from 'react';
 import type { CSSProperties } from 'react';
 import { openPrivacyPolicy, openTermsOfUse } from '../helpers/helper-functions';
 import { TermsAndConditionsTextStyles } from '../theme/text-styles';
-import { useFittedFontSize } from './auto-size-text';
+import { useFittedFont } from './auto-size-text';
 import { UnawaitedFailures } from '../services/unawaited-failures';
 
 const linkStyle: CSSProperties = {
@@ -29,7 +29,7 @@ export function TermsAndConditionsText() {
     termsOfUse: i18next.t('terms_of_use'),
   };
   const style = TermsAndConditionsTextStyles.byContinuing;
-  const fittedPx = useFittedFontSize(ref, style, smallestFontSize, Object.values(texts).join(' '));
+  const fittedPx = useFittedFont(ref, style, smallestFontSize, Object.values(texts).join(' ')).size;
   return (
     <p
       ref={ref}

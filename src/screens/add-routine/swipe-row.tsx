@@ -22,7 +22,7 @@ export function SwipeRow({
 }) {
   const element = useRef<HTMLDivElement>(null);
   const isOpen = openId === id;
-  const { bind, offset, transition } = useSwipeReveal({
+  const { bind, gesture, offset, transition } = useSwipeReveal({
     isOpen,
     open: () => {
       setOpenId(id);
@@ -75,6 +75,7 @@ export function SwipeRow({
           userSelect: 'none',
         }}
       >
+        {gesture}
         {children}
       </div>
     </div>

@@ -11,12 +11,14 @@ import { RoutineService } from '../../services/routine/routine-service';
 import { HomeController } from './home-controller';
 import type { HomeControllerOptions } from './home-controller';
 import { HomeScreen } from './home-screen';
+import { drag, stubPointerCapture } from '../../widgets/testing/pointer-drag';
 import { SortCriteria } from './sort-criteria';
 import type { HomeFixture } from './testing/home-fixture';
 import { daysFromToday, routine, startHomeFixture, today } from './testing/home-fixture';
 
 // Dialogs and sheets load with the first one shown; these tests look at them in the same step.
 beforeAll(preloadOverlays);
+beforeAll(stubPointerCapture);
 
 let fixture: HomeFixture;
 let vibrations: () => number;
@@ -53,6 +55,10 @@ async function showHome(options: HomeControllerOptions = {}, ...tasks: TaskModel
 
 const row = (name: string) => screen.getByRole('button', { name });
 const checkBoxOf = (name: string) => within(row(name)).getByRole('checkbox');
+/** The pane's actions are made when a finger first presses the row: a swipe shows them. */
+const swipeOpen = (name: string) => {
+  drag(row(name), [300, 200, 100]);
+};
 const taskEvents = () => fixture.eventNames().filter((n) => n.startsWith('task_'));
 
 describe('HomeScreen', () => {
@@ -93,6 +99,7 @@ describe('HomeScreen', () => {
   it('skips a completed routine from its pane without a completion event', async () => {
     const controller = await showHome({}, routine('Read'));
     fireEvent.click(checkBoxOf('Read'));
+    swipeOpen('Read');
     fireEvent.click(screen.getByRole('button', { name: 'Skip', hidden: true }));
     await act(() => controller.whenIdle());
     expect(taskEvents()).toEqual(['task_completed', 'task_swipe_action:skip']);
@@ -114,6 +121,7 @@ describe('HomeScreen', () => {
     await act(() => controller.selectDay(daysFromToday(1)));
     expect(checkBoxOf('Swim').getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(checkBoxOf('Swim'));
+    swipeOpen('Swim');
     const skip = screen.getByRole('button', { name: 'Skip', hidden: true });
     expect([skip.getAttribute('aria-disabled'), skip.style.opacity]).toEqual(['true', '0.3']);
     fireEvent.click(skip);

@@ -9,6 +9,7 @@ import { designBox, scaledHeight, scaledWidth } from '../../theme/screen-size';
 import { useFoundController } from '../../navigation/route-context';
 import { useRowWindow } from '../../widgets/row-window';
 import { HomeController } from './home-controller';
+import { RowTexts } from './row-texts';
 import { SwipeGroup } from './swipe-group';
 import { TaskView } from './task-view';
 import { UnawaitedFailures } from '../../services/unawaited-failures';
@@ -90,8 +91,12 @@ const TaskListView = observer(function TaskListView() {
           task={task}
           record={record}
           timeText={controller.getTimeDescription(task)}
-          repeatText={controller.getRepeatDescription(task)}
-          reminderText={controller.getReminderDescription(task)}
+          detailText={() =>
+            RowTexts.details(
+              controller.getRepeatDescription(task),
+              controller.getReminderDescription(task),
+            )
+          }
           onRecordChange={onRecordChange}
           onEdit={() => {
             UnawaitedFailures.watch(controller.onEditTask(task));

@@ -50,6 +50,7 @@ export function CheckBox({ status, size, label, onChange }: CheckBoxProps) {
 
 /** The emoji as large as its 40 x 40 box allows. */
 const iconText = { ...HomeTextStyles.taskIcon, lineHeight: 1 } as const;
+const iconBox = { width: 40, height: 40 } as const;
 
 interface TaskDetailRowProps {
   readonly task: TaskModel;
@@ -76,12 +77,7 @@ export const TaskDetailRow = observer(function TaskDetailRow({
       }}
     >
       <span aria-hidden style={{ flex: 'none', opacity: open ? 1 : 0.2 }}>
-        <AutoSizeText
-          text={task.icon}
-          style={iconText}
-          minFontSize={12}
-          boxStyle={designBox(40, 40)}
-        />
+        <AutoSizeText text={task.icon} style={iconText} minFontSize={12} box={iconBox} />
       </span>
       <div
         style={{

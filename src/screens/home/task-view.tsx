@@ -6,7 +6,6 @@ import type { TaskModel } from '../../models/routine/task-model';
 import { TaskStatus } from '../../models/routine/task-status';
 import { argb } from '../../theme/colors';
 import { scaledHeight, scaledRadius, scaledWidth } from '../../theme/screen-size';
-import { RowTexts } from './row-texts';
 import type { SwipeAction } from './task-actions';
 import { paneShare, TaskActions } from './task-actions';
 import type { ObservableRecord } from './observable-record';
@@ -21,8 +20,8 @@ export interface TaskViewProps {
   readonly task: TaskModel;
   readonly record: ObservableRecord;
   readonly timeText: string;
-  readonly repeatText: string;
-  readonly reminderText: string;
+  /** The detail sheet's line of repeat and reminder texts, made when the sheet opens. */
+  readonly detailText: () => string;
   /** None on a day after today: the row's controls are inert then. */
   readonly onRecordChange?: RecordChangeHandler | undefined;
   readonly onEdit: () => void;
@@ -40,7 +39,7 @@ export const TaskView = observer(function TaskView(props: TaskViewProps) {
   const rowRef = useRef<HTMLDivElement>(null);
   const isOpen = swipeGroup.openRow === rowId;
   const paneWidth = () => (rowRef.current?.clientWidth ?? rowWidth) * paneShare;
-  const { bind, offset, transition } = useSwipeReveal({
+  const { bind, gesture, engaged, offset, transition } = useSwipeReveal({
     isOpen,
     open: () => {
       swipeGroup.open(rowId);
@@ -74,23 +73,26 @@ export const TaskView = observer(function TaskView(props: TaskViewProps) {
         borderRadius: scaledRadius(21),
       }}
     >
-      <TaskActions
-        isOpen={isOpen}
-        offset={paneWidth() + offset}
-        transition={transition}
-        close={() => {
-          swipeGroup.close();
-        }}
-        log={props.onSwipeAction}
-        onEdit={props.onEdit}
-        onSkip={
-          onStatusChange &&
-          (() => {
-            onStatusChange(TaskStatus.skipped);
-          })
-        }
-        onDelete={props.onDelete}
-      />
+      {/* Hidden under the row until a swipe: made at the row's first press. */}
+      {(engaged || isOpen) && (
+        <TaskActions
+          isOpen={isOpen}
+          offset={paneWidth() + offset}
+          transition={transition}
+          close={() => {
+            swipeGroup.close();
+          }}
+          log={props.onSwipeAction}
+          onEdit={props.onEdit}
+          onSkip={
+            onStatusChange &&
+            (() => {
+              onStatusChange(TaskStatus.skipped);
+            })
+          }
+          onDelete={props.onDelete}
+        />
+      )}
       <div
         {...bind()}
         role="button"
@@ -105,7 +107,7 @@ export const TaskView = observer(function TaskView(props: TaskViewProps) {
             task,
             record,
             timeText: props.timeText,
-            detailText: RowTexts.details(props.repeatText, props.reminderText),
+            detailText: props.detailText(),
             onStatusChange,
             onSubtaskChange,
             onEdit: props.onEdit,
@@ -123,6 +125,7 @@ export const TaskView = observer(function TaskView(props: TaskViewProps) {
           cursor: 'pointer',
         }}
       >
+        {gesture}
         <TaskDetailRow
           task={task}
           record={record}

@@ -141,13 +141,22 @@ export const CalendarView = observer(function CalendarView() {
   // Onto the centred page after the first layout, a resize, or a week the controller chose; a
   // swipe's own page changes are already there and are not snapped mid-swipe.
   const laidOutWidth = useRef(0);
+  // The scroll event of that positioning, dispatched before the next frame's callbacks, needs no
+  // reading: it is on the centred page, and a read would force the layout of a screen still being
+  // built.
+  const positioned = useRef(false);
   useLayoutEffect(() => {
     const element = pager.current;
     if (!element || pageWidth === 0) return;
     const resized = laidOutWidth.current !== pageWidth;
     laidOutWidth.current = pageWidth;
-    if (resized || Math.round(element.scrollLeft / pageWidth) !== centre)
+    if (resized || Math.round(element.scrollLeft / pageWidth) !== centre) {
       element.scrollLeft = centre * pageWidth;
+      positioned.current = true;
+      requestAnimationFrame(() => {
+        positioned.current = false;
+      });
+    }
   }, [centre, pageWidth]);
 
   const pages = [centre - 1, centre, centre + 1].filter(
@@ -159,7 +168,7 @@ export const CalendarView = observer(function CalendarView() {
       data-testid="week-pager"
       className="vd-no-scrollbar"
       onScroll={(event) => {
-        if (pageWidth === 0) return;
+        if (positioned.current || pageWidth === 0) return;
         const page = Math.round(event.currentTarget.scrollLeft / pageWidth);
         if (page === centre || page < 0 || page >= controller.weekPageCount) return;
         controller.onPageChanged(page);
