@@ -5,6 +5,7 @@
  */
 import { CaskError } from '../util/cask-error';
 import { BinaryReaderImpl } from '../binary/binary-reader-impl';
+import type { BinaryReader } from '../binary/binary-reader';
 import { BinaryWriterImpl } from '../binary/binary-writer-impl';
 import type { Frame } from '../binary/frame';
 import type { Keystore } from '../box/keystore';
@@ -15,8 +16,26 @@ import type { Append } from './append-batch';
 import { copyLiveFrames } from './compaction';
 import { compactionPath, findCaskFileAndCleanUp, saveDamagedTail } from './box-files';
 import { framesFromBytes, keysFromFile } from './frame-io-helper';
+import { frameRuns } from './frame-runs';
 import { ReadWriteSync } from './read-write-sync';
 import type { StorageBackend } from './storage-backend';
+
+// The most a batch of lazy reads fetches with one file read, as the open's scan reads at once.
+const runBytes = 1 << 20;
+
+/** The value of `frame` from its bytes; a frame of another key there is as wrong as none. */
+function valueOfFrame<T>(
+  bytes: Uint8Array,
+  frame: Frame,
+  registry: TypeRegistry,
+  read: (reader: BinaryReader) => T,
+): T {
+  const stored = new BinaryReaderImpl(bytes, registry).readFrameWith(read, frame.offset);
+  if (stored === undefined || stored.key !== frame.key || stored.deleted) {
+    throw new CaskError('Could not read value from box. Maybe your box is corrupted.');
+  }
+  return stored.value as T;
+}
 
 export class StorageBackendVm implements StorageBackend {
   readonly supportsCompaction = true;
@@ -145,12 +164,28 @@ export class StorageBackendVm implements StorageBackend {
         frame = now;
       }
       const bytes = await (await this.handle()).read(frame.offset, frame.length ?? 0);
-      const read = new BinaryReaderImpl(bytes, this.registry).readFrame(frame.offset);
-      // A frame of another key at that offset is as wrong as no frame at all.
-      if (read === undefined || read.key !== frame.key || read.deleted) {
-        throw new CaskError('Could not read value from box. Maybe your box is corrupted.');
+      return valueOfFrame(bytes, frame, this.registry, (reader) => reader.read());
+    });
+  }
+
+  readValues<T>(
+    frames: readonly (Frame | undefined)[],
+    current: () => readonly (Frame | undefined)[],
+    read: (reader: BinaryReader) => T,
+  ): Promise<(T | undefined)[]> {
+    const generation = this.#fileGeneration;
+    return this.#sync.syncRead(async () => {
+      const now = generation === this.#fileGeneration ? frames : current();
+      const values = new Array<T | undefined>(now.length).fill(undefined);
+      for (const run of frameRuns(now, runBytes)) {
+        const bytes = await (await this.handle()).read(run.start, run.end - run.start);
+        for (const [index, frame] of run.frames) {
+          const at = frame.offset - run.start;
+          const frameBytes = bytes.subarray(at, at + (frame.length ?? 0));
+          values[index] = valueOfFrame(frameBytes, frame, this.registry, read);
+        }
       }
-      return read.value;
+      return values;
     });
   }
 

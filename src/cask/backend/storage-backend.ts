@@ -1,3 +1,4 @@
+import type { BinaryReader } from '../binary/binary-reader';
 import type { Frame } from '../binary/frame';
 import type { Keystore } from '../box/keystore';
 import type { TypeRegistry } from '../registry/type-registry';
@@ -28,6 +29,16 @@ export interface StorageBackend {
    * holds it by now, and none (the key is gone) gives undefined.
    */
   readValue(frame: Frame, current: () => Frame | undefined): Promise<unknown>;
+  /**
+   * The values of many frames (none where a frame is undefined) as one read task, neighbouring
+   * frames fetched with one file read, each value decoded by `read`; `current` as for
+   * `readValue`. Fails as a whole where `readValue` would fail for any one of them.
+   */
+  readValues<T>(
+    frames: readonly (Frame | undefined)[],
+    current: () => readonly (Frame | undefined)[],
+    read: (reader: BinaryReader) => T,
+  ): Promise<(T | undefined)[]>;
   /** Rewrites the file with the frames `takeFrames` gives when the rewrite starts. */
   compact(takeFrames: () => Frame[]): Promise<void>;
   /** Empties the file; `afterClear` runs inside the same task and gives the result. */

@@ -215,6 +215,11 @@ export class BinaryReaderImpl implements BinaryReader {
    * throws instead: that is not damage.
    */
   readFrame(frameOffset = 0): Frame | undefined {
+    return this.readFrameWith(readTagged, frameOffset);
+  }
+
+  /** As `readFrame`, with the value decoded by `readValue` (a caller's reading of it). */
+  readFrameWith(readValue: (reader: BinaryReader) => unknown, frameOffset = 0): Frame | undefined {
     const start = this.#offset;
     const length = this.soundFrameLength(start);
     if (length === 0) return undefined;
@@ -222,7 +227,7 @@ export class BinaryReaderImpl implements BinaryReader {
     try {
       const key = this.readKey();
       if (this.#offset === this.#limit) return Frame.deleted(key, length, frameOffset);
-      return Frame.value(key, this.read(), length, frameOffset);
+      return Frame.value(key, readValue(this), length, frameOffset);
     } finally {
       this.leaveFrame(start, length, end);
     }
@@ -270,5 +275,7 @@ export class BinaryReaderImpl implements BinaryReader {
     this.#limit = end;
   }
 }
+
+const readTagged = (reader: BinaryReader) => reader.read();
 
 holdShape(new BinaryReaderImpl(new Uint8Array(0), keysOnlyRegistry));

@@ -1,3 +1,4 @@
+import type { BinaryReader } from '../binary/binary-reader';
 import type { CaskKey } from '../binary/cask-key';
 
 /** One change of a box: the key and its new value; `deleted` when the key was removed. */
@@ -57,4 +58,14 @@ export interface Box<E> extends BoxBase<E> {
  */
 export interface LazyBox<E> extends BoxBase<E> {
   get(key: CaskKey): Promise<E | undefined>;
+  /**
+   * The values of many keys in one read task, frames that lie close together fetched with one
+   * file read: each decoded by `read` from its value's bytes, none for an absent key. For
+   * callers that need less than the whole value of many keys; fails as a whole where `get`
+   * would fail for any one of them.
+   */
+  readAll<T>(
+    keys: readonly CaskKey[],
+    read: (reader: BinaryReader) => T,
+  ): Promise<(T | undefined)[]>;
 }

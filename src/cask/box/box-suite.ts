@@ -252,6 +252,30 @@ export function describeBoxSuite(portName: string, makePort: MakePort): void {
       expect(await afterClear).toBeUndefined();
     });
 
+    it("reads many lazy keys in one task through the caller's reading, also after a compaction", async () => {
+      const box = await cask.openLazyBox<Note>('records', Note);
+      await box.putAll([
+        [1, new Note('one')],
+        [2, new Note('two')],
+        [3, new Note('three')],
+      ]);
+      await box.put(2, new Note('two again'));
+      const texts = (keys: number[]) => box.readAll(keys, (reader) => reader.read());
+      expect((await texts([3, 9, 2])).map((note) => (note as Note | undefined)?.text)).toEqual([
+        'three',
+        undefined,
+        'two again',
+      ]);
+      const [bound] = await texts([1]);
+      expect((bound as Note).key).toBe(1);
+      // Read behind a compaction, which moves every frame the read was asked for.
+      const compaction = box.compact();
+      const tags = box.readAll([1, 2], (reader) => reader.readByte());
+      await compaction;
+      expect(await tags).toEqual(await box.readAll([2, 1], (reader) => reader.readByte()));
+      expect((await texts([2]))[0]).toEqual(new Note('two again'));
+    });
+
     it('compacts at the 62nd put of one key, to one frame', async () => {
       const box = await cask.openBox('tasks');
       for (let i = 1; i <= 61; i++) await box.put(1, i);

@@ -1,3 +1,4 @@
+import type { BinaryReader } from '../binary/binary-reader';
 import type { CaskKey } from '../binary/cask-key';
 import type { Frame } from '../binary/frame';
 import { CaskObject } from '../object/cask-object';
@@ -21,6 +22,19 @@ export class LazyBoxImpl<E> extends BoxBaseImpl<E> implements LazyBox<E> {
     const value = await this.backend.readValue(frame, () => this.keystore.get(key));
     if (value instanceof CaskObject) value.bindToBox(key, this);
     return value as E;
+  }
+
+  async readAll<T>(
+    keys: readonly CaskKey[],
+    read: (reader: BinaryReader) => T,
+  ): Promise<(T | undefined)[]> {
+    this.checkOpen();
+    const frames = () => keys.map((key) => this.keystore.get(key));
+    const values = await this.backend.readValues(frames(), frames, read);
+    values.forEach((value, index) => {
+      if (value instanceof CaskObject) value.bindToBox(keys[index] as CaskKey, this);
+    });
+    return values;
   }
 
   protected override holdsForDelete(key: CaskKey): boolean {

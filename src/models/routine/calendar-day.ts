@@ -12,12 +12,11 @@ export function startOfDayAfter(date: Date, days: number): Date {
 const msPerDay = 86_400_000;
 
 /**
- * Calendar days from the local date of `earlier` to that of `later`. Each date counted as the
- * same date in UTC, where every day is 24 hours long, so clock changes cannot round it off. It
- * is the check a day's routines are found by, run for every routine and day the profile walks:
- * many times cheaper than the general-purpose date library's.
+ * The local calendar date of `date` as a count of days: the same date in UTC, where every day
+ * is 24 hours long, so clock changes cannot round a difference of two off. Differences of these
+ * are how a day's routines are found, for every routine and day the profile walks: many times
+ * cheaper than the general-purpose date library's.
  */
-export function calendarDaysBetween(later: Date, earlier: Date): number {
-  const utcDate = (date: Date) => Date.UTC(date.getFullYear(), date.getMonth(), date.getDate());
-  return (utcDate(later) - utcDate(earlier)) / msPerDay;
+export function calendarDayNumber(date: Date): number {
+  return Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / msPerDay;
 }

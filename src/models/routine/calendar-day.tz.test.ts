@@ -1,6 +1,6 @@
 import { differenceInCalendarDays } from 'date-fns';
 import { describe, expect, it } from 'vitest';
-import { calendarDaysBetween, startOfDayAfter } from './calendar-day';
+import { calendarDayNumber, startOfDayAfter } from './calendar-day';
 
 /** Local calendar fields of a date, months 1-based. */
 const fieldsOf = (date: Date) => [date.getFullYear(), date.getMonth() + 1, date.getDate()];
@@ -42,7 +42,10 @@ describe('startOfDayAfter', () => {
   });
 });
 
-describe('calendarDaysBetween', () => {
+describe('calendarDayNumber', () => {
+  const calendarDaysBetween = (later: Date, earlier: Date) =>
+    calendarDayNumber(later) - calendarDayNumber(earlier);
+
   it.each<[string, Date, Date, number]>([
     ['over a skipped midnight', new Date(2025, 8, 8, 0, 30), new Date(2025, 8, 6, 23, 59), 2],
     ['from a day that starts at 01:00', new Date(2025, 8, 14), new Date(2025, 8, 7, 1), 7],

@@ -6,12 +6,58 @@
  * a rule stored with a start that is not a local midnight (by an older version, or in another
  * zone) still falls on the days it names.
  */
-import { getDate, getISODay } from 'date-fns';
-import { calendarDaysBetween } from './calendar-day';
+import { calendarDayNumber } from './calendar-day';
 import type { RepeatModel } from './repeat-model';
 import { RepeatStatus } from './repeat-model';
 
-function ruleFallsOn(rule: RepeatModel, day: Date, daysSinceStart: number): boolean {
+/** A day as the rules look at it, worked out once for all the routines checked on it. */
+export class RuleDay {
+  private constructor(
+    readonly number: number,
+    /** 1 = Monday … 7 = Sunday. */
+    readonly weekday: number,
+    readonly dayOfMonth: number,
+  ) {}
+
+  static of(date: Date): RuleDay {
+    return new RuleDay(calendarDayNumber(date), date.getDay() || 7, date.getDate());
+  }
+}
+
+/**
+ * A repeat history with the calendar dates of its rules' starts and ends worked out once, for
+ * the check of many days; rules and their day lists are read as they are at each check.
+ */
+export class RepeatSchedule {
+  private readonly starts: number[];
+  private readonly ends: (number | undefined)[];
+
+  constructor(private readonly repeats: readonly RepeatModel[]) {
+    this.starts = repeats.map((rule) => calendarDayNumber(rule.startDate));
+    this.ends = repeats.map((rule) => rule.endDate && calendarDayNumber(rule.endDate));
+  }
+
+  /**
+   * Walks the history from the newest rule: a rule that ended on an earlier day says no at
+   * once, a rule that starts on a later day passes the question to the next older one, any
+   * other decides.
+   */
+  fallsOn(day: RuleDay): boolean {
+    for (let index = this.repeats.length - 1; index >= 0; index--) {
+      const rule = this.repeats[index];
+      const start = this.starts[index];
+      if (rule === undefined || start === undefined) continue;
+      const end = this.ends[index];
+      if (end !== undefined && day.number > end) return false;
+      const daysSinceStart = day.number - start;
+      if (daysSinceStart < 0) continue;
+      return ruleFallsOn(rule, day, daysSinceStart);
+    }
+    return false;
+  }
+}
+
+function ruleFallsOn(rule: RepeatModel, day: RuleDay, daysSinceStart: number): boolean {
   switch (rule.status) {
     case RepeatStatus.daily: {
       const period = rule.periodInRepeatInDaily;
@@ -19,9 +65,9 @@ function ruleFallsOn(rule: RepeatModel, day: Date, daysSinceStart: number): bool
       return daysSinceStart % period === 0;
     }
     case RepeatStatus.weekly:
-      return rule.listOfTheDaysInRepeatInWeekly?.includes(getISODay(day)) ?? false;
+      return rule.listOfTheDaysInRepeatInWeekly?.includes(day.weekday) ?? false;
     case RepeatStatus.monthly:
-      return rule.listOfTheDaysInRepeatInMonthly?.includes(getDate(day)) ?? false;
+      return rule.listOfTheDaysInRepeatInMonthly?.includes(day.dayOfMonth) ?? false;
     case RepeatStatus.never:
       return daysSinceStart === 0;
     default:
@@ -29,18 +75,6 @@ function ruleFallsOn(rule: RepeatModel, day: Date, daysSinceStart: number): bool
   }
 }
 
-/**
- * Walks the history from the newest rule: a rule that ended on an earlier day says no at once, a
- * rule that starts on a later day passes the question to the next older one, any other decides.
- */
 export function doesRepeatOnDay(repeats: readonly RepeatModel[], day: Date): boolean {
-  for (let index = repeats.length - 1; index >= 0; index--) {
-    const rule = repeats[index];
-    if (rule === undefined) continue;
-    if (rule.endDate !== undefined && calendarDaysBetween(day, rule.endDate) > 0) return false;
-    const daysSinceStart = calendarDaysBetween(day, rule.startDate);
-    if (daysSinceStart < 0) continue;
-    return ruleFallsOn(rule, day, daysSinceStart);
-  }
-  return false;
+  return new RepeatSchedule(repeats).fallsOn(RuleDay.of(day));
 }

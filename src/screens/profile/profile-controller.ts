@@ -66,7 +66,8 @@ export class ProfileController extends Controller {
     const stats = await walkProfileStats(
       {
         tasks: RoutineService.getTasks(),
-        talliesOnDays: (days) => Promise.all(days.map((day) => this.readableTallyOn(day))),
+        talliesOnDays: (days) =>
+          RoutineService.getTalliesOnDays(days, (day) => this.readableTallyOn(day)),
       },
       this.now(),
     );

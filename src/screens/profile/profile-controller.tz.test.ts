@@ -5,6 +5,7 @@ import { DayBadgeStatus } from '../../models/date-model';
 import { RepeatModel } from '../../models/routine/repeat-model';
 import { TaskStatus } from '../../models/routine/task-status';
 import { AppNavigator } from '../../navigation/app-navigator';
+import { CaskService } from '../../services/cask/cask-service';
 import { RoutineService } from '../../services/routine/routine-service';
 import { WeekStripDays } from '../home/week-strip-days';
 import { ProfileController } from './profile-controller';
@@ -255,6 +256,8 @@ describe('ProfileController statistics', () => {
     const a = await fixture.addRoutine('a', daily(ago(1)));
     await fixture.recordDay(ago(1), [a]);
     await fixture.recordDay(today, [a]);
+    // The batch read of every day fails, so each day is read alone and only yesterday fails.
+    vi.spyOn(CaskService.instance.recordsBox, 'readAll').mockRejectedValue(new Error('busy'));
     const read = RoutineService.getTaskRecordsOnDay.bind(RoutineService);
     vi.spyOn(RoutineService, 'getTaskRecordsOnDay').mockImplementation((day) =>
       day.getTime() === ago(1).getTime() ? Promise.reject(new Error('damaged list')) : read(day),

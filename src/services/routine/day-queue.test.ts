@@ -56,4 +56,22 @@ describe('DayQueue', () => {
     await expect(failing).rejects.toThrow('disk full');
     await expect(next).resolves.toBe('written');
   });
+  it('is idle once every step queued by then has ended, a failed one too', async () => {
+    const queue = new DayQueue();
+    const log: string[] = [];
+    const [slow, failing] = [gate(), gate()];
+    void queue.run(1, () => slow.opened.then(() => log.push('day 1')));
+    queue
+      .run(2, () => failing.opened.then(() => Promise.reject(new Error('no'))))
+      .catch(() => {
+        log.push('day 2 failed');
+      });
+    const idle = queue.idle().then(() => log.push('idle'));
+    void queue.run(3, () => new Promise(() => undefined));
+    failing.open();
+    slow.open();
+    await idle;
+    expect(log).toEqual(expect.arrayContaining(['day 1', 'day 2 failed']));
+    expect(log.at(-1)).toBe('idle');
+  });
 });

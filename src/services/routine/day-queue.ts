@@ -22,4 +22,9 @@ export class DayQueue {
     });
     return result;
   }
+
+  /** Resolves once every step queued by now, on any day, has ended. */
+  async idle(): Promise<void> {
+    await Promise.all(this.tails.values());
+  }
 }

@@ -5,6 +5,7 @@
  * in that day's queue, so overlapping saves never drop each other's change. A day whose list
  * cannot be decoded reads as empty and is never written over (undecodable-day.ts).
  */
+import type { DayTally } from '../../models/date-model';
 import { areRepeatsEqual } from '../../models/routine/repeat-equality';
 import { doesRepeatOnDay } from '../../models/routine/repeats-on-day';
 import { taskRecordKey } from '../../models/routine/day-key';
@@ -13,6 +14,7 @@ import { TaskRecordModel } from '../../models/routine/task-record-model';
 import { CaskService } from '../cask/cask-service';
 import { RoutineNotificationService } from '../notification/routine-notification-service';
 import { DayQueue } from './day-queue';
+import { talliesOnDays } from './day-tallies';
 import { recentDaysOf } from './recent-days';
 import { integerKeysOf, nextTaskKey } from './task-keys';
 import type { TaskReminders } from './task-reminders';
@@ -159,6 +161,19 @@ export const RoutineService = {
       task,
       record: records.get(key) ?? TaskRecordModel.fresh(key, task.subtasks),
     }));
+  },
+
+  /**
+   * Each day's tally as `DayTally.of` counts its `getTasksWithRecordsOnDay`, after every save
+   * of the days already started, figured for all the days together (day-tallies.ts); a day
+   * that needs reading alone is tallied by `tallyAlone`.
+   */
+  getTalliesOnDays(
+    days: readonly Date[],
+    tallyAlone: (day: Date) => Promise<DayTally>,
+  ): Promise<DayTally[]> {
+    const source = { records: recordsBox(), tasks: RoutineService.getTasks(), tallyAlone };
+    return talliesOnDays({ ...source, saved: dayQueue.idle() }, days);
   },
 
   /** Replaces the routine's record of the day; the new one goes to the end of the list. */

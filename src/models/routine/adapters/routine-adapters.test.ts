@@ -4,6 +4,7 @@ import { RepeatModel } from '../repeat-model';
 import { TaskModel } from '../task-model';
 import { TaskRecordModel } from '../task-record-model';
 import { TaskStatus } from '../task-status';
+import { readCompletedTaskKeys } from './completed-task-keys';
 import { registerRoutineAdapters } from './register-routine-adapters';
 
 // The expected bytes are spelled out from the record layout: a field count, then per field its
@@ -192,5 +193,52 @@ describe('routine model adapters', () => {
     ['a status byte', [35]],
   ])('fail with the short-input error when the bytes end before %s', (_name, bytes) => {
     expect(() => decode(bytes)).toThrow(new RangeError('Not enough bytes available.'));
+  });
+});
+
+describe('the completed keys of a stored day list', () => {
+  const record = (key: number, status: number, statuses = noStatuses) => [
+    ...[34, 3, 0, 1, ...f64(key), 1, 35, status],
+    ...statuses,
+  ];
+  const dayList = (...records: number[][]) => [10, ...u32(records.length), ...records.flat()];
+  const leanRead = (bytes: number[]) =>
+    readCompletedTaskKeys(new BinaryReaderImpl(Uint8Array.from(bytes), registry));
+
+  /** What the full read gives: the first record of each key, or undefined when it fails. */
+  function fullRead(bytes: number[]): number[] | undefined {
+    let list: unknown;
+    try {
+      list = decode(bytes);
+    } catch {
+      return undefined;
+    }
+    if (list === null) return [];
+    if (!Array.isArray(list) || !list.every((item) => item instanceof TaskRecordModel)) return;
+    const first = new Map<number, TaskRecordModel>();
+    for (const item of list) if (!first.has(item.taskKey)) first.set(item.taskKey, item);
+    return [...first.values()]
+      .filter((item) => item.status === TaskStatus.complete)
+      .map((item) => item.taskKey);
+  }
+
+  // prettier-ignore
+  it.each<[string, number[], number[] | undefined]>([
+    ['a record with subtasks', recordBytes, [4]],
+    ['the first record of a key, in list order', dayList(record(1, 0), record(2, 1), record(2, 0), record(1, 1), record(3, 2)), [2]],
+    ['an empty list', dayList(), []],
+    ['a stored null', [0], []],
+    ['a subtask text beyond ASCII', dayList(record(5, 1, [2, 11, ...u32(1), ...text('é'), 35, 1])), [5]],
+    ['a field it does not know (read in full)', [10, ...u32(1), 34, 5, 0, 1, ...f64(1), 0, 1, ...f64(9), 1, 35, 0, ...noStatuses, 8, ...text('later')], undefined],
+    ['a key stored as a real (read in full)', [10, ...u32(1), 34, 3, 0, 2, ...f64(7), 1, 35, 1, ...noStatuses], undefined],
+    ['a real task key', [10, ...u32(1), 34, 3, 0, 2, ...f64(1.5), 1, 35, 1, ...noStatuses], undefined],
+    ['subtask statuses keyed by numbers', dayList([34, 3, 0, 1, ...f64(1), 1, 35, 1, 2, 11, ...u32(1), 1, ...f64(1), 35, 0]), undefined],
+    ['a subtask text that is not UTF-8', dayList(record(1, 1, [2, 11, ...u32(1), 4, ...u32(1), 0xff, 35, 0])), undefined],
+    ['a list of texts', [9, ...u32(1), ...u32(1), 97], undefined],
+    ['bytes that end inside a record', dayList(record(1, 1)).slice(0, -3), undefined],
+  ])('reads %s as the full read pairs it, or leaves it to the full read', (_, bytes, keys) => {
+    const lean = leanRead(bytes);
+    expect(lean).toEqual(keys);
+    if (lean !== undefined) expect(lean).toEqual(fullRead(bytes));
   });
 });

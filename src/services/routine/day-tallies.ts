@@ -1,0 +1,78 @@
+/**
+ * Many days' tallies at once, each as `DayTally.of` counts the day's routines paired with their
+ * records: the routines' rule dates and each day's calendar facts are worked out once, not for
+ * every routine on every day, and the days' lists come in one batch read that takes from each
+ * only the keys of its completed routines. The profile walks a year or more of days this way.
+ */
+import type { LazyBox } from '../../cask';
+import { DayTally } from '../../models/date-model';
+import { readCompletedTaskKeys } from '../../models/routine/adapters/completed-task-keys';
+import { taskRecordKey } from '../../models/routine/day-key';
+import { RepeatSchedule, RuleDay } from '../../models/routine/repeats-on-day';
+import type { TaskModel } from '../../models/routine/task-model';
+import type { TaskRecordModel } from '../../models/routine/task-record-model';
+
+export interface TallySource {
+  readonly records: LazyBox<TaskRecordModel[]>;
+  /** The routines, taken when the tallies are asked for. */
+  readonly tasks: readonly TaskModel[];
+  /** Settles once the saves of the days already started have ended. */
+  readonly saved: Promise<void>;
+  /** The tally of a day the batch cannot read: a list in another layout, a failed read. */
+  readonly tallyAlone: (day: Date) => Promise<DayTally>;
+}
+
+export async function talliesOnDays(
+  source: TallySource,
+  days: readonly Date[],
+): Promise<DayTally[]> {
+  const schedules = source.tasks.map((task) => new RepeatSchedule(task.repeats));
+  const taskIndexByKey = new Map(source.tasks.map((task, index) => [task.taskKey, index]));
+  const ruleDays = days.map((day) => RuleDay.of(day));
+  await source.saved;
+  const completedKeys = await completedKeysOnDays(source.records, days.map(taskRecordKey));
+  const tallies: DayTally[] = [];
+  const alone: Promise<void>[] = [];
+  days.forEach((day, index) => {
+    const ruleDay = ruleDays[index];
+    const keys = completedKeys[index];
+    if (ruleDay === undefined || keys === undefined) {
+      alone.push(
+        source.tallyAlone(day).then((tally) => {
+          tallies[index] = tally;
+        }),
+      );
+      return;
+    }
+    let due = 0;
+    for (const schedule of schedules) if (schedule.fallsOn(ruleDay)) due++;
+    let completed = 0;
+    for (const key of keys) {
+      const taskIndex = taskIndexByKey.get(key);
+      if (taskIndex !== undefined && schedules[taskIndex]?.fallsOn(ruleDay)) completed++;
+    }
+    tallies[index] = new DayTally(due, completed);
+  });
+  await Promise.all(alone);
+  return tallies;
+}
+
+/**
+ * Per day, the keys of its completed routines (none for a day nothing is stored for), or
+ * undefined where the day must be read alone; all undefined when the batch read fails.
+ */
+async function completedKeysOnDays(
+  records: LazyBox<TaskRecordModel[]>,
+  dayKeys: readonly number[],
+): Promise<(readonly number[] | undefined)[]> {
+  const storedKeys = dayKeys.filter((dayKey) => records.containsKey(dayKey));
+  let read: (number[] | undefined)[];
+  try {
+    read = await records.readAll(storedKeys, readCompletedTaskKeys);
+  } catch {
+    // Each day is read alone then, and what fails there is reported for its day.
+    return dayKeys.map(() => undefined);
+  }
+  const byDayKey = new Map(storedKeys.map((dayKey, index) => [dayKey, read[index]]));
+  return dayKeys.map((dayKey) => (byDayKey.has(dayKey) ? byDayKey.get(dayKey) : []));
+}
