@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DayTally } from '../../models/date-model';
 import { startOfDayAfter } from '../../models/routine/calendar-day';
 import { RepeatModel } from '../../models/routine/repeat-model';
@@ -6,26 +6,13 @@ import { TaskModel } from '../../models/routine/task-model';
 import { TaskRecordModel } from '../../models/routine/task-record-model';
 import { TaskStatus } from '../../models/routine/task-status';
 import { dstChangeDays } from '../../models/routine/testing/dst-days';
-import type { TempAppStore } from '../cask/testing/temp-app-store';
-import { startTempAppStore } from '../cask/testing/temp-app-store';
 import { keepReportedFailures } from '../testing/reported-failures';
 import { RoutineService } from './routine-service';
-import { noReminders } from './testing/no-reminders';
+import { useRoutineStore } from './testing/routine-store';
 import { storeUndecodableDay } from './testing/undecodable-day';
 
 const reported = keepReportedFailures();
-let store: TempAppStore;
-const realReminders = RoutineService.reminders;
-
-beforeEach(async () => {
-  store = await startTempAppStore();
-  RoutineService.reminders = noReminders;
-});
-
-afterEach(async () => {
-  RoutineService.reminders = realReminders;
-  await store.dispose();
-});
+const store = useRoutineStore();
 
 const daysFrom = (first: Date, count: number) =>
   Array.from({ length: count }, (_, index) => startOfDayAfter(first, index));
@@ -124,7 +111,7 @@ describe('RoutineService.getTalliesOnDays', () => {
     await storeRecords(tasks);
     const [daily] = tasks;
     if (!daily) throw new Error('routine missing');
-    await storeUndecodableDay(store, september(2025, 7));
+    await storeUndecodableDay(store(), september(2025, 7));
     const saving = RoutineService.saveTaskRecordOnDay(
       record(daily.taskKey, TaskStatus.complete),
       september(2025, 9),

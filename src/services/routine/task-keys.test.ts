@@ -1,15 +1,13 @@
 import { open, stat } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TaskRecordModel } from '../../models/routine/task-record-model';
 import { TaskStatus } from '../../models/routine/task-status';
 import { CaskService } from '../cask/cask-service';
 import { detailsKeys } from '../cask/details-keys';
-import type { TempAppStore } from '../cask/testing/temp-app-store';
-import { startTempAppStore } from '../cask/testing/temp-app-store';
 import { RoutineService } from './routine-service';
 import { dailyRoutine } from './testing/daily-routine';
-import { noReminders } from './testing/no-reminders';
+import { useRoutineStore } from './testing/routine-store';
 
 const monday = new Date(2024, 2, 4);
 
@@ -17,19 +15,9 @@ const daily = (name: string) => dailyRoutine(name, monday);
 
 const complete = (key: number) => new TaskRecordModel(key, TaskStatus.complete, new Map());
 
-let store: TempAppStore;
-const realReminders = RoutineService.reminders;
+const store = useRoutineStore();
 
-beforeEach(async () => {
-  store = await startTempAppStore();
-  RoutineService.reminders = noReminders;
-});
-afterEach(async () => {
-  RoutineService.reminders = realReminders;
-  await store.dispose();
-});
-
-const tasksFile = () => join(store.directory, 'tasks.cask');
+const tasksFile = () => join(store().directory, 'tasks.cask');
 
 /** What a recovery leaves after a torn write: the file cut back to `size` bytes. */
 async function cutTasksFileTo(size: number): Promise<void> {
@@ -37,7 +25,7 @@ async function cutTasksFileTo(size: number): Promise<void> {
   const file = await open(tasksFile(), 'r+');
   await file.truncate(size);
   await file.close();
-  await store.reopen();
+  await store().reopen();
 }
 
 const statuses = async () =>
@@ -66,7 +54,7 @@ describe('keys of new routines', () => {
       ['new one', TaskStatus.incomplete],
       ['new two', TaskStatus.incomplete],
     ]);
-    await store.reopen();
+    await store().reopen();
     expect(await statuses()).toHaveLength(3);
   });
 
@@ -77,14 +65,14 @@ describe('keys of new routines', () => {
     if (!c) throw new Error('not stored');
     await RoutineService.deleteTask(c);
     keys.push(await RoutineService.createTask(daily('d')));
-    await store.reopen();
+    await store().reopen();
     keys.push(await RoutineService.createTask(daily('e')));
     expect(keys).toEqual([0, 1, 2, 3, 4]);
   });
 
   it('are taken in call order when routines are created together', async () => {
     await RoutineService.saveTaskRecordOnDay(complete(6), monday);
-    await store.reopen();
+    await store().reopen();
     const keys = await Promise.all(
       ['a', 'b', 'c'].map((name) => RoutineService.createTask(daily(name))),
     );
@@ -98,7 +86,7 @@ describe('keys of new routines', () => {
     const c = CaskService.instance.tasksBox.get(2);
     if (!c) throw new Error('not stored');
     await RoutineService.deleteTask(c);
-    await store.reopen();
+    await store().reopen();
     const reads = vi.spyOn(CaskService.instance.recordsBox, 'get');
     expect(await RoutineService.createTask(daily('d'))).toBe(3);
     expect(reads).not.toHaveBeenCalled();
@@ -115,9 +103,9 @@ describe('keys of new routines', () => {
       await RoutineService.saveTaskRecordOnDay(complete(4), monday);
       if (mark !== undefined)
         await CaskService.instance.detailsBox.put(detailsKeys.highestTaskKey, mark);
-      await store.reopen();
+      await store().reopen();
       expect(await RoutineService.createTask(daily('new one'))).toBe(5);
-      await store.reopen();
+      await store().reopen();
       const reads = vi.spyOn(CaskService.instance.recordsBox, 'get');
       expect(await RoutineService.createTask(daily('new two'))).toBe(6);
       expect(reads).not.toHaveBeenCalled();

@@ -1,16 +1,14 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { TaskModel } from '../../models/routine/task-model';
 import { TaskRecordModel } from '../../models/routine/task-record-model';
 import { TaskStatus } from '../../models/routine/task-status';
 import { taskRecordKey } from '../../models/routine/day-key';
 import { CaskService } from '../cask/cask-service';
-import type { TempAppStore } from '../cask/testing/temp-app-store';
-import { startTempAppStore } from '../cask/testing/temp-app-store';
 import { RoutineService } from './routine-service';
 import { dailyRoutine } from './testing/daily-routine';
-import { noReminders } from './testing/no-reminders';
+import { useRoutineStore } from './testing/routine-store';
 import { storeUndecodableDay } from './testing/undecodable-day';
 import { UndecodableDayError } from './undecodable-day';
 import { keepReportedFailures } from '../testing/reported-failures';
@@ -27,20 +25,10 @@ const done = (task: TaskModel) =>
     new Map([['stretch', TaskStatus.complete]]),
   );
 
-let store: TempAppStore;
-const realReminders = RoutineService.reminders;
+const store = useRoutineStore();
 const failures = keepReportedFailures();
 
-beforeEach(async () => {
-  store = await startTempAppStore();
-  RoutineService.reminders = noReminders;
-});
-afterEach(async () => {
-  RoutineService.reminders = realReminders;
-  await store.dispose();
-});
-
-const recordsFile = () => readFile(join(store.directory, 'records.cask'));
+const recordsFile = () => readFile(join(store().directory, 'records.cask'));
 
 describe('a day whose stored records cannot be decoded', () => {
   it("shows the day's routines with fresh records, reports once and keeps the bytes", async () => {
@@ -49,7 +37,7 @@ describe('a day whose stored records cannot be decoded', () => {
     await RoutineService.createTask(a);
     await RoutineService.createTask(b);
     await RoutineService.saveTaskRecordOnDay(done(a), tuesday);
-    await storeUndecodableDay(store, monday);
+    await storeUndecodableDay(store(), monday);
     const bytes = await recordsFile();
 
     for (let read = 0; read < 3; read++) {
@@ -79,7 +67,7 @@ describe('a day whose stored records cannot be decoded', () => {
     await RoutineService.createTask(a);
     await RoutineService.createTask(b);
     await RoutineService.saveTaskRecordOnDay(done(a), tuesday);
-    await storeUndecodableDay(store, monday);
+    await storeUndecodableDay(store(), monday);
     const [aStored] = RoutineService.getTasks();
     if (!aStored) throw new Error('not stored');
 
@@ -92,7 +80,7 @@ describe('a day whose stored records cannot be decoded', () => {
     expect(await RoutineService.getTaskRecordsOnDay(tuesday)).toEqual([]);
     // The delete appended only Tuesday's new list: Monday's bytes are where they were.
     expect((await recordsFile()).subarray(0, before.length)).toEqual(before);
-    await store.reopen();
+    await store().reopen();
     await expect(CaskService.instance.recordsBox.get(taskRecordKey(monday))).rejects.toThrow(
       /unknown typeId/,
     );
