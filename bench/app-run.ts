@@ -1,7 +1,8 @@
 // `npm run bench:app`: the app's production build in the system's Chromium at phone size, on a
 // persistent profile seeded with a returning user of N routines and D days of records, launched
-// several times at 1x and 4x CPU throttling. Prints median [min-max] per figure and the goals.
-// Not part of `npm test`; `npm run bench:app -- --routines=200 --days=90 --rates=1` runs a part.
+// several times at 1x and 4x CPU throttling, with the maker's servers answering (and, asked for,
+// hanging or refusing). Prints median [min-max] per figure and the goals. Not part of `npm test`;
+// `npm run bench:app -- --routines=200 --days=90 --rates=1 --network=ok,hang` runs a part.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,19 +14,24 @@ import type { LaunchFigures } from './app/launch';
 import { printTable } from './measure';
 
 /** `--routines=200 --days=90 --rates=4` measures only those sizes and rates. */
-function option(name: string, all: readonly number[]): readonly number[] {
+function option(name: string, all: readonly string[]): readonly string[] {
   const given = process.argv.find((arg) => arg.startsWith(`--${name}=`));
-  return given
-    ? given
-        .slice(name.length + 3)
-        .split(',')
-        .map(Number)
-    : all;
+  return given ? given.slice(name.length + 3).split(',') : all;
 }
 
-const routineCounts = option('routines', [20, 200, 500]);
-const dayCounts = option('days', [90, 365]);
-const cpuRates = option('rates', [1, 4]);
+const routineCounts = option('routines', ['20', '200', '500']).map(Number);
+const dayCounts = option('days', ['90', '365']).map(Number);
+const cpuRates = option('rates', ['1', '4']).map(Number);
+
+/** What the maker's servers do with every request: answer, hang or drop the connection. */
+const networkKinds = ['ok', 'hang', 'refuse'] as const;
+type Network = (typeof networkKinds)[number];
+/** `--network=hang,refuse` launches with servers that never answer as well; by default they do. */
+const networks = option('network', ['ok']).map((kind) => {
+  const known = networkKinds.find((network) => network === kind);
+  if (!known) throw new Error(`--network takes ${networkKinds.join(', ')}, not "${kind}".`);
+  return known;
+});
 /** Timed launches per size; fewer at the largest, to keep the run within a few minutes. */
 const timedLaunches = (routines: number) => (routines >= 200 ? 2 : 3);
 
@@ -33,6 +39,7 @@ interface Run {
   readonly routines: number;
   readonly days: number;
   readonly cpuRate: number;
+  readonly network: Network;
   readonly timed: LaunchFigures[];
   readonly traced: LaunchFigures;
 }
@@ -79,7 +86,8 @@ const timedFigures: [TimedFigure, string][] = [
 ];
 
 const label = (run: Run) =>
-  `N=${String(run.routines)} D=${String(run.days)} ${String(run.cpuRate)}x`;
+  `N=${String(run.routines)} D=${String(run.days)} ${String(run.cpuRate)}x` +
+  (run.network === 'ok' ? '' : ` ${run.network}`);
 
 function printRuns(runs: Run[]): void {
   printTable(
@@ -111,12 +119,23 @@ interface Goal {
 }
 
 function printGoals(runs: Run[]): void {
-  const find = (routines: number, days: number, cpuRate: number) =>
-    runs.find((r) => r.routines === routines && r.days === days && r.cpuRate === cpuRate);
+  const find = (routines: number, days: number, cpuRate: number, network: Network = 'ok') =>
+    runs.find(
+      (r) =>
+        r.routines === routines &&
+        r.days === days &&
+        r.cpuRate === cpuRate &&
+        r.network === network,
+    );
   const median = (run: Run | undefined, figure: TimedFigure) =>
     run && medianOf(run.timed.map((launch) => launch[figure]));
   const most = (values: number[] | undefined) => (values?.length ? Math.max(...values) : undefined);
   const goals: Goal[] = [
+    ...networkKinds.map((network) => ({
+      goal: `home's rows within 3 s of launch, servers that ${network === 'ok' ? 'answer' : network}, 200 routines, 4x`,
+      figure: median(find(200, 90, 4, network), 'rowsPaint'),
+      limit: 3000,
+    })),
     {
       goal: 'rows within 150 ms of the splash end, 200 routines, 1x',
       figure: median(find(200, 90, 1), 'rowsAfterSplash'),
@@ -175,15 +194,19 @@ async function main(): Promise<void> {
         try {
           await seed(profileDir, server.seedPage, routines, days);
           for (const cpuRate of cpuRates) {
-            // The first launch, on a cold cache, is traced: no timings from it.
-            const traced = await launchApp(profileDir, server.url, cpuRate, true);
-            const timed: LaunchFigures[] = [];
-            for (let launch = 0; launch < timedLaunches(routines); launch++) {
-              timed.push(await launchApp(profileDir, server.url, cpuRate, false));
+            for (const network of networks) {
+              for (const route of ['config', 'events', 'user'] as const)
+                server.maker.setBehaviour(route, { kind: network });
+              // The first launch, on a cold cache, is traced: no timings from it.
+              const traced = await launchApp(profileDir, server.url, cpuRate, true);
+              const timed: LaunchFigures[] = [];
+              for (let launch = 0; launch < timedLaunches(routines); launch++) {
+                timed.push(await launchApp(profileDir, server.url, cpuRate, false));
+              }
+              const run = { routines, days, cpuRate, network, traced, timed };
+              runs.push(run);
+              console.log(`${label(run)} done`);
             }
-            const run = { routines, days, cpuRate, traced, timed };
-            runs.push(run);
-            console.log(`${label(run)} done`);
           }
         } finally {
           rmSync(profileDir, { recursive: true, force: true });

@@ -6,12 +6,15 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build, loadEnv, preview } from 'vite';
 import { startLocalMakerServer } from '../../scripts/dev/local-maker-server';
+import type { FakeMakerServer } from '../../src/dorvane/testing/fake-maker-server';
 
 const repoRoot = resolve(import.meta.dirname, '..', '..');
 
 export interface AppServer {
   readonly url: string;
   readonly seedPage: string;
+  /** The fake maker's server the kit talks to; its behaviours stand in for the network's. */
+  readonly maker: FakeMakerServer;
   close(): Promise<void>;
 }
 
@@ -66,6 +69,7 @@ export async function startAppServer(): Promise<AppServer> {
     return {
       url,
       seedPage: `${url}/bench/app/seed-page.html`,
+      maker: maker.server,
       close: async () => {
         await server.close();
         await cleanUp();
