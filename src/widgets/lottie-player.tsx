@@ -1,14 +1,17 @@
-// An animation shipped as an asset: given by its path, its pending load or its JSON. The player
-// itself is loaded when the view first shows, so importing a screen needs no canvas. It is the
-// light SVG player, without the expression engine that no shipped animation uses: a quarter
-// less script at launch, and no eval. Until both
-// are there, a small activity indicator (or nothing, for animations that only decorate) stands in
-// its box, and stays when a load fails.
-import { useEffect, useState } from 'react';
+// An animation shipped as an asset: given by its path, its pending load or its JSON. One made of
+// still shapes that only move, turn, grow and fade (the splash's) is drawn as an SVG that CSS
+// animates, with no player at all. Any other loads the player when it first shows: the light SVG
+// player, without the expression engine that no shipped animation uses. Until the animation is
+// there, a small activity indicator (or nothing, for animations that only decorate) stands in its
+// box, and stays when a load fails.
+import { useEffect, useMemo, useState } from 'react';
 import type { ComponentType, CSSProperties } from 'react';
 import { scaledRadius } from '../theme/screen-size';
 import { AssetBundle } from '../utils/asset-loader';
 import { argb, spinnerGrey } from '../theme/colors';
+import { ShapeAnimation } from './shape-animation/shape-animation';
+import { shapeSceneOf, UnsupportedAnimationError } from './shape-animation/shape-scene';
+import type { ShapeScene } from './shape-animation/shape-scene';
 
 export type LottieFit = 'contain' | 'cover';
 
@@ -69,22 +72,19 @@ function loadPlayer(): Promise<Player> {
   return playerLoad;
 }
 
-function useLoaded(
-  animation: string | Promise<unknown> | object,
-): { Player: Player; data: object } | undefined {
-  const [loaded, setLoaded] = useState<{ from: unknown; Player: Player; data: object } | undefined>(
-    undefined,
-  );
+/** The animation's JSON once it is there; nothing while it loads, or when its load fails. */
+function useAnimationData(animation: string | Promise<unknown> | object): object | undefined {
+  const [loaded, setLoaded] = useState<{ from: unknown; data: object } | undefined>(undefined);
   useEffect(() => {
     const load: Promise<unknown> =
       typeof animation === 'string'
         ? AssetBundle.loadJson(animation)
         : Promise.resolve<unknown>(animation);
     let current = true;
-    Promise.all([loadPlayer(), load]).then(
-      ([Player, data]) => {
+    load.then(
+      (data) => {
         if (current && typeof data === 'object' && data !== null)
-          setLoaded({ from: animation, Player, data });
+          setLoaded({ from: animation, data });
       },
       () => undefined,
     );
@@ -92,7 +92,37 @@ function useLoaded(
       current = false;
     };
   }, [animation]);
-  return loaded?.from === animation ? loaded : undefined;
+  return loaded?.from === animation ? loaded.data : undefined;
+}
+
+/** The shapes the SVG drawing can show, or nothing when the animation needs the player. */
+function sceneOf(data: object | undefined): ShapeScene | undefined {
+  if (data === undefined) return undefined;
+  try {
+    return shapeSceneOf(data);
+  } catch (error) {
+    if (error instanceof UnsupportedAnimationError) return undefined;
+    throw error;
+  }
+}
+
+/** The player, loaded once `needed` first holds. */
+function usePlayer(needed: boolean): { Player: Player } | undefined {
+  const [player, setPlayer] = useState<{ Player: Player } | undefined>(undefined);
+  useEffect(() => {
+    if (!needed) return;
+    let current = true;
+    loadPlayer().then(
+      (Player) => {
+        if (current) setPlayer({ Player });
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [needed]);
+  return player;
 }
 
 export function LottiePlayer({
@@ -103,21 +133,24 @@ export function LottiePlayer({
   whileLoading = 'indicator',
   indicatorColor = argb(spinnerGrey),
 }: LottiePlayerProps) {
-  const loaded = useLoaded(animation);
+  const data = useAnimationData(animation);
+  const scene = useMemo(() => sceneOf(data), [data]);
+  const player = usePlayer(data !== undefined && scene === undefined);
+  const preserveAspectRatio = fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet';
   return (
     <div
       data-testid="lottie"
-      data-loaded={loaded ? 'true' : 'false'}
+      data-loaded={scene || (data && player) ? 'true' : 'false'}
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', ...style }}
     >
-      {loaded ? (
-        <loaded.Player
-          src={loaded.data}
+      {scene ? (
+        <ShapeAnimation scene={scene} preserveAspectRatio={preserveAspectRatio} loop={loop} />
+      ) : data && player ? (
+        <player.Player
+          src={data}
           autoplay
           loop={loop}
-          rendererSettings={{
-            preserveAspectRatio: fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet',
-          }}
+          rendererSettings={{ preserveAspectRatio }}
           aria-hidden
           style={{ width: '100%', height: '100%' }}
         />
