@@ -167,8 +167,9 @@ function printGoals(runs: Run[]): void {
       limit: 300,
     },
     {
+      // The same scripts load whatever the user's size: any run's traced launch tells.
       goal: 'scripts at launch <= 200 kB gzipped',
-      figure: (find(20, 90, 1)?.traced.launchScriptBytes ?? Number.NaN) / 1024,
+      figure: (runs[0]?.traced.launchScriptBytes ?? Number.NaN) / 1024,
       limit: 200,
     },
   ];
