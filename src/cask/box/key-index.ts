@@ -50,8 +50,9 @@ export class KeyIndex {
   }
 
   private place(key: CaskKey, frame: Frame): Frame | undefined {
-    const last = this.#runs.at(-1);
-    const lastKey = last?.keys.at(-1);
+    // Indexed, not `at(-1)`: this runs for every frame of an open's scan.
+    const last = this.#runs[this.#runs.length - 1];
+    const lastKey = last?.keys[last.keys.length - 1];
     if (last === undefined || lastKey === undefined || compare(lastKey, key) < 0) {
       this.append(last, key, frame);
       return undefined;
