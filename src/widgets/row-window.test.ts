@@ -1,5 +1,7 @@
+// @vitest-environment jsdom
+import { renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { rowWindowOf } from './row-window';
+import { rowWindowOf, useRowWindow } from './row-window';
 
 const layout = { pitch: 100, leading: 20, overscan: 2 };
 
@@ -22,5 +24,15 @@ describe('rowWindowOf', () => {
     ['an empty list', { top: 0, height: 600 }, 0, { first: 0, end: 0 }],
   ])('%s', (_, view, count, expected) => {
     expect(rowWindowOf(view, count, layout)).toEqual(expected);
+  });
+});
+
+describe('useRowWindow', () => {
+  it('makes only the rows in sight for the first frame, and those beyond the edge after it', async () => {
+    const { result } = renderHook(() => useRowWindow(50, layout, 600));
+    expect(result.current).toMatchObject({ first: 0, end: 6 });
+    await waitFor(() => {
+      expect(result.current).toMatchObject({ first: 0, end: 8 });
+    });
   });
 });

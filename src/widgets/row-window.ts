@@ -1,7 +1,7 @@
 // Windowing for a long list of rows of one fixed pitch: only the rows near the visible part of the
 // scrolling list are made, and spacers stand for the others, so the list keeps its height and
 // every row its place. Sizes are heights in design units.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { designUnitPx } from '../theme/screen-size';
 
 export interface RowWindowLayout {
@@ -36,9 +36,22 @@ export function rowWindowOf(view: ListView, count: number, layout: RowWindowLayo
   };
 }
 
+/** Calls `then` once the frame after this one has been drawn. */
+function afterNextPaint(then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(then, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * The window of a list of `count` rows, first as it shows unscrolled at `initialHeight`; the
  * list's scroll handler hands its element to `onScroll`, which redraws only when the window moves.
+ * The list's first frame makes only the rows in sight, and those beyond the edges follow.
  */
 export function useRowWindow(
   count: number,
@@ -46,11 +59,20 @@ export function useRowWindow(
   initialHeight: number,
 ): RowWindow & { onScroll: (list: HTMLElement) => void } {
   const [view, setView] = useState<ListView>({ top: 0, height: initialHeight });
-  const window = rowWindowOf(view, count, layout);
+  const [drawn, setDrawn] = useState(false);
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        setDrawn(true);
+      }),
+    [],
+  );
+  const shown = drawn ? layout : { ...layout, overscan: 0 };
+  const window = rowWindowOf(view, count, shown);
   const onScroll = (list: HTMLElement) => {
     const unit = designUnitPx(list, 'height');
     const next = { top: list.scrollTop / unit, height: list.clientHeight / unit };
-    const moved = rowWindowOf(next, count, layout);
+    const moved = rowWindowOf(next, count, shown);
     if (moved.first !== window.first || moved.end !== window.end) setView(next);
   };
   return { ...window, onScroll };
