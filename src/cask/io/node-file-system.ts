@@ -44,7 +44,13 @@ const closeFile = promisify(close);
 const openReadWrite = (path: string) => openSync(path, constants.O_RDWR | constants.O_CREAT, 0o644);
 
 class NodeFileHandle implements FileHandle {
-  constructor(private readonly fd: number) {}
+  // -1 once closed: the system hands a closed descriptor's number to the next file it opens, so a
+  // late call on this handle must fail (EBADF) rather than reach that file.
+  #fd: number;
+
+  constructor(fd: number) {
+    this.#fd = fd;
+  }
 
   async read(position: number, length: number, into?: Uint8Array): Promise<Uint8Array> {
     const small = length <= smallTransfer;
@@ -58,8 +64,8 @@ class NodeFileHandle implements FileHandle {
     while (filled < length) {
       const [at, count] = [position + filled, length - filled];
       const bytesRead = small
-        ? readSync(this.fd, bytes, filled, count, at)
-        : (await readAt(this.fd, bytes, filled, count, at)).bytesRead;
+        ? readSync(this.#fd, bytes, filled, count, at)
+        : (await readAt(this.#fd, bytes, filled, count, at)).bytesRead;
       if (bytesRead === 0) break;
       filled += bytesRead;
     }
@@ -72,25 +78,28 @@ class NodeFileHandle implements FileHandle {
     while (written < bytes.length) {
       const [at, count] = [position + written, bytes.length - written];
       written += small
-        ? writeSync(this.fd, bytes, written, count, at)
-        : (await writeAt(this.fd, bytes, written, count, at)).bytesWritten;
+        ? writeSync(this.#fd, bytes, written, count, at)
+        : (await writeAt(this.#fd, bytes, written, count, at)).bytesWritten;
     }
   }
 
   truncate(size: number): Promise<void> {
-    return truncateAt(this.fd, size);
+    return truncateAt(this.#fd, size);
   }
 
   size(): Promise<number> {
-    return settled(() => fstatSync(this.fd).size);
+    return settled(() => fstatSync(this.#fd).size);
   }
 
   sync(): Promise<void> {
-    return syncFile(this.fd);
+    return syncFile(this.#fd);
   }
 
   close(): Promise<void> {
-    return closeFile(this.fd);
+    const fd = this.#fd;
+    if (fd === -1) return Promise.resolve();
+    this.#fd = -1;
+    return closeFile(fd);
   }
 }
 
@@ -105,12 +114,18 @@ function unfilledBytes(length: number): Uint8Array {
 }
 
 class NodeFileLock implements FileLock {
+  #released = false;
+
   constructor(
     private readonly path: string,
     private readonly fd: number,
   ) {}
 
   async release(): Promise<void> {
+    // Once only: a second close of the descriptor could close another file's, and a second delete
+    // could remove the lock file of the next holder.
+    if (this.#released) return;
+    this.#released = true;
     // Delete while still locked: once the lock is free the file may already be another holder's.
     try {
       await fs.rm(this.path, { force: true });
