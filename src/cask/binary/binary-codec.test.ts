@@ -152,6 +152,16 @@ describe('tagged values', () => {
     expect(writer.toBytes().length).toBe(6);
     expect(new BinaryReaderImpl(writer.toBytes(), testRegistry()).readString(6)).toBe('héllo');
   });
+
+  it('peeks at the next bytes in place, without moving past them, and not past the end', () => {
+    const bytes = Uint8Array.from([1, 2, 3]);
+    const reader = new BinaryReaderImpl(bytes, testRegistry());
+    reader.skip(1);
+    const peeked = reader.peekBytes(2);
+    expect([...peeked, reader.readByte()]).toEqual([2, 3, 2]);
+    expect(peeked.buffer).toBe(bytes.buffer);
+    expect(() => reader.peekBytes(3)).toThrow(new RangeError('Not enough bytes available.'));
+  });
 });
 
 describe('decoding and encoding errors', () => {

@@ -55,6 +55,11 @@ export class BinaryReaderImpl implements BinaryReader {
     return copy;
   }
 
+  peekBytes(bytes: number): Uint8Array {
+    this.need(bytes);
+    return this.#bytes.subarray(this.#offset, this.#offset + bytes);
+  }
+
   readUint32(): number {
     const value = this.peekUint32();
     this.#offset += 4;

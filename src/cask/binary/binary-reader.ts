@@ -13,6 +13,11 @@ export interface BinaryReader {
   readByte(): number;
   /** A copy of the next `bytes` bytes. */
   viewBytes(bytes: number): Uint8Array;
+  /**
+   * The next `bytes` bytes in place, not copied and not moved past: for a caller that walks a
+   * value by position. Good only while the read runs; the buffer is reused after it.
+   */
+  peekBytes(bytes: number): Uint8Array;
   readUint32(): number;
   peekUint32(): number;
   /** A double truncated toward zero. */

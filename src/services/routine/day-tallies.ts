@@ -33,6 +33,7 @@ export async function talliesOnDays(
   const completedKeys = await completedKeysOnDays(source.records, days.map(taskRecordKey));
   const tallies: DayTally[] = [];
   const alone: Promise<void>[] = [];
+  const dueToday = new Uint8Array(schedules.length);
   days.forEach((day, index) => {
     const ruleDay = ruleDays[index];
     const keys = completedKeys[index];
@@ -45,11 +46,15 @@ export async function talliesOnDays(
       return;
     }
     let due = 0;
-    for (const schedule of schedules) if (schedule.fallsOn(ruleDay)) due++;
+    schedules.forEach((schedule, taskIndex) => {
+      const falls = schedule.fallsOn(ruleDay);
+      dueToday[taskIndex] = falls ? 1 : 0;
+      if (falls) due++;
+    });
     let completed = 0;
     for (const key of keys) {
       const taskIndex = taskIndexByKey.get(key);
-      if (taskIndex !== undefined && schedules[taskIndex]?.fallsOn(ruleDay)) completed++;
+      if (taskIndex !== undefined && dueToday[taskIndex] === 1) completed++;
     }
     tallies[index] = new DayTally(due, completed);
   });

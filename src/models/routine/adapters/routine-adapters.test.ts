@@ -234,6 +234,8 @@ describe('the completed keys of a stored day list', () => {
     ['a real task key', [10, ...u32(1), 34, 3, 0, 2, ...f64(1.5), 1, 35, 1, ...noStatuses], undefined],
     ['subtask statuses keyed by numbers', dayList([34, 3, 0, 1, ...f64(1), 1, 35, 1, 2, 11, ...u32(1), 1, ...f64(1), 35, 0]), undefined],
     ['a subtask text that is not UTF-8', dayList(record(1, 1, [2, 11, ...u32(1), 4, ...u32(1), 0xff, 35, 0])), undefined],
+    ['a surrogate encoded in a subtask text', dayList(record(1, 1, [2, 11, ...u32(1), 4, ...u32(3), 0xed, 0xa0, 0x80, 35, 0])), undefined],
+    ['bytes that end inside a subtask text', dayList(record(1, 1, [2, 11, ...u32(1), ...text('abc')])).slice(0, -1), undefined],
     ['a list of texts', [9, ...u32(1), ...u32(1), 97], undefined],
     ['bytes that end inside a record', dayList(record(1, 1)).slice(0, -3), undefined],
   ])('reads %s as the full read pairs it, or leaves it to the full read', (_, bytes, keys) => {
