@@ -1,6 +1,6 @@
 import { CaskError } from '../util/cask-error';
 import type { FileSystem } from '../io/file-system';
-import { checkBoxName, findCaskFileAndCleanUp } from './box-files';
+import { checkBoxName, lookUpCaskFiles, settleCaskFile } from './box-files';
 import { StorageBackendVm } from './storage-backend-vm';
 
 /** Opens the files of a box in a home directory, lock first. */
@@ -15,12 +15,18 @@ export class BackendManager {
     const directory = homePath.endsWith('/') ? homePath.slice(0, -1) : homePath;
     await this.fs.createDirectory(directory);
     const base = `${directory}/${name}`;
+    const dataPath = `${base}.cask`;
     // The lock comes before anything else touches the box's files; if another holder has it,
-    // this open fails here and leaves that holder's files (its lock file too) alone.
-    const lock = await this.fs.tryLock(`${base}.lock`);
+    // this open fails here and leaves that holder's files (its lock file too) alone. Looking
+    // them up touches nothing, so it runs beside the lock (in the browser each lookup is a trip
+    // to the storage process), and only the holder acts on what it found.
+    const found = lookUpCaskFiles(this.fs, dataPath);
+    const lock = await this.fs.tryLock(`${base}.lock`).catch(async (error: unknown) => {
+      await found.catch(() => undefined);
+      throw error;
+    });
     try {
-      const dataPath = `${base}.cask`;
-      await findCaskFileAndCleanUp(this.fs, dataPath);
+      await settleCaskFile(this.fs, dataPath, await found);
       const backend = new StorageBackendVm(this.fs, dataPath, lock);
       await backend.open();
       return backend;

@@ -1,7 +1,9 @@
 // The dedicated worker that owns every origin-private file the store engine has open. Sync
 // access handles exist only in workers, and only one may be open per file, so each file has one
-// handle shared by all its opens here; lock files get a handle of their own that a second
-// holder (here, another worker or another tab) cannot open. Requests run strictly in order.
+// handle shared by all its opens here. A lock is a Web Lock named after its lock file, which
+// only its holder makes and deletes: like the file handles, it is exclusive across this
+// origin's workers and tabs and never waits, and the browser frees it with the worker that
+// held it, for a fraction of the trips an access handle on the lock file costs.
 import { pathSegments } from './opfs-protocol';
 import type { OpfsReply, OpfsRequest, OpfsRequestBody, OpfsResult } from './opfs-protocol';
 
@@ -14,12 +16,12 @@ interface OpenFile {
   readonly key: string;
   readonly access: FileSystemSyncAccessHandle;
   users: number;
-  readonly lock: boolean;
 }
 
 const scope = globalThis as unknown as WorkerScope;
 const filesByPath = new Map<string, OpenFile>();
 const filesByHandle = new Map<number, OpenFile>();
+const locksByHandle = new Map<number, () => void>();
 let nextHandle = 1;
 
 function domError(name: string, message: string): DOMException {
@@ -93,17 +95,12 @@ async function accessTo(path: string, key: string): Promise<FileSystemSyncAccess
   return found.createSyncAccessHandle();
 }
 
-async function openFile(path: string, lock: boolean): Promise<number> {
+async function openFile(path: string): Promise<number> {
   const key = keyOf(path);
   const open = filesByPath.get(key);
-  if (open) {
-    if (lock || open.lock) {
-      throw domError('NoModificationAllowedError', `"${path}" is already open in this worker.`);
-    }
-    return handleFor(open);
-  }
+  if (open) return handleFor(open);
   const access = await accessTo(path, key);
-  const file: OpenFile = { key, access, users: 0, lock };
+  const file: OpenFile = { key, access, users: 0 };
   filesByPath.set(key, file);
   return handleFor(file);
 }
@@ -212,24 +209,57 @@ async function remove(path: string): Promise<void> {
   }
 }
 
-// An open file cannot be deleted here, so the lock is closed first. Should another holder take
-// the lock in between, its open handle makes the delete fail, and its lock file stays.
-async function release(handle: number, path: string): Promise<void> {
-  close(handle);
+/** Holds the Web Lock of the name until the returned release is called; none while it is held. */
+function exclusiveLock(name: string): Promise<(() => void) | undefined> {
+  return new Promise((resolve, reject) => {
+    navigator.locks
+      .request(name, { ifAvailable: true }, (lock) => {
+        if (lock === null) {
+          resolve(undefined);
+          return undefined;
+        }
+        return new Promise<void>((release) => {
+          resolve(release);
+        });
+      })
+      .catch(reject);
+  });
+}
+
+async function tryLock(path: string): Promise<number> {
+  const release = await exclusiveLock(`cask-lock:${keyOf(path)}`);
+  if (release === undefined) {
+    throw domError('NoModificationAllowedError', `"${path}" is locked by another holder.`);
+  }
+  try {
+    await fileHandle(path, true);
+  } catch (error) {
+    release();
+    throw error;
+  }
+  const handle = nextHandle++;
+  locksByHandle.set(handle, release);
+  return handle;
+}
+
+// The lock file goes while the lock is still held, so it is never a later holder's file.
+async function releaseLock(handle: number, path: string): Promise<void> {
+  const release = locksByHandle.get(handle);
+  if (release === undefined) throw domError('InvalidStateError', 'The lock is released.');
+  locksByHandle.delete(handle);
   try {
     await remove(path);
-  } catch (error) {
-    if (!(error instanceof DOMException && error.name === 'NoModificationAllowedError'))
-      throw error;
+  } finally {
+    release();
   }
 }
 
 async function run(request: OpfsRequestBody): Promise<OpfsResult> {
   switch (request.op) {
     case 'open':
-      return openFile(request.path, false);
+      return openFile(request.path);
     case 'tryLock':
-      return openFile(request.path, true);
+      return tryLock(request.path);
     case 'read':
       return read(fileOf(request.handle).access, request.position, request.length);
     case 'write':
@@ -247,7 +277,7 @@ async function run(request: OpfsRequestBody): Promise<OpfsResult> {
       close(request.handle);
       return null;
     case 'release':
-      await release(request.handle, request.path);
+      await releaseLock(request.handle, request.path);
       return null;
     case 'readFile':
       return readFile(request.path);
@@ -279,8 +309,45 @@ async function answer(request: OpfsRequest): Promise<void> {
   }
 }
 
-let queue = Promise.resolve();
+/** The files (or folders) a request touches; none when it names none this worker knows. */
+function keysOf(request: OpfsRequestBody): string[] {
+  try {
+    switch (request.op) {
+      case 'read':
+      case 'write':
+      case 'truncate':
+      case 'size':
+      case 'sync':
+      case 'close': {
+        const file = filesByHandle.get(request.handle);
+        return file ? [file.key] : [];
+      }
+      case 'rename':
+        return [keyOf(request.from), keyOf(request.to)];
+      default:
+        return [keyOf(request.path)];
+    }
+  } catch {
+    // A path the worker refuses: the request fails when it runs.
+    return [];
+  }
+}
+
+/** Whether two keys name the same file, or one is a folder holding the other. */
+function overlap(a: string, b: string): boolean {
+  return a === b || a === '' || b === '' || a.startsWith(`${b}/`) || b.startsWith(`${a}/`);
+}
+
+// Requests touching one file, or a folder and what it holds, run in the order they came; others
+// run side by side, so lookups issued together share their trips to the storage process.
+const unfinished = new Set<{ readonly keys: readonly string[]; readonly done: Promise<void> }>();
 scope.addEventListener('message', (event) => {
   const request = event.data;
-  queue = queue.then(() => answer(request));
+  const keys = keysOf(request);
+  const earlier = [...unfinished]
+    .filter((other) => other.keys.some((key) => keys.some((mine) => overlap(key, mine))))
+    .map((other) => other.done);
+  const entry = { keys, done: Promise.all(earlier).then(() => answer(request)) };
+  unfinished.add(entry);
+  void entry.done.then(() => unfinished.delete(entry));
 });
