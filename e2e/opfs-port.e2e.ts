@@ -125,6 +125,10 @@ test('a folder removed and made again behind the worker’s back is seen as it i
       () => 'opened',
       (error: unknown) => (error instanceof DOMException ? error.name : String(error)),
     );
+    // The port made this folder before; having found it gone, it makes it again when asked.
+    await files.createDirectory('/gone/inner');
+    const askedAgain = await files.exists('/gone/inner');
+    await root.removeEntry('gone', { recursive: true });
     await (
       await root.getDirectoryHandle('gone', { create: true })
     ).getDirectoryHandle('inner', {
@@ -137,11 +141,18 @@ test('a folder removed and made again behind the worker’s back is seen as it i
     const reopenedSize = await reopened.size();
     await reopened.close();
     files.terminate();
-    return { afterRemoval, openWithoutFolder, madeAgain: [...madeAgain], reopenedSize };
+    return {
+      afterRemoval,
+      openWithoutFolder,
+      askedAgain,
+      madeAgain: [...madeAgain],
+      reopenedSize,
+    };
   });
   expect(seen).toEqual({
     afterRemoval: false,
     openWithoutFolder: 'NotFoundError',
+    askedAgain: true,
     madeAgain: [1, 2, 3],
     reopenedSize: 0,
   });

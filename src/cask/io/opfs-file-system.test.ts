@@ -94,6 +94,23 @@ describe('OpfsFileSystem', () => {
     await expect(fs.exists('/a')).rejects.toThrow('failed to start');
   });
 
+  it('asks the worker for a folder once, and again after a request found something missing', async () => {
+    let missing = false;
+    const worker = new FakeWorker(() =>
+      missing ? { error: { name: 'NotFoundError', message: 'gone', dom: true } } : { result: null },
+    );
+    const fs = new OpfsFileSystem(worker);
+    const asked = () => worker.requests.filter(({ op }) => op === 'createDirectory').length;
+    await fs.createDirectory('/documents');
+    await fs.createDirectory('/documents');
+    expect(asked()).toBe(1);
+    missing = true;
+    await expect(fs.open('/documents/a.cask')).rejects.toMatchObject({ name: 'NotFoundError' });
+    missing = false;
+    await fs.createDirectory('/documents');
+    expect(asked()).toBe(2);
+  });
+
   it('refuses an answer of the wrong kind', async () => {
     const fs = new OpfsFileSystem(new FakeWorker(() => ({ result: 'x' as unknown as number })));
     await expect(fs.open('/a')).rejects.toThrow('The file worker gave an unexpected answer');

@@ -48,6 +48,10 @@ const sleepFor = (ms: number) =>
 
 export class OpfsFileSystem implements FileSystem {
   private readonly pending = new Map<number, Pending>();
+  // Folders this port made. Every box open asks for its folder, and each ask would be a message
+  // to the worker and a trip to the storage process; one removed behind the port's back is made
+  // again once a request has found something missing.
+  private readonly madeDirectories = new Set<string>();
   private nextId = 1;
   private broken: Error | undefined;
   private readonly lockGraceMs: number;
@@ -103,8 +107,10 @@ export class OpfsFileSystem implements FileSystem {
     return this.done({ op: 'delete', path });
   }
 
-  createDirectory(path: string): Promise<void> {
-    return this.done({ op: 'createDirectory', path });
+  async createDirectory(path: string): Promise<void> {
+    if (this.madeDirectories.has(path)) return;
+    await this.done({ op: 'createDirectory', path });
+    this.madeDirectories.add(path);
   }
 
   /** Ends the worker; the browser then closes every file and lock it held. */
@@ -151,8 +157,12 @@ export class OpfsFileSystem implements FileSystem {
     const pending = this.pending.get(reply.id);
     if (!pending) return;
     this.pending.delete(reply.id);
-    if (reply.ok) pending.resolve(reply.result);
-    else pending.reject(toError(reply.error, pending.lockPath));
+    if (reply.ok) {
+      pending.resolve(reply.result);
+      return;
+    }
+    if (reply.error.name === 'NotFoundError') this.madeDirectories.clear();
+    pending.reject(toError(reply.error, pending.lockPath));
   }
 
   private fail(error: Error): void {
