@@ -34,7 +34,7 @@ export async function keysFromFile(
   fileSize: number,
   keystore: Keystore,
 ): Promise<number> {
-  const reader = new BufferedFileReader(file, true, scanChunk);
+  const reader = new BufferedFileReader(file, true, scanChunk, fileSize);
   try {
     return await scanKeys(reader, fileSize, keystore);
   } finally {

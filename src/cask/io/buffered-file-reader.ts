@@ -20,6 +20,8 @@ export class BufferedFileReader {
     private readonly file: FileHandle,
     private readonly readAhead = false,
     bufferSize = 64000,
+    /** The file's length when known: no read asks past it (in the browser, a trip saved). */
+    private readonly end = Infinity,
   ) {
     this.#buffer = new Uint8Array(bufferSize);
     this.#filePosition = 0;
@@ -60,7 +62,7 @@ export class BufferedFileReader {
       this.#filePosition += taken;
       this.#leftover = chunk.subarray(taken);
     }
-    if (this.readAhead && !ended && this.#leftover.length === 0) {
+    if (this.readAhead && !ended && this.#leftover.length === 0 && this.#filePosition < this.end) {
       if (this.#spare?.length !== this.#buffer.length) {
         this.#spare = new Uint8Array(this.#buffer.length);
       }
@@ -71,6 +73,7 @@ export class BufferedFileReader {
 
   private nextChunk(): Promise<Uint8Array> {
     if (this.#leftover.length > 0) return Promise.resolve(this.#leftover);
+    if (this.#filePosition >= this.end) return Promise.resolve(new Uint8Array(0));
     const ahead = this.#ahead;
     this.#ahead = undefined;
     if (ahead) return ahead;

@@ -50,6 +50,22 @@ describe('buffered file reader', () => {
     },
   );
 
+  it('asks nothing past the file length it was given, read-ahead included', async () => {
+    const { file } = await fileOf(bytes);
+    const asked: number[] = [];
+    const counting: FileHandle = {
+      ...file,
+      read: (position, length, into) => {
+        asked.push(position);
+        return file.read(position, length, into);
+      },
+    };
+    const reader = new BufferedFileReader(counting, true, 40, bytes.length);
+    while ((await reader.loadBytes(40)) > 0) reader.skip(reader.remainingInBuffer);
+    await reader.settle();
+    expect(asked).toEqual([0, 40, 80]);
+  });
+
   it('grows its buffer for a request larger than it, and reports a short file', async () => {
     const { file } = await fileOf(bytes);
     const reader = new BufferedFileReader(file, true, 8);
