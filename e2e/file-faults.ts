@@ -142,8 +142,13 @@ function installFileFaultHook(storageKey: string): void {
       const reply = event.data as Reply;
       const openedPath = this.#openedPaths.get(reply.id);
       this.#openedPaths.delete(reply.id);
-      if (openedPath !== undefined && reply.ok && typeof reply.result === 'number') {
-        this.#pathsByHandle.set(reply.result, openedPath);
+      // A lock's answer is its handle; an open's, the handle with the file's size.
+      const handle =
+        typeof reply.result === 'number'
+          ? reply.result
+          : (reply.result as { handle?: number } | null | undefined)?.handle;
+      if (openedPath !== undefined && reply.ok && handle !== undefined) {
+        this.#pathsByHandle.set(handle, openedPath);
       }
       const rule = this.#failures.get(reply.id);
       if (rule === undefined) return;

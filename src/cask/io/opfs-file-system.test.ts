@@ -46,7 +46,9 @@ const held: OpfsFailure = { name: 'NoModificationAllowedError', message: 'held',
 
 describe('OpfsFileSystem', () => {
   it('sends a copy of the bytes to write, so the caller keeps its buffer', async () => {
-    const worker = new FakeWorker((request) => ({ result: request.op === 'open' ? 7 : null }));
+    const worker = new FakeWorker((request) => ({
+      result: request.op === 'open' ? { handle: 7, size: 0 } : null,
+    }));
     const fs = new OpfsFileSystem(worker);
     const handle = await fs.open('/d/a.cask');
     const frame = new Uint8Array([9, 8, 7, 6]).subarray(1, 3);
@@ -58,6 +60,19 @@ describe('OpfsFileSystem', () => {
     expect(bytes).toEqual(new Uint8Array([8, 7]));
     expect(worker.transfers[1]).toEqual([sent?.op === 'write' ? sent.bytes : undefined]);
     expect(frame.buffer.byteLength).toBe(4);
+  });
+
+  it('answers a size from the open until a write or truncation was sent', async () => {
+    const worker = new FakeWorker((request) => ({
+      result: request.op === 'open' ? { handle: 7, size: 40 } : request.op === 'size' ? 12 : null,
+    }));
+    const fs = new OpfsFileSystem(worker);
+    const file = await fs.open('/d/a.cask');
+    expect(await file.size()).toBe(40);
+    const other = await fs.open('/d/b.cask');
+    await other.truncate(0);
+    expect(await file.size()).toBe(12);
+    expect(worker.requests.filter(({ op }) => op === 'size')).toHaveLength(1);
   });
 
   it.each([

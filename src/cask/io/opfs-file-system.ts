@@ -3,7 +3,13 @@
 // origin-private files, with bytes passed as transferred buffers.
 import { FileLockedError } from './file-system';
 import type { FileHandle, FileLock, FileSystem } from './file-system';
-import type { OpfsFailure, OpfsReply, OpfsRequestBody, OpfsResult } from './opfs-protocol';
+import type {
+  OpenedFile,
+  OpfsFailure,
+  OpfsReply,
+  OpfsRequestBody,
+  OpfsResult,
+} from './opfs-protocol';
 
 /** The part of a `Worker` the port talks to, so tests can hand in another message channel. */
 export interface OpfsWorkerLike {
@@ -53,6 +59,9 @@ export class OpfsFileSystem implements FileSystem {
   // again once a request has found something missing.
   private readonly madeDirectories = new Set<string>();
   private nextId = 1;
+  // Writes and truncations sent so far. Only this port's worker may change a file it holds
+  // open, so the size an open found holds while none has been sent since: a message saved.
+  private changesSent = 0;
   private broken: Error | undefined;
   private readonly lockGraceMs: number;
   private readonly sleep: (ms: number) => Promise<void>;
@@ -72,7 +81,9 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   async open(path: string): Promise<FileHandle> {
-    return this.handle(asNumber(await this.request({ op: 'open', path }, path)));
+    const changes = this.changesSent;
+    const opened = asOpened(await this.request({ op: 'open', path }, path));
+    return this.handle(opened, changes);
   }
 
   async tryLock(path: string): Promise<FileLock> {
@@ -119,17 +130,24 @@ export class OpfsFileSystem implements FileSystem {
     this.fail(new Error('The file worker of the store engine was stopped.'));
   }
 
-  private handle(handle: number): FileHandle {
+  private handle({ handle, size: sizeAtOpen }: OpenedFile, changesAtOpen: number): FileHandle {
     return {
       read: async (position, length) =>
         asBytes(await this.request({ op: 'read', handle, position, length })),
       write: (position, bytes) => {
+        this.changesSent++;
         // A copy of our own to transfer: the caller may keep using its buffer.
         const copy = bytes.slice().buffer;
         return this.done({ op: 'write', handle, position, bytes: copy }, [copy]);
       },
-      truncate: (size) => this.done({ op: 'truncate', handle, size }),
-      size: async () => asNumber(await this.request({ op: 'size', handle })),
+      truncate: (size) => {
+        this.changesSent++;
+        return this.done({ op: 'truncate', handle, size });
+      },
+      size: async () =>
+        this.changesSent === changesAtOpen
+          ? sizeAtOpen
+          : asNumber(await this.request({ op: 'size', handle })),
       sync: () => this.done({ op: 'sync', handle }),
       close: () => this.done({ op: 'close', handle }),
     };
@@ -179,6 +197,13 @@ function unexpected(result: OpfsResult): TypeError {
 
 function asNumber(result: OpfsResult): number {
   if (typeof result !== 'number') throw unexpected(result);
+  return result;
+}
+
+function asOpened(result: OpfsResult): OpenedFile {
+  if (typeof result !== 'object' || result === null || result instanceof ArrayBuffer) {
+    throw unexpected(result);
+  }
   return result;
 }
 

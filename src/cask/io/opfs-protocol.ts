@@ -24,8 +24,14 @@ export type OpfsRequestBody =
 
 export type OpfsRequest = OpfsRequestBody & { readonly id: number };
 
-/** What a request resolves to: a handle, a size, a flag, bytes, or nothing. */
-export type OpfsResult = number | boolean | ArrayBuffer | null;
+/** An open's answer: the handle, and the file's size then. */
+export interface OpenedFile {
+  readonly handle: number;
+  readonly size: number;
+}
+
+/** What a request resolves to: a handle, a size, a flag, bytes, an opened file, or nothing. */
+export type OpfsResult = number | boolean | ArrayBuffer | OpenedFile | null;
 
 export interface OpfsFailure {
   /** The DOMException name (e.g. "NoModificationAllowedError") or the error's name. */

@@ -5,7 +5,13 @@
 // origin's workers and tabs and never waits, and the browser frees it with the worker that
 // held it, for a fraction of the trips an access handle on the lock file costs.
 import { pathSegments } from './opfs-protocol';
-import type { OpfsReply, OpfsRequest, OpfsRequestBody, OpfsResult } from './opfs-protocol';
+import type {
+  OpenedFile,
+  OpfsReply,
+  OpfsRequest,
+  OpfsRequestBody,
+  OpfsResult,
+} from './opfs-protocol';
 
 interface WorkerScope {
   addEventListener(type: 'message', listener: (event: MessageEvent<OpfsRequest>) => void): void;
@@ -95,14 +101,14 @@ async function accessTo(path: string, key: string): Promise<FileSystemSyncAccess
   return found.createSyncAccessHandle();
 }
 
-async function openFile(path: string): Promise<number> {
+async function openFile(path: string): Promise<OpenedFile> {
   const key = keyOf(path);
-  const open = filesByPath.get(key);
-  if (open) return handleFor(open);
-  const access = await accessTo(path, key);
-  const file: OpenFile = { key, access, users: 0 };
-  filesByPath.set(key, file);
-  return handleFor(file);
+  let file = filesByPath.get(key);
+  if (!file) {
+    file = { key, access: await accessTo(path, key), users: 0 };
+    filesByPath.set(key, file);
+  }
+  return { handle: handleFor(file), size: file.access.getSize() };
 }
 
 function fileOf(handle: number): OpenFile {
