@@ -19,6 +19,7 @@ export const browserMeasures: readonly BrowserMeasure[] = [
   'lazyOpen10k',
   'awaitedPuts',
   'puts10kTogether',
+  'portWrites',
   'roundTrips',
 ];
 

@@ -15,6 +15,7 @@ export type Measure =
   | 'lazyOpen100k'
   | 'awaitedPuts'
   | 'puts10kTogether'
+  | 'portWrites'
   | 'roundTrips'
   | 'putAll10k'
   | 'gets10k'
@@ -29,6 +30,7 @@ export const measureLabels: Record<Measure, string> = {
   lazyOpen100k: 'lazy open 100,000 (keys only)',
   awaitedPuts: `${awaitedPutCount.toLocaleString('en')} awaited single puts`,
   puts10kTogether: `${awaitedPutCount.toLocaleString('en')} single puts made at once, then awaited`,
+  portWrites: `${awaitedPutCount.toLocaleString('en')} awaited 300-byte writes, file port alone`,
   roundTrips: `${awaitedPutCount.toLocaleString('en')} awaited round trips to an idle worker`,
   putAll10k: 'one batch of 10,000 puts',
   gets10k: '10,000 gets',
@@ -44,7 +46,7 @@ export const measureLabels: Record<Measure, string> = {
 export const measureGroups: readonly { measures: readonly Measure[]; rounds: number }[] = [
   { measures: ['emptyOpen', 'open10k', 'lazyOpen10k', 'compaction10k'], rounds: 11 },
   { measures: ['open100k', 'lazyOpen100k'], rounds: 7 },
-  { measures: ['awaitedPuts', 'puts10kTogether', 'roundTrips'], rounds: 3 },
+  { measures: ['awaitedPuts', 'puts10kTogether', 'portWrites', 'roundTrips'], rounds: 3 },
   { measures: ['putAll10k'], rounds: 7 },
   { measures: ['gets10k', 'lazyGets10k'], rounds: 5 },
 ];

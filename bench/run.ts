@@ -98,9 +98,10 @@ function printBrowser(browser: Figures, node: Figures, collected: boolean): void
   );
   console.log(
     'In the browser each awaited put waits for its write in the file worker: one message ' +
-      'there and back, so the idle round trips above are the floor of that figure; puts made ' +
-      'at once share one write and one message. Each file ' +
-      "lookup of an open is a trip to the browser's storage process: the empty open.",
+      'there and back (the idle round trips above) and one OPFS write; the port-alone writes ' +
+      'are those two without the engine, the floor of an awaited put. Puts made at once share ' +
+      "one write and one message. Each file lookup of an open is a trip to the browser's " +
+      'storage process: the empty open.',
   );
   printTable(
     'Browser ratios against the targets',

@@ -4,7 +4,8 @@
 // Node's in the same rounds.
 import { Cask } from '../../src/cask';
 import { initCaskForBrowser } from '../../src/cask/companion/web-cask-setup';
-import { timedOpen, timedPuts } from '../../bench/cask-runs';
+import { createOpfsFileSystem } from '../../src/cask/io/opfs-file-system';
+import { freshName, timedOpen, timedPuts } from '../../bench/cask-runs';
 import { timed } from '../../bench/measure';
 import { BenchTask, benchTask, benchTaskAdapter } from '../../bench/task-record';
 
@@ -26,8 +27,32 @@ async function timedRoundTrips(count: number): Promise<number> {
   });
 }
 
+// What an awaited put costs below the engine: one message to a file worker (its own, alike)
+// and one OPFS write of about a record's frame.
+const portFiles = createOpfsFileSystem();
+const frameBytes = 300;
+
+async function timedPortWrites(count: number): Promise<number> {
+  await portFiles.createDirectory('/bench-port');
+  const path = `/bench-port/${freshName('writes')}.cask`;
+  const file = await portFiles.open(path);
+  const frame = new Uint8Array(frameBytes);
+  const ms = await timed(async () => {
+    for (let i = 0; i < count; i++) await file.write(i * frameBytes, frame);
+  });
+  await file.close();
+  await portFiles.delete(path);
+  return ms;
+}
+
 export type BrowserMeasure =
-  'emptyOpen' | 'open10k' | 'lazyOpen10k' | 'awaitedPuts' | 'puts10kTogether' | 'roundTrips';
+  | 'emptyOpen'
+  | 'open10k'
+  | 'lazyOpen10k'
+  | 'awaitedPuts'
+  | 'puts10kTogether'
+  | 'portWrites'
+  | 'roundTrips';
 
 let count = 0;
 
@@ -37,6 +62,7 @@ const runs: Record<BrowserMeasure, () => Promise<number>> = {
   lazyOpen10k: () => timedOpen(() => Cask.openLazyBox('bench-open', BenchTask)),
   awaitedPuts: () => timedPuts(count, 'awaited'),
   puts10kTogether: () => timedPuts(count, 'together'),
+  portWrites: () => timedPortWrites(count),
   roundTrips: () => timedRoundTrips(count),
 };
 
