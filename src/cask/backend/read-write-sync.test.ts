@@ -66,4 +66,20 @@ describe('read-write sync', () => {
     next.finish();
     expect(await second).toBe('second');
   });
+
+  it('starts a task with nothing before it ahead of work queued after the call', async () => {
+    const log: string[] = [];
+    const sync = new ReadWriteSync();
+    const write = sync.syncWrite(() => {
+      log.push('write');
+      return Promise.resolve();
+    });
+    queueMicrotask(() => log.push('queued after'));
+    await write;
+    await sync.syncWrite(() => {
+      log.push('second write');
+      return Promise.resolve();
+    });
+    expect(log).toEqual(['write', 'queued after', 'second write']);
+  });
 });

@@ -127,8 +127,10 @@ export class StorageBackendVm implements StorageBackend {
 
   private async writeBatch(batch: readonly Append[]): Promise<void> {
     try {
-      await this.cutDirtyTail();
-      await (await this.handle()).write(this.#writeOffset, batchBytes(batch));
+      // Without a tail to cut the bytes go out at once, in the task that started the write.
+      if (this.#tailDirty) await this.cutDirtyTail();
+      const file = this.#file ?? (await this.handle());
+      await file.write(this.#writeOffset, batchBytes(batch));
     } catch (error) {
       // Cut what part of the write landed, so nothing of a failed write is left past the end.
       this.#tailDirty = true;

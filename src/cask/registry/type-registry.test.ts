@@ -56,6 +56,14 @@ describe('type registry', () => {
     expect(encodeValue(new Puppy('bit'), cask)[0]).toBe(33);
   });
 
+  it('takes an adapter registered after a value of its class was looked up', () => {
+    const cask = new CaskImpl();
+    cask.registerAdapter(adapterFor(1, Animal));
+    expect(cask.findAdapterForValue(new Dog('rex'))?.typeId).toBe(33);
+    cask.registerAdapter(adapterFor(2, Dog));
+    expect(cask.findAdapterForValue(new Dog('rex'))?.typeId).toBe(34);
+  });
+
   it('warns about an adapter for any object, and registers it anyway', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const cask = new CaskImpl();

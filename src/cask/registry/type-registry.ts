@@ -21,6 +21,9 @@ const dynamicTypeWarning =
 export class TypeRegistryImpl implements TypeRegistry {
   // Insertion-ordered: the first registration of an id keeps its place.
   readonly #adapters = new Map<number, ResolvedAdapter>();
+  // A value's adapter depends on its prototype alone, and writing a day of records asks for the
+  // same few hundreds of times.
+  readonly #byPrototype = new Map<unknown, ResolvedAdapter | undefined>();
 
   registerAdapter<T>(adapter: TypeAdapter<T>, internal = false): void {
     if ((adapter.valueType.prototype as unknown) === Object.prototype) {
@@ -37,6 +40,7 @@ export class TypeRegistryImpl implements TypeRegistry {
       typeId += reservedTypeIds;
     }
     this.#adapters.set(typeId, { adapter, typeId });
+    this.#byPrototype.clear();
   }
 
   /** Whether an adapter of the caller's id (0 … 223) is registered. */
@@ -52,6 +56,14 @@ export class TypeRegistryImpl implements TypeRegistry {
     if (value === null || value === undefined) return undefined;
     const object = Object(value) as object;
     const prototype: unknown = Object.getPrototypeOf(object);
+    if (this.#byPrototype.has(prototype)) return this.#byPrototype.get(prototype);
+    const resolved = this.adapterForPrototype(object, prototype);
+    this.#byPrototype.set(prototype, resolved);
+    return resolved;
+  }
+
+  /** An adapter of exactly the value's class first, else the first one of a class above it. */
+  private adapterForPrototype(object: object, prototype: unknown): ResolvedAdapter | undefined {
     let subtypeMatch: ResolvedAdapter | undefined;
     for (const resolved of this.#adapters.values()) {
       const typePrototype: unknown = resolved.adapter.valueType.prototype;
