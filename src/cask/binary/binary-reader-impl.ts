@@ -48,6 +48,10 @@ export class BinaryReaderImpl implements BinaryReader {
     return this.#bytes[this.#offset++] as number;
   }
 
+  bytesSince(start: number): Uint8Array {
+    return this.#bytes.subarray(start, this.#offset);
+  }
+
   viewBytes(bytes: number): Uint8Array {
     this.need(bytes);
     const copy = this.#bytes.slice(this.#offset, this.#offset + bytes);

@@ -18,6 +18,11 @@ export interface BinaryReader {
    * value by position. Good only while the read runs; the buffer is reused after it.
    */
   peekBytes(bytes: number): Uint8Array;
+  /**
+   * The bytes read since `start` (an earlier `usedBytes`): a view into the bytes being read, not
+   * a copy, so it changes when they are reused.
+   */
+  bytesSince(start: number): Uint8Array;
   readUint32(): number;
   peekUint32(): number;
   /** A double truncated toward zero. */

@@ -83,6 +83,10 @@ export class BinaryWriterImpl implements BinaryWriter {
 
   writeByteList(bytes: Uint8Array | readonly number[]): void {
     this.writeUint32(bytes.length);
+    this.writeBytes(bytes);
+  }
+
+  writeBytes(bytes: Uint8Array | readonly number[]): void {
     this.reserve(bytes.length);
     this.#buffer.set(bytes, this.#offset);
     this.#offset += bytes.length;

@@ -12,6 +12,8 @@ export interface BinaryWriter {
   writeBool(value: boolean): void;
   writeString(value: string, writeByteCount?: boolean): void;
   writeByteList(bytes: Uint8Array | readonly number[]): void;
+  /** The bytes as they are, without a count: bytes an adapter wrote for a value before. */
+  writeBytes(bytes: Uint8Array): void;
   writeIntList(list: readonly number[]): void;
   writeDoubleList(list: readonly number[]): void;
   writeBoolList(list: readonly boolean[]): void;

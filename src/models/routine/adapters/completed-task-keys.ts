@@ -7,9 +7,7 @@
  */
 import type { BinaryReader } from '../../../cask';
 import { TaskStatus } from '../task-status';
-
-// The tags of the record adapter's layout (model-fields.ts); a type id is stored as id + 32.
-const tags = { null: 0, integer: 1, text: 4, list: 10, map: 11, record: 34, status: 35 } as const;
+import { recordFieldCount, recordTags as tags } from './record-layout';
 
 // A record's bytes up to its subtask statuses: the record tag and its field count 3, field 0
 // (the task key, an integer as a float64), field 1 (a status byte), and field 2's map tag and
@@ -37,7 +35,8 @@ function completedTaskKeys(bytes: Uint8Array): number[] | undefined {
   let at = 5;
   for (let index = 0; index < count; index++) {
     if (bytes.length - at < recordHeadBytes) return undefined;
-    if (!pair(bytes, at, tags.record, 3) || !pair(bytes, at + 2, 0, tags.integer)) return undefined;
+    if (!pair(bytes, at, tags.record, recordFieldCount) || !pair(bytes, at + 2, 0, tags.integer))
+      return undefined;
     const taskKey = Math.trunc(view.getFloat64(at + keyAt, true));
     if (!Number.isSafeInteger(taskKey)) return undefined;
     if (!pair(bytes, at + statusFieldAt, 1, tags.status)) return undefined;

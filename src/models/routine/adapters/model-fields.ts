@@ -38,10 +38,10 @@ function writeFieldValue(writer: BinaryWriter, value: unknown): void {
 /** Writes every field, absent optional values as null. */
 export function writeFields(writer: BinaryWriter, values: readonly unknown[]): void {
   writer.writeByte(values.length);
-  values.forEach((value, number) => {
+  for (let number = 0; number < values.length; number++) {
     writer.writeByte(number);
-    writeFieldValue(writer, value);
-  });
+    writeFieldValue(writer, values[number]);
+  }
 }
 
 type Check<T> = (value: unknown) => value is T;

@@ -244,3 +244,47 @@ describe('the completed keys of a stored day list', () => {
     if (lean !== undefined) expect(lean).toEqual(fullRead(bytes));
   });
 });
+
+describe('a day of records read and written again', () => {
+  // prettier-ignore
+  const dayBytes = ({ statusByte = 0, fieldCount = 3, extraField = [] as number[] } = {}) => [
+    10, ...u32(3),
+    34, 3, 0, 1, ...f64(1), 1, 35, 0, ...noStatuses,
+    34, fieldCount, 0, 1, ...f64(2), 1, 35, statusByte,
+    /**/ 2, 11, ...u32(2), ...text('a'), 35, 1, ...text('b'), 35, 0, ...extraField,
+    34, 3, 0, 1, ...f64(3), 1, 35, 1, 2, 11, ...u32(1), ...text('é'), 35, 2,
+  ];
+  const inMemory = (records: TaskRecordModel[]) =>
+    records.map((r) => new TaskRecordModel(r.taskKey, r.status, new Map(r.subtaskStatuses)));
+  type Change = (records: TaskRecordModel[]) => void;
+  const [first, second] = [0, 1];
+  const record = (records: TaskRecordModel[], index: number) => records[index] as TaskRecordModel;
+
+  it.each<[string, Parameters<typeof dayBytes>[0], Change]>([
+    ['unchanged', {}, () => undefined],
+    ['a status changed', {}, (r) => (record(r, first).status = TaskStatus.complete)],
+    [
+      'a subtask changed',
+      {},
+      (r) => record(r, second).subtaskStatuses.set('a', TaskStatus.skipped),
+    ],
+    ['a subtask added', {}, (r) => record(r, second).subtaskStatuses.set('b', TaskStatus.complete)],
+    ['the subtasks replaced', {}, (r) => (record(r, second).subtaskStatuses = new Map())],
+    ['a task key changed', {}, (r) => (record(r, first).taskKey = 5)],
+    ['records reordered', {}, (r) => r.reverse()],
+    ["another writer's status byte 7", { statusByte: 7 }, () => undefined],
+    [
+      "another writer's extra field",
+      { fieldCount: 4, extraField: [8, ...text('x')] },
+      () => undefined,
+    ],
+  ])('%s: the bytes an encoding from scratch gives', (_case, stored, change) => {
+    const records = decode(dayBytes(stored)) as TaskRecordModel[];
+    change(records);
+    expect(hex(encode(records))).toBe(hex(encode(inMemory(records))));
+  });
+
+  it('unchanged: the bytes it was read from', () => {
+    expect(hex(encode(decode(dayBytes())))).toBe(hex(dayBytes()));
+  });
+});
