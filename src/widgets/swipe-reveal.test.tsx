@@ -10,7 +10,10 @@ afterEach(cleanup);
 
 const paneWidth = 60;
 
+let rowRenders = 0;
+
 function Row({ startsOpen = false }: { startsOpen?: boolean }) {
+  rowRenders++;
   const [isOpen, setOpen] = useState(startsOpen);
   const [taps, setTaps] = useState(0);
   const { bind, gesture, offset } = useSwipeReveal({
@@ -80,6 +83,14 @@ describe('useSwipeReveal', () => {
     expect(row().dataset).toMatchObject({ open: 'false', offset: '0' });
     drag(row(), [300, 290, 285]);
     expect(row().dataset).toMatchObject({ open: 'false', offset: '0' });
+  });
+
+  it('redraws nothing for a press let go where it began, past the first press', () => {
+    render(<Row />);
+    drag(row(), [300, 300]);
+    const before = rowRenders;
+    drag(row(), [300, 300]);
+    expect(rowRenders).toBe(before);
   });
 
   it('lets a tap through as a click, but not the click that ends a swipe', () => {

@@ -111,15 +111,23 @@ export function useSwipeReveal({
   const onDrag: Handler<'drag'> = ({
     first,
     last,
+    tap,
     movement: [movementX],
     velocity: [velocityX],
     memo,
   }) => {
+    // A tap leaves the row where it stood (its click opens the sheet or closes the pane), and
+    // reads no layout.
+    if (tap) {
+      setDragX(undefined);
+      return memo as number | undefined;
+    }
     const startX =
       (first ? undefined : (memo as number | undefined)) ?? (isOpen ? -paneWidth() : 0);
     const step = { startX, movementX, velocityX, paneWidth: paneWidth() };
     if (!last) {
-      setDragX(draggedOffset(step));
+      // A press that has not moved keeps the row as it is, so a tap on it redraws nothing.
+      if (movementX !== 0 || dragX !== undefined) setDragX(draggedOffset(step));
       return startX;
     }
     setDragX(undefined);

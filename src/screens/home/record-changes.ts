@@ -1,6 +1,6 @@
 // The in-place changes of a day record made from a row or its detail sheet. The record is
-// changed and signalled first, so the row and the sheet redraw at once, then handed to the
-// controller to store.
+// changed, handed to the controller to store and signalled, so the row and the sheet redraw in
+// the same task.
 import { VibrationHelper } from '../../helpers/vibration-helper';
 import type { TaskRecordModel } from '../../models/routine/task-record-model';
 import { TaskStatus } from '../../models/routine/task-status';
@@ -18,9 +18,10 @@ export function changeTaskStatus(
   const current = record.value;
   const completes = status === TaskStatus.complete && current.status !== TaskStatus.complete;
   current.status = status;
-  record.signal();
-  // The save starts its write before the event and the vibration take their share of the tap.
+  // The save encodes the day and queues its write before the redraw is queued, so the bytes
+  // leave ahead of the redraw; the event and the vibration come after both.
   onRecordChange?.(current);
+  record.signal();
   if (completes) {
     UnawaitedFailures.watch(VibrationHelper.vibrate());
     logHomeEvent('task_completed');
@@ -34,10 +35,10 @@ export function changeSubtaskStatus(
   status: TaskStatus,
   onRecordChange: RecordChangeHandler | undefined,
 ): void {
-  if (status === TaskStatus.complete) UnawaitedFailures.watch(VibrationHelper.vibrate());
   record.value.subtaskStatuses.set(subtask, status);
-  record.signal();
   onRecordChange?.(record.value);
+  record.signal();
+  if (status === TaskStatus.complete) UnawaitedFailures.watch(VibrationHelper.vibrate());
 }
 
 /** A tap on a check box: complete becomes incomplete, anything else complete. */
