@@ -4,6 +4,7 @@ import type { IObservableArray } from 'mobx';
 import { observable, runInAction } from 'mobx';
 import { isSameDay } from 'date-fns';
 import { DayModel, DayTally } from '../../models/date-model';
+import { taskRecordKey } from '../../models/routine/day-key';
 import type { DayBadgeStatus } from '../../models/date-model';
 import { RoutineService } from '../../services/routine/routine-service';
 import { dayInWeek, daysOfWeekContaining, ringSlotOfWeek } from './week-pages';
@@ -15,6 +16,10 @@ export class WeekStripDays {
 
   /** Per slot, the count of fills and refreshes started; only the latest may write the slot. */
   private readonly started = [0, 0, 0];
+
+  /** Badges shown from what was just stored, by day key, each with the count of shows then. */
+  private readonly shownBadges = new Map<number, { badgeStatus: DayBadgeStatus; show: number }>();
+  private shows = 0;
 
   /** `now` is the device's local clock. */
   constructor(private readonly now: () => Date) {}
@@ -52,6 +57,7 @@ export class WeekStripDays {
 
   /** A day's badge from what is already known of its routines and records: nothing is read. */
   showBadge(day: Date, badgeStatus: DayBadgeStatus): void {
+    this.shownBadges.set(taskRecordKey(day), { badgeStatus, show: ++this.shows });
     for (const list of this.lists) {
       const index = list.findIndex((model) => isSameDay(model.date, day));
       const shown = list[index];
@@ -67,15 +73,21 @@ export class WeekStripDays {
   /**
    * The three weeks one after another, each from the offset at the moment it starts. A week
    * whose badges arrive once the strip has moved on (its slot holds another week by then), or
-   * after a later fill of its slot, is dropped.
+   * after a later fill of its slot, is dropped. A badge shown meanwhile comes from a later store
+   * than the week's reads may have seen, so it stays.
    */
   async refreshAround(weekOffset: () => number): Promise<void> {
     for (const step of [-1, 0, 1]) {
       const week = weekOffset() + step;
       const fill = this.claim(week);
+      const showsBefore = this.shows;
       const days = await this.daysWithBadgesOfWeekContaining(dayInWeek(week, this.now()));
       const stillShown = Math.abs(week - weekOffset()) <= 1;
       if (!stillShown || this.started[ringSlotOfWeek(week)] !== fill) continue;
+      for (const model of days) {
+        const shown = this.shownBadges.get(taskRecordKey(model.date));
+        if (shown && shown.show > showsBefore) model.badgeStatus = shown.badgeStatus;
+      }
       runInAction(() => {
         this.listOfWeek(week).replace(days);
       });

@@ -119,4 +119,29 @@ describe('WeekStripDays', () => {
       [1, 2, 3].every((week) => days.listOfWeek(week).every((d) => inWeek(d.date, week))),
     ).toBe(true);
   });
+
+  it('keeps a badge shown after a check-off over the one a refresh read before it', async () => {
+    const key = await RoutineService.createTask(routine('tea'));
+    const days = new WeekStripDays(() => new Date());
+    days.fillAround(0);
+    const read = RoutineService.getTasksWithRecordsOnDay.bind(RoutineService);
+    const [readToday, released] = [gate(), gate()];
+    vi.spyOn(RoutineService, 'getTasksWithRecordsOnDay').mockImplementation(async (day) => {
+      const pairs = await read(day);
+      if (day.getTime() === today.getTime()) {
+        readToday.open();
+        await released.opened;
+      }
+      return pairs;
+    });
+    const refresh = days.refreshAround(() => 0);
+    await readToday.opened;
+    const record = new TaskRecordModel(key, TaskStatus.complete, new Map());
+    await RoutineService.saveTaskRecordOnDay(record, today);
+    days.showBadge(today, g);
+    released.open();
+    await refresh;
+    const shownToday = days.listOfWeek(0).find((d) => d.date.getTime() === today.getTime());
+    expect(shownToday?.badgeStatus).toBe(g);
+  });
 });
