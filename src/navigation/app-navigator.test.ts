@@ -3,6 +3,7 @@ import { AppNavigator } from './app-navigator';
 import type { BackOutcome } from './app-navigator';
 import type { AppRoute, RouteSpec } from './app-route';
 import { Controller } from './controller';
+import { lazyScreen } from './lazy-screen';
 
 const page = (name: string): RouteSpec => ({ kind: 'page', name, build: () => name });
 const NoScreen = () => null;
@@ -125,5 +126,14 @@ describe('AppNavigator', () => {
     const first = route.controllerOf(TickingController, create);
     expect(route.controllerOf(TickingController, create)).toBe(first);
     expect(create).toHaveBeenCalledTimes(1);
+  });
+
+  it("loads a route's screen ahead only where it loads on first use", async () => {
+    const load = vi.fn(() => Promise.resolve({ Later: NoScreen }));
+    const navigator = new AppNavigator({ '/later': lazyScreen(load, 'Later'), '/now': NoScreen });
+    await Promise.all([navigator.preloadNamed('/later'), navigator.preloadNamed('/later')]);
+    await navigator.preloadNamed('/now');
+    await navigator.preloadNamed('/unknown');
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

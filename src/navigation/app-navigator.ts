@@ -5,6 +5,7 @@ import { action, computed, makeObservable, observableShallow } from 'mobx';
 import type { ComponentType } from 'react';
 import { createElement } from 'react';
 import { AppRoute } from './app-route';
+import { isLazyScreen } from './lazy-screen';
 import type { OverlayOptions, RouteSpec } from './app-route';
 
 export type RouteTable = Readonly<Record<string, ComponentType>>;
@@ -62,6 +63,12 @@ export class AppNavigator {
     const route = new AppRoute(spec);
     this.add(route);
     return this.resultOf<T>(route);
+  }
+
+  /** Starts loading the screen of a named route that loads on first use; nothing for others. */
+  preloadNamed(name: string): Promise<void> {
+    const screen = this.routes[name];
+    return screen !== undefined && isLazyScreen(screen) ? screen.preload() : Promise.resolve();
   }
 
   /** Replaces the whole stack by one page; the removed routes' openers get nothing. */

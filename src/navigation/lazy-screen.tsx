@@ -36,3 +36,7 @@ export function lazyScreen<Name extends string, Props extends object>(
   };
   return Screen;
 }
+
+export function isLazyScreen(screen: ComponentType): screen is LazyScreen<object> {
+  return typeof (screen as Partial<LazyScreen<object>>).preload === 'function';
+}

@@ -67,4 +67,16 @@ describe('HomeNavigationBar', () => {
     });
     expect(navigator.stack.map((route) => route.name)).toEqual(['/profile']);
   });
+
+  it("loads the other items' screens ahead once it has been shown a while", () => {
+    vi.useFakeTimers();
+    const navigator = setUp();
+    const preloaded = vi.spyOn(navigator, 'preloadNamed');
+    vi.advanceTimersByTime(1000);
+    expect(preloaded).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1000);
+    // Both home pages of the stack hold a bar.
+    expect(new Set(preloaded.mock.calls.flat())).toEqual(new Set(['/discover', '/profile']));
+    vi.useRealTimers();
+  });
 });

@@ -1,6 +1,7 @@
 // The bottom bar that switches between the home, discover and profile screens; switching
 // replaces the whole route stack by the chosen screen.
 import i18next from 'i18next';
+import { useEffect } from 'react';
 import { AppNavigator } from '../navigation/app-navigator';
 import { BoxDecorations } from '../theme/box-decorations';
 import { designBox, scaledHeight } from '../theme/screen-size';
@@ -22,8 +23,24 @@ const subRouteNames = ['home', 'discover', 'profile'] as const;
 
 let items: readonly HomeNavigationBarItem[] | undefined;
 
+// The other items' screens load while one of them is shown, so a switch never waits for their
+// scripts; after a pause, so they stay out of what a launch loads before home's first rows.
+const otherScreensDelayMs = 1500;
+
 export function HomeNavigationBar({ current }: { current: HomeNavigationSubRoute }) {
   const selected = HomeNavigationBar.subRoutes.indexOf(current);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      for (const subRoute of HomeNavigationBar.subRoutes) {
+        if (subRoute === current) continue;
+        // A script that fails to load here is loaded again when its route opens.
+        AppNavigator.instance.preloadNamed(`/${subRouteNames[subRoute]}`).catch(() => undefined);
+      }
+    }, otherScreensDelayMs);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [current]);
   return (
     <nav
       style={{
