@@ -34,10 +34,31 @@ export function encodeUtf8Into(
   return encoder.encodeInto(text, target);
 }
 
+// In a browser each call into the text decoder passes the DOM bindings, about twice what a
+// copy by script of a plain ASCII text costs (on Node the decoder is the faster one), so there
+// such texts are copied; past this length the call's cost no longer counts.
+const scriptAsciiBytes = 1024;
+let asciiByScript = false;
+
+/** Plain ASCII texts decode by script from now on: the browser's set-up asks for it. */
+export function decodeAsciiByScript(): void {
+  asciiByScript = true;
+}
+
 /** UTF-8 of `bytes[start, end)`; malformed UTF-8 throws a TypeError (a decoding error, not damage). */
 export function decodeUtf8(bytes: Uint8Array, start = 0, end = bytes.length): string {
   if (end - start <= shortTextBytes) return decodeShortText(bytes, start, end, decoder);
-  return decoder.decode(bytes.subarray(start, end));
+  const view = bytes.subarray(start, end);
+  if (asciiByScript && view.length <= scriptAsciiBytes && isAscii(view)) {
+    return String.fromCharCode.apply(null, view as unknown as number[]);
+  }
+  return decoder.decode(view);
+}
+
+function isAscii(bytes: Uint8Array): boolean {
+  let highBits = 0;
+  for (let i = 0; i < bytes.length; i++) highBits |= bytes[i] as number;
+  return highBits < 0x80;
 }
 
 /** UTF-8 byte length without encoding. */

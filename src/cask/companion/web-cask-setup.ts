@@ -2,6 +2,7 @@
 // box lives in one fixed folder of the origin-private file system, reached through one file
 // worker per page. It may run more than once (each store service runs it at start); the worker
 // and the request for persistent storage are made only the first time.
+import { decodeAsciiByScript } from '../binary/utf8';
 import { Cask } from '../cask';
 import { createOpfsFileSystem } from '../io/opfs-file-system';
 import type { OpfsFileSystem } from '../io/opfs-file-system';
@@ -20,6 +21,7 @@ let fileSystem: OpfsFileSystem | undefined;
 export function initCaskForBrowser(): void {
   if (!fileSystem) {
     fileSystem = createOpfsFileSystem({ lockGraceMs: browserLockGraceMs });
+    decodeAsciiByScript();
     askForPersistentStorage();
   }
   Cask.init(browserDocumentsDirectory, fileSystem);

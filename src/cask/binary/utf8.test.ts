@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { decodeAsciiByScript, decodeUtf8, encodeUtf8 } from './utf8';
+
+describe('decodeUtf8 with plain ASCII decoded by script, as in a browser', () => {
+  it.each([
+    ['ASCII just past the short-text table', 'Morning routine number 42'],
+    ['ASCII at the longest copied by script', 'a'.repeat(1024)],
+    ['ASCII past it, left to the decoder', 'b'.repeat(1025)],
+    ['non-ASCII among ASCII', `Stretch 🌅 ${'x'.repeat(40)}`],
+  ])('reads %s as the decoder does', (_case, text) => {
+    decodeAsciiByScript();
+    const framed = Uint8Array.of(7, ...encodeUtf8(text), 7);
+    expect(decodeUtf8(framed, 1, framed.length - 1)).toBe(text);
+  });
+
+  it('still refuses malformed UTF-8', () => {
+    decodeAsciiByScript();
+    const bytes = Uint8Array.of(...encodeUtf8('x'.repeat(30)), 0xc3);
+    expect(() => decodeUtf8(bytes)).toThrow(TypeError);
+  });
+});
