@@ -48,17 +48,28 @@ export function decodeAsciiByScript(): void {
 /** UTF-8 of `bytes[start, end)`; malformed UTF-8 throws a TypeError (a decoding error, not damage). */
 export function decodeUtf8(bytes: Uint8Array, start = 0, end = bytes.length): string {
   if (end - start <= shortTextBytes) return decodeShortText(bytes, start, end, decoder);
-  const view = bytes.subarray(start, end);
-  if (asciiByScript && view.length <= scriptAsciiBytes && isAscii(view)) {
-    return String.fromCharCode.apply(null, view as unknown as number[]);
+  if (asciiByScript && end - start <= scriptAsciiBytes) {
+    const text = asciiByCopy(bytes, start, end);
+    if (text !== undefined) return text;
   }
-  return decoder.decode(view);
+  return decoder.decode(bytes.subarray(start, end));
 }
 
-function isAscii(bytes: Uint8Array): boolean {
+// Reused, so a copy allocates nothing but its text; a plain array of small integers is what
+// `apply` takes fastest.
+const codes: number[] = [];
+
+/** The text of `bytes[start, end)` when it is plain ASCII, else undefined. */
+function asciiByCopy(bytes: Uint8Array, start: number, end: number): string | undefined {
+  const length = end - start;
+  codes.length = length;
   let highBits = 0;
-  for (let i = 0; i < bytes.length; i++) highBits |= bytes[i] as number;
-  return highBits < 0x80;
+  for (let i = 0; i < length; i++) {
+    const byte = bytes[start + i] as number;
+    highBits |= byte;
+    codes[i] = byte;
+  }
+  return highBits < 0x80 ? String.fromCharCode.apply(null, codes) : undefined;
 }
 
 /** UTF-8 byte length without encoding. */
