@@ -84,27 +84,32 @@ test('a label too long for the action button shrinks to fit it', async ({ page }
   expect(fontSize).toBeGreaterThanOrEqual(12);
 });
 
-test('a label too long even at the smallest size ends in an ellipsis within the button', async ({
+test('a text too long even at the smallest size ends in an ellipsis: one line within its button, a wrapping one after the lines its box holds', async ({
   page,
 }) => {
   await open(page, '/views');
-  const label = page.getByText('A label so long that even the smallest size leaves it wider');
-  const line = await label.evaluate((element) => {
-    const button = element.closest('button');
-    return {
-      fontSize: getComputedStyle(element).fontSize,
-      textOverflow: getComputedStyle(element).textOverflow,
-      overflows: element.scrollWidth > element.clientWidth,
-      within:
-        button !== null &&
-        element.getBoundingClientRect().right <= button.getBoundingClientRect().right,
-    };
+  const cut = (text: string) =>
+    page.getByText(text).evaluate((element) => {
+      const style = getComputedStyle(element);
+      const box = element.parentElement?.closest('button, div')?.getBoundingClientRect();
+      const own = element.getBoundingClientRect();
+      return {
+        fontSize: style.fontSize,
+        ending:
+          style.webkitLineClamp === 'none' ? style.textOverflow : `${style.webkitLineClamp} lines`,
+        overflows:
+          element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight,
+        within: box !== undefined && own.right <= box.right && own.bottom <= box.bottom,
+      };
+    });
+  const shown = { fontSize: '12px', overflows: true, within: true };
+  expect(await cut('A label so long that even the smallest size leaves it wider')).toEqual({
+    ...shown,
+    ending: 'ellipsis',
   });
-  expect(line).toEqual({
-    fontSize: '12px',
-    textOverflow: 'ellipsis',
-    overflows: true,
-    within: true,
+  expect(await cut('A text of several lines in a box of two')).toEqual({
+    ...shown,
+    ending: '2 lines',
   });
 });
 

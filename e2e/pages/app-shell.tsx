@@ -17,6 +17,7 @@ import type { StartOptions } from '../../src/app/start-app';
 import { AppNavigator } from '../../src/navigation/app-navigator';
 import { RecordingNotificationPlugin } from '../../src/services/notification/recording-notification-plugin';
 import { ActionButton, ActionButtonType } from '../../src/widgets/action-button';
+import { AutoSizeText } from '../../src/widgets/auto-size-text';
 import { showAppSnackBar } from '../../src/helpers/snackbar-helper';
 import { HomeAppBar } from '../../src/widgets/home-app-bar';
 import { HomeNavigationBar, HomeNavigationSubRoute } from '../../src/widgets/home-navigation-bar';
@@ -242,6 +243,13 @@ function SharedViews() {
         <ActionButton
           text="A label so long that even the smallest size leaves it wider than the button, so it ends cut"
           type={ActionButtonType.secondary}
+        />
+        <AutoSizeText
+          text="A text of several lines in a box of two, which even the smallest size cannot fit, so its second line ends cut"
+          style={{ fontSize: 16, lineHeight: '20px' }}
+          minFontSize={12}
+          multiline
+          boxStyle={{ width: 200, height: 40 }}
         />
         <div style={{ width: 335, display: 'flex', flexDirection: 'column', gap: 12 }}>
           <ProgressBar progress={0} color="#7C91F4" backgroundColor="#EDEDF2" />

@@ -1,6 +1,6 @@
 // Text that shrinks its font, in steps of one design unit, until it fits its box or reaches the
-// smallest size (font-fit.ts); one line that still does not fit then ends in an ellipsis. The
-// caller gives the box's size; the text stands centred in it.
+// smallest size (font-fit.ts); a text that still does not fit then ends in an ellipsis, after
+// as many lines as its box holds. The caller gives the box's size; the text stands centred in it.
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, RefObject } from 'react';
 import { designBox, designUnitPx } from '../theme/screen-size';
@@ -177,6 +177,44 @@ export function useFittedFont(
 /** One line cut with an ellipsis: the text goes into a line box of its own, which ends it. */
 const cutLine: CSSProperties = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' };
 
+/** Wrapped lines cut after `lines`, the last one ending in an ellipsis. */
+const cutLines = (lines: number) => ({
+  minWidth: 0,
+  overflow: 'hidden',
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical' as const,
+  WebkitLineClamp: lines,
+});
+
+/**
+ * How many of a wrapping text's lines its box holds, read once the text has settled on its
+ * smallest size and still overflows; undefined until then.
+ */
+function useLinesThatFit(
+  ref: RefObject<HTMLElement | null>,
+  overflowing: boolean,
+  content: string,
+): number | undefined {
+  const [fit, setFit] = useState<{ content: string; lines: number } | undefined>(undefined);
+  const current = fit?.content === content ? fit.lines : undefined;
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || !overflowing || current !== undefined) return;
+    const range = element.ownerDocument.createRange();
+    range.selectNodeContents(element);
+    const lineTops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+    const lineHeight = range.getBoundingClientRect().height / Math.max(1, lineTops.size);
+    const computed = getComputedStyle(element);
+    const height =
+      element.clientHeight -
+      Number.parseFloat(computed.paddingTop) -
+      Number.parseFloat(computed.paddingBottom);
+    const lines = lineHeight > 0 ? Math.floor((height + fitSlackPx) / lineHeight) : 1;
+    setFit({ content, lines: Math.max(1, lines) });
+  }, [ref, overflowing, current, content]);
+  return overflowing ? current : undefined;
+}
+
 export function AutoSizeText({
   text,
   style,
@@ -188,7 +226,8 @@ export function AutoSizeText({
 }: AutoSizeTextProps) {
   const ref = useRef<HTMLDivElement>(null);
   const fitted = useFittedFont(ref, style, minFontSize, text, { multiline, ...(box && { box }) });
-  const cut = fitted.clipped && !multiline;
+  const lines = useLinesThatFit(ref, fitted.clipped && multiline, text);
+  const cut = multiline ? lines !== undefined && cutLines(lines) : fitted.clipped && cutLine;
   return (
     <div
       ref={ref}
@@ -205,7 +244,7 @@ export function AutoSizeText({
         ...boxStyle,
       }}
     >
-      {cut ? <span style={cutLine}>{text}</span> : text}
+      {cut ? <span style={cut}>{text}</span> : text}
     </div>
   );
 }
