@@ -145,11 +145,14 @@ function installProbe(homeMarkName: string): void {
         const request = this.#requests.get(event.data.id);
         this.#requests.delete(event.data.id);
         if (request === undefined) return;
-        if (
-          (request.op === 'open' || request.op === 'tryLock') &&
-          typeof event.data.result === 'number'
-        ) {
-          this.#paths.set(event.data.result, request.path ?? '');
+        // A lock answers with its handle, an open with its handle and the file's size.
+        const answer = event.data.result;
+        const handle =
+          typeof answer === 'object' && answer !== null && 'handle' in answer
+            ? answer.handle
+            : answer;
+        if ((request.op === 'open' || request.op === 'tryLock') && typeof handle === 'number') {
+          this.#paths.set(handle, request.path ?? '');
         }
         const path = request.handle === undefined ? '' : (this.#paths.get(request.handle) ?? '');
         const afterTap = figures.tap !== undefined && figures.profileTap === undefined;
