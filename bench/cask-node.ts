@@ -26,10 +26,14 @@ async function filledBox(name: string, count: number): Promise<Box<BenchTask>> {
   return box;
 }
 
+// One registry for every run, as the engine has one for the life of the process: one made per
+// run would cost the loops its set-up, and its dead objects a recompilation of the decoders
+// that the engine's opens share with the loops.
+const registry = new TypeRegistryImpl();
+registry.registerAdapter(benchTaskAdapter);
+
 /** Reads the file and decodes every frame as the open does; `keep` gets each frame. */
 function decodeLoop(path: string, keep: (frame: Frame) => void): void {
-  const registry = new TypeRegistryImpl();
-  registry.registerAdapter(benchTaskAdapter);
   const reader = new BinaryReaderImpl(readFileSync(path), registry);
   while (reader.availableBytes > 0) {
     const frame = reader.readFrame(reader.usedBytes);
