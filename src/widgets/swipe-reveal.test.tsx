@@ -16,7 +16,7 @@ function Row({ startsOpen = false }: { startsOpen?: boolean }) {
   rowRenders++;
   const [isOpen, setOpen] = useState(startsOpen);
   const [taps, setTaps] = useState(0);
-  const { bind, gesture, offset } = useSwipeReveal({
+  const { bind, gesture, offset, revealed } = useSwipeReveal({
     isOpen,
     open: () => {
       setOpen(true);
@@ -32,6 +32,7 @@ function Row({ startsOpen = false }: { startsOpen?: boolean }) {
       data-testid="row"
       data-open={String(isOpen)}
       data-offset={offset}
+      data-revealed={String(revealed)}
       data-taps={taps}
       onClick={() => {
         setTaps((n) => n + 1);
@@ -83,6 +84,14 @@ describe('useSwipeReveal', () => {
     expect(row().dataset).toMatchObject({ open: 'false', offset: '0' });
     drag(row(), [300, 290, 285]);
     expect(row().dataset).toMatchObject({ open: 'false', offset: '0' });
+  });
+
+  it('shows what lies under the row once it moves, not for a tap', () => {
+    render(<Row />);
+    drag(row(), [300, 300]);
+    expect(row().dataset.revealed).toBe('false');
+    drag(row(), [300, 290], { hold: true });
+    expect(row().dataset.revealed).toBe('true');
   });
 
   it('redraws nothing for a press let go where it began, past the first press', () => {

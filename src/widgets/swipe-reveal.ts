@@ -21,8 +21,8 @@ export interface SwipeReveal {
   readonly bind: () => DOMAttributes<EventTarget>;
   /** To be rendered anywhere inside the row: the drag's recogniser, once the row was pressed. */
   readonly gesture: ReactNode;
-  /** Whether the row was pressed yet: what only a swipe shows can wait until then. */
-  readonly engaged: boolean;
+  /** Whether the row has moved or is open: what only a swipe shows can wait until then. */
+  readonly revealed: boolean;
   /** The row's horizontal offset in px: 0 closed, minus the pane's width open. */
   readonly offset: number;
   /** The CSS transition of the row and its pane: none while the finger holds it. */
@@ -91,6 +91,7 @@ export function useSwipeReveal({
 }: SwipeRevealOptions): SwipeReveal {
   const [dragX, setDragX] = useState<number | undefined>(undefined);
   const [engaged, setEngaged] = useState(false);
+  const [moved, setMoved] = useState(false);
   const handlers = useRef<GestureHandlers>({});
   const [forwarded] = useState(() =>
     Object.fromEntries(
@@ -127,7 +128,10 @@ export function useSwipeReveal({
     const step = { startX, movementX, velocityX, paneWidth: paneWidth() };
     if (!last) {
       // A press that has not moved keeps the row as it is, so a tap on it redraws nothing.
-      if (movementX !== 0 || dragX !== undefined) setDragX(draggedOffset(step));
+      if (movementX !== 0 || dragX !== undefined) {
+        setDragX(draggedOffset(step));
+        setMoved(true);
+      }
       return startX;
     }
     setDragX(undefined);
@@ -141,7 +145,7 @@ export function useSwipeReveal({
         ? forwarded
         : { onPointerDown: engaging('onPointerDown'), onKeyDown: engaging('onKeyDown') },
     gesture: engaged ? createElement(DragGesture, { onDrag, handlers }) : null,
-    engaged,
+    revealed: moved || isOpen,
     offset: dragX ?? (isOpen ? -paneWidth() : 0),
     transition: dragX === undefined ? 'transform 250ms ease-out' : 'none',
   };

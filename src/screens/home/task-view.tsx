@@ -39,7 +39,7 @@ export const TaskView = observer(function TaskView(props: TaskViewProps) {
   const rowRef = useRef<HTMLDivElement>(null);
   const isOpen = swipeGroup.openRow === rowId;
   const paneWidth = () => (rowRef.current?.clientWidth ?? rowWidth) * paneShare;
-  const { bind, gesture, engaged, offset, transition } = useSwipeReveal({
+  const { bind, gesture, revealed, offset, transition } = useSwipeReveal({
     isOpen,
     open: () => {
       swipeGroup.open(rowId);
@@ -73,8 +73,8 @@ export const TaskView = observer(function TaskView(props: TaskViewProps) {
         borderRadius: scaledRadius(21),
       }}
     >
-      {/* Hidden under the row until a swipe: made at the row's first press. */}
-      {(engaged || isOpen) && (
+      {/* Hidden under the row until a swipe: made when the row first moves. */}
+      {revealed && (
         <TaskActions
           isOpen={isOpen}
           offset={paneWidth() + offset}
