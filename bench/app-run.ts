@@ -83,6 +83,8 @@ const timedFigures: [TimedFigure, string][] = [
   ['checkPaint', 'check-off: frame'],
   ['checkWritten', 'check-off: written'],
   ['profileShown', 'profile figures'],
+  ['pickerOpen', 'icon picker: open'],
+  ['pickerKeystroke', 'icon picker: keystroke'],
 ];
 
 const label = (run: Run) =>
@@ -165,6 +167,16 @@ function printGoals(runs: Run[]): void {
       goal: 'profile of 365 days figured within 300 ms, 200 routines, 4x',
       figure: median(find(200, 365, 4), 'profileShown'),
       limit: 300,
+    },
+    {
+      goal: 'icon picker open within 200 ms, 4x',
+      figure: median(find(200, 90, 4), 'pickerOpen'),
+      limit: 200,
+    },
+    {
+      goal: 'icon picker keystroke answered within 50 ms, 4x',
+      figure: median(find(200, 90, 4), 'pickerKeystroke'),
+      limit: 50,
     },
     {
       // The same scripts load whatever the user's size: any run's traced launch tells.

@@ -1,14 +1,17 @@
 // One launch of the app on a seeded profile: from navigation through home's first rows, a
-// check-off of the first row and a switch to the profile, at the given CPU throttling.
+// check-off of the first row, a switch to the profile and the icon picker, at the given CPU
+// throttling.
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { chromiumLaunchOptions, phoneViewport } from '../../e2e/chromium';
+import { measurePicker } from './picker';
+import type { PickerFigures } from './picker';
 import { homeMark, probeScript } from './probe';
 import type { ProbeFigures } from './probe';
 import { startLayoutTrace } from './trace';
 
-export interface LaunchFigures {
+export interface LaunchFigures extends PickerFigures {
   readonly splashPaint: number;
   readonly rowsPaint: number;
   /** From the splash's end to home's rows on screen. */
@@ -48,7 +51,7 @@ function scriptBytes(context: BrowserContext): () => Promise<number> {
  */
 async function tapLikeAFinger(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
-  if (!box) throw new Error('Nothing to tap: the check box is not on screen.');
+  if (!box) throw new Error('Nothing to tap: the target is not on screen.');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(100);
@@ -93,6 +96,7 @@ export async function launchApp(
       waitLimit,
     );
     const f: ProbeFigures = await page.evaluate(() => window.appBench);
+    const picker = await measurePicker(page, cpuRate, (target) => tapLikeAFinger(page, target));
     const splashEnd = f.splashEnd ?? Number.NaN;
     const tap = f.tap ?? Number.NaN;
     return {
@@ -109,6 +113,7 @@ export async function launchApp(
       checkWritten: Math.max(...f.recordWrites) - tap,
       recordReads: f.recordReads,
       profileShown: (f.profilePaint ?? Number.NaN) - (f.profileTap ?? Number.NaN),
+      ...picker,
       ...(forcedLayouts === undefined ? {} : { forcedLayouts }),
       ...(scripts === undefined ? {} : { launchScriptBytes: scripts }),
     };
