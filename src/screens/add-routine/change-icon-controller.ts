@@ -1,6 +1,6 @@
 // The icon picker's state: the emojis read from the shipped list, the ones the search leaves, and
 // the emoji chosen so far.
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../navigation/controller';
 import { FocusHandle, TextFieldContent } from './text-field-content';
 
@@ -32,7 +32,11 @@ export class ChangeIconController extends Controller {
   readonly searchField = new TextFieldContent();
   readonly searchFocus = new FocusHandle();
   emojis = new Map<string, string>();
-  filteredEmojis: string[] = [];
+  /** The names and emojis of `emojis` side by side, so a keystroke walks two lists and no more. */
+  private names: readonly string[] = [];
+  private allEmojis: readonly string[] = [];
+  /** Replaced whole by each search, never changed in place. */
+  filteredEmojis: readonly string[] = [];
   isIconChanged = false;
   selectedEmoji = '';
 
@@ -42,7 +46,7 @@ export class ChangeIconController extends Controller {
   ) {
     super();
     makeObservable<ChangeIconController, 'applyEmojis'>(this, {
-      filteredEmojis: observableShallow,
+      filteredEmojis: observableRef,
       isIconChanged: observable,
       selectedEmoji: observable,
       filterIcons: action,
@@ -63,6 +67,8 @@ export class ChangeIconController extends Controller {
   private applyEmojis(emojis: Map<string, string>): void {
     if (this.isDisposed) return;
     this.emojis = emojis;
+    this.names = [...emojis.keys()];
+    this.allEmojis = [...emojis.values()];
     this.filterIcons();
     this.selectedEmoji = this.initialEmoji ?? '';
   }
@@ -74,9 +80,9 @@ export class ChangeIconController extends Controller {
 
   filterIcons(query?: string): void {
     const needle = query?.toLowerCase();
-    this.filteredEmojis = [...this.emojis]
-      .filter(([name]) => needle === undefined || needle === '' || name.includes(needle))
-      .map(([, emoji]) => emoji);
+    this.filteredEmojis = needle
+      ? this.allEmojis.filter((_emoji, index) => this.names[index]?.includes(needle))
+      : this.allEmojis;
     this.effects.scrollGridToTop();
   }
 

@@ -2,24 +2,18 @@
 // the user picked another one and saved, or with nothing through the back control.
 import i18next from 'i18next';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import type { AppNavigator } from '../../navigation/app-navigator';
 import { useController, useRoute } from '../../navigation/route-context';
 import { AssetBundle } from '../../utils/asset-loader';
-import { argb, deepInk, ink, primaryColor } from '../../theme/colors';
-import {
-  currentScreenFrame,
-  scaledHeight,
-  scaledRadius,
-  scaledWidth,
-} from '../../theme/screen-size';
+import { argb, deepInk, ink } from '../../theme/colors';
+import { scaledHeight, scaledRadius, scaledWidth } from '../../theme/screen-size';
 import { ChangeIconTextStyles } from '../../theme/text-styles';
 import { ActionButton, ActionButtonType } from '../../widgets/action-button';
 import { GlowBackground } from '../../widgets/glow-background';
 import type { ChangeIconEffects } from './change-icon-controller';
 import { ChangeIconController, emojisAsset } from './change-icon-controller';
-import { iconGrid, visibleRows } from './icon-grid-window';
-import type { GridView } from './icon-grid-window';
+import { IconGrid } from './icon-grid';
 import { FadeInStyle, TopLeftControl, asset, designFrame, fadeIn } from './screen-parts';
 import { BottomActionSlot } from '../../widgets/bottom-action-slot';
 
@@ -77,9 +71,10 @@ export function ChangeIconScreen({ navigator }: { navigator: AppNavigator }) {
       }}
     >
       <FadeInStyle />
+      <style>{`.vd-search::placeholder { color: ${argb(deepInk, 0.2)}; }`}</style>
       <GlowBackground />
       <Header controller={controller} />
-      <IconGrid controller={controller} gridRef={grid} />
+      <IconGrid controller={controller} gridRef={grid} label={i18next.t('change_icon')} />
       <TopLeftControl
         image="back.png"
         label="back"
@@ -92,7 +87,7 @@ export function ChangeIconScreen({ navigator }: { navigator: AppNavigator }) {
   );
 }
 
-const Header = observer(function Header({ controller }: { controller: ChangeIconController }) {
+function Header({ controller }: { controller: ChangeIconController }) {
   return (
     <div
       style={{
@@ -129,196 +124,43 @@ const Header = observer(function Header({ controller }: { controller: ChangeIcon
         }}
       >
         <img src={asset('icons/search.png')} alt="" style={{ width: scaledWidth(20) }} />
-        <input
-          ref={(element) => {
-            controller.searchFocus.attach(element);
-          }}
-          className="vd-search"
-          type="text"
-          aria-label={i18next.t('search')}
-          placeholder={i18next.t('search')}
-          value={controller.searchField.text}
-          onChange={(event) => {
-            controller.onSearchTextChanged(event.target.value);
-          }}
-          style={{
-            ...ChangeIconTextStyles.search,
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'none',
-            padding: 0,
-          }}
-        />
-        <style>{`.vd-search::placeholder { color: ${argb(deepInk, 0.2)}; }`}</style>
+        <SearchField controller={controller} hint={i18next.t('search')} />
       </label>
     </div>
   );
-});
-
-const tilePitch = `(${scaledWidth(iconGrid.tile)} + ${scaledHeight(iconGrid.rowGap)})`;
-const tileRows = {
-  display: 'grid',
-  gridTemplateColumns: `repeat(${String(iconGrid.columns)}, 1fr)`,
-  gap: `${scaledHeight(iconGrid.rowGap)} ${scaledWidth(10)}`,
-  padding: `0 ${scaledWidth(20)}`,
-} as const;
-
-/** Where the grid stands in its scroll box, in pixels, as the window's design ratios give it. */
-function gridViewOf(box: HTMLElement | null): GridView {
-  const { ratios } = currentScreenFrame(window);
-  return {
-    scrollTop: box?.scrollTop ?? 0,
-    height: box?.clientHeight ?? 0,
-    rowPitch: iconGrid.tile * ratios.width + iconGrid.rowGap * ratios.height,
-  };
 }
 
-// Only the rows in sight are built: the full grid's height is kept by the box inside the scroll
-// box, and the built rows stand where they would in it.
-const IconGrid = observer(function IconGrid({
+// The one part of the header that a keystroke redraws.
+const SearchField = observer(function SearchField({
   controller,
-  gridRef,
+  hint,
 }: {
   controller: ChangeIconController;
-  gridRef: React.RefObject<HTMLDivElement | null>;
+  hint: string;
 }) {
-  const [view, setView] = useState<GridView>(() => gridViewOf(null));
-  const measure = useCallback(() => {
-    const next = gridViewOf(gridRef.current);
-    // Unchanged, it builds nothing again: a search at the top keeps the same rows in sight.
-    setView((view) =>
-      view.scrollTop === next.scrollTop &&
-      view.height === next.height &&
-      view.rowPitch === next.rowPitch
-        ? view
-        : next,
-    );
-  }, [gridRef]);
-  useLayoutEffect(() => {
-    measure();
-    window.addEventListener('resize', measure);
-    return () => {
-      window.removeEventListener('resize', measure);
-    };
-  }, [measure]);
-  const emojis = controller.filteredEmojis;
-  // A new search result has scrolled the box back to its top: built from there before it shows,
-  // without asking the page for a layout in between.
-  useLayoutEffect(() => {
-    setView((view) => (view.scrollTop === 0 ? view : { ...view, scrollTop: 0 }));
-  }, [emojis]);
-  const rows = Math.ceil(emojis.length / iconGrid.columns);
-  const { first, end } = visibleRows(view, emojis.length);
-  const shown = emojis.slice(first * iconGrid.columns, end * iconGrid.columns);
   return (
-    <div
-      ref={gridRef}
-      role="listbox"
-      aria-label={i18next.t('change_icon')}
-      onScroll={measure}
-      style={{
-        position: 'absolute',
-        top: scaledHeight(177),
-        left: 0,
-        right: 0,
-        bottom: 0,
-        overflowY: 'auto',
-        overscrollBehavior: 'none',
+    <input
+      ref={(element) => {
+        controller.searchFocus.attach(element);
       }}
-    >
-      <div
-        style={{
-          position: 'relative',
-          height: `calc(${String(rows)} * ${tilePitch} - ${rows > 0 ? scaledHeight(iconGrid.rowGap) : '0px'} + ${scaledHeight(iconGrid.bottomPadding)})`,
-        }}
-      >
-        <div
-          style={{
-            ...tileRows,
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: `calc(${String(first)} * ${tilePitch})`,
-          }}
-        >
-          {shown.map((emoji, offset) => {
-            const index = first * iconGrid.columns + offset;
-            return (
-              <IconGridTile
-                // By place in the list: a search gives the same buttons new emojis instead of
-                // building new ones, and a scroll keeps each emoji in its button.
-                key={index}
-                emoji={emoji}
-                position={index + 1}
-                count={emojis.length}
-                controller={controller}
-              />
-            );
-          })}
-        </div>
-      </div>
-    </div>
-  );
-});
-
-// Each tile follows the selection itself, so a pick redraws two tiles, not the grid.
-const IconGridTile = observer(function IconGridTile({
-  emoji,
-  position,
-  count,
-  controller,
-}: {
-  emoji: string;
-  /** From 1, in the whole filtered list, of `count`: most tiles are not built. */
-  position: number;
-  count: number;
-  controller: ChangeIconController;
-}) {
-  const selected = controller.selectedEmoji === emoji;
-  return (
-    <button
-      type="button"
-      role="option"
-      aria-selected={selected}
-      aria-label={emoji}
-      aria-posinset={position}
-      aria-setsize={count}
-      onClick={() => {
-        controller.onSelectIcon(emoji);
+      className="vd-search"
+      type="text"
+      aria-label={hint}
+      placeholder={hint}
+      value={controller.searchField.text}
+      onChange={(event) => {
+        controller.onSearchTextChanged(event.target.value);
       }}
       style={{
-        width: scaledWidth(59),
-        height: scaledWidth(59),
-        borderRadius: scaledRadius(12),
-        boxSizing: 'border-box',
-        background: selected ? argb(primaryColor, 0.15) : argb(ink, 0.05),
-        border: selected ? `${scaledWidth(1)} solid ${argb(deepInk, 0.2)}` : 'none',
+        ...ChangeIconTextStyles.search,
+        flex: 1,
+        minWidth: 0,
+        border: 'none',
+        outline: 'none',
+        background: 'none',
         padding: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
       }}
-    >
-      {/* One emoji fits its 36 x 36 box at size 36; measuring each of the many tiles to shrink
-          it would lay the whole grid out once per tile. */}
-      <span
-        style={{
-          width: scaledWidth(36),
-          height: scaledWidth(36),
-          ...ChangeIconTextStyles.icon,
-          lineHeight: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          overflow: 'hidden',
-        }}
-      >
-        {emoji}
-      </span>
-    </button>
+    />
   );
 });
 
