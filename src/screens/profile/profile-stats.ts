@@ -2,7 +2,7 @@
 // each day's routines due and how many of them were completed give its badge, as on the home
 // week strip, and the gold runs give the streak. Kept apart from the controller so the walk can
 // be read in one place.
-import { getDate, getMonth, getYear, startOfDay } from 'date-fns';
+import { startOfDay } from 'date-fns';
 import { DayBadgeStatus, DayTally, MonthModel } from '../../models/date-model';
 import { startOfDayAfter } from '../../models/routine/calendar-day';
 import type { TaskModel } from '../../models/routine/task-model';
@@ -35,12 +35,13 @@ function firstDay(tasks: readonly TaskModel[], today: Date): Date {
 }
 
 export function monthStatsOf(stats: YearlyStats, date: Date): MonthModel | undefined {
-  return stats.get(getYear(date))?.get(getMonth(date) + 1);
+  return stats.get(date.getFullYear())?.get(date.getMonth() + 1);
 }
 
 function monthStatsFor(stats: YearlyStats, date: Date): MonthModel {
-  const year = getYear(date);
-  const month = getMonth(date) + 1;
+  // The date's own fields: the date library's getters copy the date on each call, per day walked.
+  const year = date.getFullYear();
+  const month = date.getMonth() + 1;
   let months = stats.get(year);
   if (!months) {
     months = new Map();
@@ -92,7 +93,7 @@ export async function walkProfileStats(source: StatsSource, now: Date): Promise<
     } else {
       streak = 0;
     }
-    month.dayBadges.set(getDate(day), badge);
+    month.dayBadges.set(day.getDate(), badge);
   }
   return {
     totalNumberOfTasks,
