@@ -72,9 +72,9 @@ describe('HomeNavigationBar', () => {
     vi.useFakeTimers();
     const navigator = setUp();
     const preloaded = vi.spyOn(navigator, 'preloadNamed');
-    vi.advanceTimersByTime(1000);
+    vi.advanceTimersByTime(400);
     expect(preloaded).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1000);
+    vi.advanceTimersByTime(200);
     // Both home pages of the stack hold a bar.
     expect(new Set(preloaded.mock.calls.flat())).toEqual(new Set(['/discover', '/profile']));
     vi.useRealTimers();

@@ -25,7 +25,7 @@ let items: readonly HomeNavigationBarItem[] | undefined;
 
 // The other items' screens load while one of them is shown, so a switch never waits for their
 // scripts; after a pause, so they stay out of what a launch loads before home's first rows.
-const otherScreensDelayMs = 1500;
+const otherScreensDelayMs = 500;
 
 export function HomeNavigationBar({ current }: { current: HomeNavigationSubRoute }) {
   const selected = HomeNavigationBar.subRoutes.indexOf(current);
