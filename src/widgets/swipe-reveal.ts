@@ -120,7 +120,8 @@ export function useSwipeReveal({
     // A tap leaves the row where it stood (its click opens the sheet or closes the pane), and
     // reads no layout.
     if (tap) {
-      setDragX(undefined);
+      // Even a state set to what it is may redraw the row once.
+      if (dragX !== undefined) setDragX(undefined);
       return memo as number | undefined;
     }
     const startX =
