@@ -33,8 +33,6 @@ interface Scenario {
   readonly storeFails?: Error[];
   /** The kit's start outlasts the splash's wait for it, until the test ends it. */
   readonly kitHangs?: boolean;
-  /** The splash's wait for the kit lasts until the test ends it. */
-  readonly kitWaitHeld?: boolean;
 }
 
 class FakeKit implements SplashKit {
@@ -109,7 +107,6 @@ function run(scenario: Scenario = {}) {
   const advertising = new StandInAdvertisingEvents();
   const clock = { now: 10_000 };
   const storeOpens = { count: 0 };
-  const kitWait: { end: () => void } = { end: () => undefined };
   const crashReporter: CrashReporter = {
     recordError: (error) => {
       errors.push(error);
@@ -129,8 +126,6 @@ function run(scenario: Scenario = {}) {
     // The splash's own waits pass at once; its wait for the kit passes only when the kit hangs.
     sleep: (ms) => {
       waits.push(ms);
-      if (ms === kitWaitMs && scenario.kitWaitHeld)
-        return new Promise((resolve) => (kitWait.end = resolve));
       return ms !== kitWaitMs || scenario.kitHangs
         ? Promise.resolve()
         : new Promise(() => undefined);
@@ -192,7 +187,6 @@ function run(scenario: Scenario = {}) {
     errors,
     advertising,
     storeOpens,
-    kitWait,
     routes: () => navigator.stack.map((route) => route.name),
     eventNames: () => kit.events.map((event) => event.eventName),
     /** Waits for the sequence's end, or for its popup when one blocks it. */
@@ -446,17 +440,6 @@ describe('the splash start-up', () => {
         { type: 'softUpdate', barrierDismissible: true, page: 'splash' },
       ]);
       expect(started.routes()).toEqual(['/home']);
-    });
-
-    it('opens the store while it waits for the kit', async () => {
-      const started = run({ kitHangs: true, kitWaitHeld: true });
-      await started.settle();
-      expect(started.storeOpens.count).toBe(1);
-      expect(started.routes()).toEqual([]);
-
-      started.kitWait.end();
-      await started.settle();
-      expect(started.routes()).toEqual(['/onboarding']);
     });
 
     it('drops what it held when the start fails late', async () => {

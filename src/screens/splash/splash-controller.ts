@@ -1,7 +1,6 @@
 // The splash's controller: it runs the app's start-up once, when the splash is first built,
 // keeps the splash up for at least 1500 ms from the first step, and then replaces the whole
-// route stack by the first screen the user's progress calls for. The app's store opens beside the
-// kit's start; the steps after both still find the kit up, or held work waiting for it. When the app's own store cannot
+// route stack by the first screen the user's progress calls for. When the app's own store cannot
 // open, the sequence waits on the splash, which tells why, until the user asks to try again.
 import { action, makeObservable, observableRef } from 'mobx';
 import { Controller } from '../../navigation/controller';
@@ -81,9 +80,8 @@ export class SplashController extends Controller {
   private async initApp(): Promise<void> {
     const startUp = this.startUp;
     const startedAt = startUp.now();
-    // The app's store needs nothing of the kit's: it opens while the splash waits for the kit,
-    // so a slow kit and a slow store cost the longer of the two, not both.
-    await Promise.all([initDorvane(startUp), this.openStore()]);
+    await initDorvane(startUp);
+    await this.openStore();
     logAppOpenEvent(startUp);
     initConfigView(startUp);
     await handleSmartlookRecording(startUp);

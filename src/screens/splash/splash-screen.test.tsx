@@ -62,13 +62,12 @@ function failingStore(failures: Error[]) {
 describe('the splash screen', () => {
   it('shows its animation and starts the sequence once, however often it is rebuilt', async () => {
     let signIns = 0;
-    // The sequence stops at its first steps; only how often it starts matters here.
+    // The sequence stops at its first step; only how often it starts matters here.
     const startUp = {
       signIn: () => {
         signIns++;
         return new Promise(() => undefined);
       },
-      initStore: () => new Promise(() => undefined),
       now: () => 0,
       sleep: () => new Promise(() => undefined),
       kitStart: new KitStart(() => ({ isInitialized: false })),
