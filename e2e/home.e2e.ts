@@ -221,3 +221,41 @@ test('the strip and titles follow midnight while the screen stays open', async (
   await page.getByRole('checkbox', { name: 'Walk' }).click();
   await expect(page.locator('button[data-today] img[alt="gold"]')).toBeVisible();
 });
+
+test('a mouse drag turns the week strip and presses no day; a short one goes back', async ({
+  persistentPage: page,
+}) => {
+  // Sunday 10 January 2027: the strip opens on page 520, its week, with Sunday selected.
+  await page.clock.install({ time: new Date(2027, 0, 10, 12, 0) });
+  await open(page, '?reviewed=true');
+  const pager = page.getByTestId('week-pager');
+  const settledAt = () =>
+    pager.evaluate((p) => (p.scrollLeft % p.clientWidth === 0 ? p.scrollLeft / p.clientWidth : -1));
+  const selected = page.locator('[data-page="520"] [aria-pressed="true"]');
+  const box = await pixelBox(pager);
+  const drag = async (toX: number) => {
+    // From Thursday's cell, in steps as a hand moves.
+    const [fromX, y] = [187, box.y + box.h / 2];
+    await page.mouse.move(fromX, y);
+    await page.mouse.down();
+    for (const step of [1, 2, 3, 4]) await page.mouse.move(fromX + ((toX - fromX) * step) / 4, y);
+    await page.mouse.up();
+  };
+  await expect.poll(settledAt).toBe(520);
+  // The new route's tap guard first: a drag by coordinates would land on it.
+  await animationsDone(page);
+
+  await drag(147);
+  await expect.poll(settledAt).toBe(520);
+  await expect(selected).toHaveAccessibleName('Sun 10');
+
+  await drag(27);
+  await expect.poll(settledAt).toBe(521);
+  await expect(selected).toHaveAccessibleName('Sun 10');
+
+  await drag(347);
+  await expect.poll(settledAt).toBe(520);
+  // A press that does not move is a tap.
+  await page.mouse.click(187, box.y + box.h / 2);
+  await expect(selected).toHaveAccessibleName('Thu 7');
+});
