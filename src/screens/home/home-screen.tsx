@@ -1,12 +1,14 @@
 // The screen of the route "/home": the week strip, the day's routines, the sort menu, the add
 // button and the bottom navigation, over the home background.
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { useFoundController, useController } from '../../navigation/route-context';
 import { argb, blueShadow, primaryColor } from '../../theme/colors';
 import { designBox, scaledHeight, scaledWidth } from '../../theme/screen-size';
 import { GlowBackground } from '../../widgets/glow-background';
 import { HomeAppBar } from '../../widgets/home-app-bar';
 import { HomeNavigationBar, HomeNavigationSubRoute } from '../../widgets/home-navigation-bar';
+import { preloadCheckOffImages } from './check-off-images';
 import { HomeController } from './home-controller';
 import type { HomeControllerOptions } from './home-controller';
 import { HomeRoutineListView } from './routine-list';
@@ -60,6 +62,7 @@ function FloatingActionButton() {
 /** The route table builds it without options; tests hand in their editor and clock. */
 export function HomeScreen({ options }: { options?: HomeControllerOptions }) {
   useController(HomeController, () => new HomeController(options));
+  useEffect(preloadCheckOffImages, []);
   return (
     <div data-testid="home-screen" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <style>{viewClassesCss}</style>

@@ -6,6 +6,7 @@ import { TaskStatus } from '../../models/routine/task-status';
 import { designBox, scaledHeight, scaledWidth } from '../../theme/screen-size';
 import { AutoSizeText } from '../../widgets/auto-size-text';
 import { IconButton } from '../../widgets/icon-button';
+import { checkBoxImages } from './check-off-images';
 import type { ObservableRecord } from './observable-record';
 import { toggledStatus } from './record-changes';
 import { HomeTextStyles } from '../../theme/text-styles';
@@ -40,7 +41,7 @@ export function CheckBox({ status, size, label, onChange }: CheckBoxProps) {
       <img
         key={checked ? 'check' : 'uncheck'}
         className="vd-scale-in"
-        src={checked ? 'assets/icons/check.png' : 'assets/icons/uncheck.png'}
+        src={checked ? checkBoxImages.checked : checkBoxImages.unchecked}
         alt=""
         style={{ width: '100%', height: '100%', display: 'block' }}
       />

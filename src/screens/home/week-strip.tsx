@@ -9,14 +9,10 @@ import { DayBadgeStatus } from '../../models/date-model';
 import { useFoundController } from '../../navigation/route-context';
 import { argb, paleGrey, primaryColor, white } from '../../theme/colors';
 import { designBox, scaledHeight, scaledRadius, scaledWidth } from '../../theme/screen-size';
+import { badgeImages } from './check-off-images';
 import { HomeController } from './home-controller';
 import { useMouseDragPaging } from './mouse-drag-paging';
 import { HomeTextStyles } from '../../theme/text-styles';
-
-const badgeImages: Partial<Record<DayBadgeStatus, string>> = {
-  [DayBadgeStatus.gold]: 'assets/icons/gold.png',
-  [DayBadgeStatus.silver]: 'assets/icons/silver.png',
-};
 
 function BadgeArea({ day, selected }: { day: DayModel; selected: boolean }) {
   const image = badgeImages[day.badgeStatus];
