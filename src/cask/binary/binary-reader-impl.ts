@@ -1,5 +1,5 @@
 import { CaskError } from '../util/cask-error';
-import { crc32 } from '../crypto/crc32';
+import { frameCrc32 } from '../crypto/frame-crc';
 import { CaskList } from '../object/cask-list';
 import type { CaskObject } from '../object/cask-object';
 import { keysOnlyRegistry, type TypeRegistry } from '../registry/type-registry';
@@ -267,7 +267,7 @@ export class BinaryReaderImpl implements BinaryReader {
     const length = this.#view.getUint32(start, true);
     if (length < 8 || this.#limit - start < length) return 0;
     const checksum = this.#view.getUint32(start + length - 4, true);
-    return crc32(this.#view, start, start + length - 4) === checksum ? length : 0;
+    return frameCrc32(this.#bytes, this.#view, start, start + length - 4) === checksum ? length : 0;
   }
 
   /** Fences reads to the frame's key and value; returns the limit to restore. */

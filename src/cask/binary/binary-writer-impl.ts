@@ -1,5 +1,5 @@
 import { CaskError } from '../util/cask-error';
-import { crc32 } from '../crypto/crc32';
+import { frameCrc32 } from '../crypto/frame-crc';
 import { CaskList } from '../object/cask-list';
 import type { CaskObject } from '../object/cask-object';
 import { keysOnlyRegistry, type TypeRegistry } from '../registry/type-registry';
@@ -221,7 +221,7 @@ export class BinaryWriterImpl implements BinaryWriter {
     if (!frame.deleted) this.write(frame.value);
     const length = this.#offset - start + 4;
     this.#view.setUint32(start, length, true);
-    this.writeUint32(crc32(this.#view, start, this.#offset));
+    this.writeUint32(frameCrc32(this.#buffer, this.#view, start, this.#offset));
     frame.length = length;
     return length;
   }

@@ -1,24 +1,71 @@
-import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, it } from 'vitest';
+import { crc32 as zlibCrc32 } from 'node:zlib';
+import { expect, it, vi } from 'vitest';
 import { CaskImpl } from '../cask-impl';
+import { describeEntrySuite } from '../cask-entry-suite';
+import { crc32 } from '../crypto/crc32';
+import { nodePort } from '../io/node-test-ports';
 import { initCaskForNode } from './node-cask-setup';
 
-it('points an engine at the given documents directory, also when run twice', async () => {
+vi.mock('node:zlib', async (importOriginal) => {
+  const zlib = await importOriginal<typeof import('node:zlib')>();
+  return { ...zlib, crc32: vi.fn(zlib.crc32) };
+});
+
+async function inDocuments(run: (documents: string) => Promise<void>): Promise<void> {
   const root = await mkdtemp(join(tmpdir(), 'cask-docs-'));
   try {
-    const cask = new CaskImpl();
-    await initCaskForNode(join(root, 'documents'), cask);
-    await initCaskForNode(join(root, 'documents'), cask);
-    const box = await cask.openBox('details_box');
-    await box.put('onboarding_completed', true);
-    expect((await readdir(join(root, 'documents'))).sort()).toEqual([
-      'details_box.cask',
-      'details_box.lock',
-    ]);
-    await box.close();
+    await run(join(root, 'documents'));
   } finally {
     await rm(root, { recursive: true, force: true });
   }
+}
+
+it('points an engine at the given documents directory, also when run twice', () =>
+  inDocuments(async (documents) => {
+    const cask = new CaskImpl();
+    await initCaskForNode(documents, cask);
+    await initCaskForNode(documents, cask);
+    const box = await cask.openBox('details_box');
+    await box.put('onboarding_completed', true);
+    expect((await readdir(documents)).sort()).toEqual(['details_box.cask', 'details_box.lock']);
+    await box.close();
+  }));
+
+it("sums long frames with zlib's CRC, to the same bytes as the script's", () =>
+  inDocuments(async (documents) => {
+    const cask = new CaskImpl();
+    await initCaskForNode(documents, cask);
+    // Frames of 511 and 512 bytes before the CRC sit on either side of where zlib takes over.
+    const values = new Map([100, 497, 498, 4096, 70_000].map((size) => [size, 'v'.repeat(size)]));
+    const box = await cask.openBox('notes');
+    vi.mocked(zlibCrc32).mockClear();
+    await box.putAll(values);
+    await box.close();
+    expect(zlibCrc32).toHaveBeenCalled();
+
+    const file = await readFile(join(documents, 'notes.cask'));
+    const view = new DataView(file.buffer, file.byteOffset, file.byteLength);
+    let frames = 0;
+    for (let at = 0; at < file.length; frames++) {
+      const end = at + view.getUint32(at, true);
+      expect(view.getUint32(end - 4, true)).toBe(crc32(view, at, end - 4));
+      at = end;
+    }
+    expect(frames).toBe(values.size);
+
+    const reopened = await cask.openBox('notes');
+    expect(new Map(reopened.keys.map((key) => [key, reopened.get(key)]))).toEqual(values);
+    await reopened.close();
+    const lazy = await cask.openLazyBox('notes');
+    expect(await lazy.get(70_000)).toBe(values.get(70_000));
+    await lazy.close();
+  }));
+
+describeEntrySuite('Node files as the Node set-up leaves them', async () => {
+  const port = await nodePort();
+  await initCaskForNode(port.directory, new CaskImpl());
+  return port;
 });
