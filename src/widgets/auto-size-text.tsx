@@ -24,7 +24,8 @@ interface AutoSizeTextProps {
   readonly multiline?: boolean;
   /**
    * The box's size when the caller fixes it: one line is then fitted from the font's own measure
-   * of the text, without reading the page's layout.
+   * of the text, without reading the page's layout. A web font still loading would be measured
+   * as its fallback, so this suits texts of the system's fonts, such as emoji icons.
    */
   readonly box?: DesignSize;
   readonly boxStyle?: CSSProperties;
