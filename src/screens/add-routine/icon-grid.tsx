@@ -49,7 +49,8 @@ const iconGridCss = `
   gap: ${scaledHeight(iconGrid.rowGap)} ${scaledWidth(10)}; padding: 0 ${scaledWidth(20)};
 }
 .vd-icon-tile {
-  width: ${scaledWidth(59)}; height: ${scaledWidth(59)}; border-radius: ${scaledRadius(12)};
+  width: ${scaledWidth(iconGrid.tile)}; height: ${scaledWidth(iconGrid.tile)};
+  border-radius: ${scaledRadius(12)};
   box-sizing: border-box; background: ${argb(ink, 0.05)}; border: none; padding: 0;
   display: flex; align-items: center; justify-content: center; cursor: pointer;
   contain: strict;
