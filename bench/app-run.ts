@@ -32,8 +32,8 @@ const networks = option('network', ['ok']).map((kind) => {
   if (!known) throw new Error(`--network takes ${networkKinds.join(', ')}, not "${kind}".`);
   return known;
 });
-/** Timed launches per size; fewer at the largest, to keep the run within a few minutes. */
-const timedLaunches = (routines: number) => (routines >= 200 ? 2 : 3);
+/** Timed launches per size: three, so the printed median is a launch's own figure. */
+const timedLaunches = 3;
 
 interface Run {
   readonly routines: number;
@@ -213,7 +213,7 @@ async function main(): Promise<void> {
               // The first launch, on a cold cache, is traced: no timings from it.
               const traced = await launchApp(profileDir, server.url, cpuRate, true);
               const timed: LaunchFigures[] = [];
-              for (let launch = 0; launch < timedLaunches(routines); launch++) {
+              for (let launch = 0; launch < timedLaunches; launch++) {
                 timed.push(await launchApp(profileDir, server.url, cpuRate, false));
               }
               const run = { routines, days, cpuRate, network, traced, timed };
