@@ -13,6 +13,15 @@ describe('decodeUtf8 with plain ASCII decoded by script, as in a browser', () =>
     expect(decodeUtf8(framed, 1, framed.length - 1)).toBe(text);
   });
 
+  it.each([
+    ['of a short text', '\uFEFFrun'],
+    ['of a text of the script’s length', `\uFEFF${'x'.repeat(40)}`],
+    ['of a long text', `\uFEFF${'x'.repeat(2000)}`],
+  ])('keeps a text’s leading U+FEFF %s', (_case, text) => {
+    decodeAsciiByScript();
+    expect(decodeUtf8(encodeUtf8(text))).toBe(text);
+  });
+
   it('still refuses malformed UTF-8', () => {
     decodeAsciiByScript();
     const bytes = Uint8Array.of(...encodeUtf8('x'.repeat(30)), 0xc3);
