@@ -1,5 +1,7 @@
 // The shape drawing against the light player, frame by frame, for every shipped animation the
-// drawing takes: their pixels differ only along the edges, where the two smooth differently.
+// drawing takes, in boxes of its own aspect, wider and taller, fitted as the screens fit them:
+// their pixels differ only along the edges, where the two smooth differently. The first frame is
+// also what the drawing shows with its animations cancelled, as screenshots take it.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -35,20 +37,40 @@ async function differingShare(page: Page, first: Buffer, second: Buffer): Promis
   );
 }
 
+const boxes = [
+  { fit: 'contain', box: undefined },
+  { fit: 'contain', box: '300x150' },
+  { fit: 'contain', box: '150x300' },
+  { fit: 'cover', box: '300x150' },
+  { fit: 'cover', box: '150x300' },
+] as const;
+
 for (const name of names) {
-  test(`${name}: the shape drawing shows what the player shows`, async ({ page }) => {
-    await page.goto(`/e2e/pages/shape-animation.html?name=${name}`);
-    await expect(page.locator('body[data-ready="true"]')).toBeAttached();
-    test.skip(!(await page.evaluate(() => window.drawable)), 'the player draws this one');
-    for (const ms of [0, 250, 500, 750, 1000, 1500, 1900]) {
-      await page.evaluate((at) => {
-        window.showFrame(at);
-      }, ms);
-      const [drawn, played] = [
-        await page.locator('#drawn').screenshot(),
-        await page.locator('#player').screenshot(),
-      ];
-      expect(await differingShare(page, drawn, played), `at ${String(ms)} ms`).toBeLessThan(0.001);
-    }
-  });
+  for (const { fit, box } of boxes) {
+    const shown = `${fit} in ${box ?? 'a box of its aspect'}`;
+    test(`${name}, ${shown}: the shape drawing shows what the player shows`, async ({ page }) => {
+      const query = new URLSearchParams({ name, fit, ...(box && { box }) });
+      await page.goto(`/e2e/pages/shape-animation.html?${query.toString()}`);
+      await expect(page.locator('body[data-ready="true"]')).toBeAttached();
+      test.skip(!(await page.evaluate(() => window.drawable)), 'the player draws this one');
+      await page.evaluate(() => {
+        window.showFrame(0);
+      });
+      const cancelled = await page.locator('#drawn').screenshot({ animations: 'disabled' });
+      const first = await page.locator('#player').screenshot();
+      expect(await differingShare(page, cancelled, first), 'cancelled').toBeLessThan(0.001);
+      for (const ms of [0, 250, 500, 750, 1000, 1500, 1900]) {
+        await page.evaluate((at) => {
+          window.showFrame(at);
+        }, ms);
+        const [drawn, played] = [
+          await page.locator('#drawn').screenshot(),
+          await page.locator('#player').screenshot(),
+        ];
+        expect(await differingShare(page, drawn, played), `at ${String(ms)} ms`).toBeLessThan(
+          0.001,
+        );
+      }
+    });
+  }
 }

@@ -1,5 +1,7 @@
-// One shipped animation (?name=splash) twice, each 300 px wide: drawn as shapes (#drawn) and by
-// the light player (#player). `showFrame(ms)` stops both at the same moment.
+// One shipped animation (?name=splash) twice: drawn as shapes (#drawn) and by the light player
+// (#player), fitted as the app's screens fit them (?fit=contain or cover) into a box of ?box=WxH
+// pixels, by default 300 px wide at the animation's own aspect. `showFrame(ms)` stops both at the
+// same moment.
 import lottie from 'lottie-web/build/player/lottie_light';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
@@ -13,8 +15,10 @@ declare global {
   }
 }
 
-const width = 300;
-const name = new URLSearchParams(location.search).get('name') ?? 'splash';
+const query = new URLSearchParams(location.search);
+const name = query.get('name') ?? 'splash';
+const preserveAspectRatio = query.get('fit') === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet';
+const [boxWidth, boxHeight] = query.get('box')?.split('x').map(Number) ?? [];
 const data = (await (await fetch(`/assets/lotties/${name}.json`)).json()) as object;
 const root = document.getElementById('root');
 if (!root) throw new Error('no #root');
@@ -28,7 +32,8 @@ window.drawable = scene !== undefined;
 const box = (id: string) => {
   const element = document.createElement('div');
   element.id = id;
-  const height = scene ? Math.round((width * scene.height) / scene.width) : width;
+  const width = boxWidth ?? 300;
+  const height = boxHeight ?? (scene ? Math.round((width * scene.height) / scene.width) : width);
   element.style.cssText = `width: ${String(width)}px; height: ${String(height)}px`;
   root.append(element);
   return element;
@@ -40,13 +45,13 @@ const player = lottie.loadAnimation({
   loop: true,
   autoplay: false,
   animationData: data,
-  rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+  rendererSettings: { preserveAspectRatio },
 });
 if (scene) {
   const shown = scene;
   flushSync(() => {
     createRoot(drawn).render(
-      <ShapeAnimation scene={shown} preserveAspectRatio="xMidYMid meet" loop />,
+      <ShapeAnimation scene={shown} preserveAspectRatio={preserveAspectRatio} loop />,
     );
   });
 }

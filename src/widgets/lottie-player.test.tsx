@@ -48,7 +48,7 @@ describe('the animation view', () => {
     await vi.waitFor(() => {
       expect(drawn.dataset['loaded']).toBe('true');
     });
-    expect(drawn.querySelectorAll('svg > g')).toHaveLength(5);
+    expect(drawn.querySelectorAll('svg > g[clip-path] > g')).toHaveLength(5);
     expect(drawn.querySelector('style')?.textContent).toContain('@keyframes');
     expect(playerLoads.count).toBe(0);
     splash.unmount();

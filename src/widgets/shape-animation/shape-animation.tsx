@@ -1,5 +1,7 @@
 // A shape scene drawn as one SVG: every group a <g> whose CSS translate, rotate, scale and
 // opacity run through the scene's keyframes, so the browser plays it without a script per frame.
+// As the player does, it shows the first frame until the animations run (or while they are
+// cancelled) and clips what lies outside the animation's own box.
 import { useId, useMemo } from 'react';
 import type { ReactElement } from 'react';
 import { animatedProperties } from './shape-scene';
@@ -22,6 +24,7 @@ function draw(scene: ShapeScene, prefix: string, loop: boolean): Drawing {
         style[property] = value.still;
         continue;
       }
+      style[property] = value.keyframes[0]?.value ?? '';
       const name = `${prefix}-${String(rules.length)}`;
       const frames = value.keyframes.map(
         ({ at, value: css, easing }) =>
@@ -63,7 +66,10 @@ export function ShapeAnimation({
       style={{ width: '100%', height: '100%', display: 'block' }}
     >
       <style>{css}</style>
-      {layers}
+      <clipPath id={`${prefix}-box`}>
+        <rect width={scene.width} height={scene.height} />
+      </clipPath>
+      <g clipPath={`url(#${prefix}-box)`}>{layers}</g>
     </svg>
   );
 }
