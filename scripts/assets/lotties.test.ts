@@ -2,6 +2,7 @@
 import 'vitest-canvas-mock';
 import { describe, expect, it } from 'vitest';
 import { lottieFiles } from './lotties/catalogue';
+import { color, prop } from './lotties/lottie';
 import type { Json } from './test-support';
 import { isInteger, isObject, readAssetJson, readAssetText, readFixture } from './test-support';
 
@@ -77,6 +78,24 @@ describe('animations', () => {
     } finally {
       player.destroy();
       container.remove();
+    }
+  });
+
+  it('the mascot paints its dark pupils over the whites of its eyes', () => {
+    // A layer's first shapes are on top: every dark fill of the face comes before its white ones.
+    const fillOf = (shape: Json) =>
+      JSON.stringify((shape['it'] as Json[]).find((item) => item['ty'] === 'fl')?.['c']);
+    const [white, ink] = [
+      JSON.stringify(prop(color('#FFFFFF'))),
+      JSON.stringify(prop(color('#12142A'))),
+    ];
+    const faces = Object.values(lottieFiles).flatMap((animation) =>
+      animation.layers.filter((layer) => layer['nm'] === 'face'),
+    );
+    expect(faces.length).toBeGreaterThan(0);
+    for (const face of faces) {
+      const fills = (face['shapes'] as Json[]).map(fillOf);
+      expect(fills.lastIndexOf(ink)).toBeLessThan(fills.indexOf(white));
     }
   });
 });

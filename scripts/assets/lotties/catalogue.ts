@@ -69,10 +69,11 @@ function mascot(x: number, y: number, r: number, mood: Mood, frames: number): La
     name: 'face',
     shapes: [
       group([mouth, strokeOf(ink, Math.max(2, 0.08 * r))]),
-      eye(-1),
-      eye(1),
+      // Lottie paints a layer's first shapes on top: the pupils before the whites they sit on.
       pupil(-1),
       pupil(1),
+      eye(-1),
+      eye(1),
       cheek(-1),
       cheek(1),
     ],
