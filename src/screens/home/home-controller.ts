@@ -58,6 +58,11 @@ export class HomeController extends Controller {
   readonly dayLists: readonly IObservableArray<DayModel>[];
   selectedDay: Date;
   tasksWithRecords: readonly TaskWithObservableRecord[] = [];
+  /**
+   * Whether a read of the selected day has ended since the screen opened; before that the list
+   * is not yet the day's, and an empty one says nothing about it.
+   */
+  hasReadList = false;
   /** The day the shown list was read for; its rows' changes are stored under this day. */
   listedDay: Date;
   sortCriteria = SortCriteria.time;
@@ -85,17 +90,19 @@ export class HomeController extends Controller {
     this.chooseSortCriteria = chooseSortCriteria;
     this.selectedDay = this.today;
     this.listedDay = this.selectedDay;
-    makeObservable<HomeController, 'setList' | 'followDayChange'>(this, {
+    makeObservable<HomeController, 'setList' | 'endFailedRead' | 'followDayChange'>(this, {
       weekOffset: observable,
       title: observable,
       subtitle: observable,
       selectedDay: observableRef,
       tasksWithRecords: observableRef,
+      hasReadList: observable,
       listedDay: observableRef,
       sortCriteria: observable,
       onPageChanged: action,
       setTitle: action,
       setList: action,
+      endFailedRead: action,
       followDayChange: action,
     });
   }
@@ -222,7 +229,13 @@ export class HomeController extends Controller {
   /** A load that no longer matches the selected day when it completes is dropped. */
   async loadTasksAndRecords(): Promise<void> {
     const day = this.selectedDay;
-    const pairs = await RoutineService.getTasksWithRecordsOnDay(day);
+    let pairs;
+    try {
+      pairs = await RoutineService.getTasksWithRecordsOnDay(day);
+    } catch (error) {
+      if (day === this.selectedDay) this.endFailedRead();
+      throw error;
+    }
     if (day !== this.selectedDay || this.isDisposed) return;
     this.setList(day, dayRowsOf(pairs, this.sortCriteria));
   }
@@ -230,6 +243,12 @@ export class HomeController extends Controller {
   private setList(day: Date, pairs: TaskWithObservableRecord[]): void {
     this.listedDay = day;
     this.tasksWithRecords = pairs;
+    this.hasReadList = true;
+  }
+
+  /** The rows shown stay; a first read that failed leaves the list empty, as it was. */
+  private endFailedRead(): void {
+    this.hasReadList = true;
   }
 
   /** Whether the shown rows may change their records: not for a day after today. */

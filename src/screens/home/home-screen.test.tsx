@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useIdleAppPlatform } from '../../helpers/testing/idle-app-platform';
 import type { TaskModel } from '../../models/routine/task-model';
 import { TaskStatus } from '../../models/routine/task-status';
@@ -8,6 +8,7 @@ import { AppNavigator } from '../../navigation/app-navigator';
 import { NavigatorView, preloadOverlays } from '../../navigation/navigator-view';
 import { CaskService } from '../../services/cask/cask-service';
 import { RoutineService } from '../../services/routine/routine-service';
+import { UnawaitedFailures } from '../../services/unawaited-failures';
 import { HomeController } from './home-controller';
 import type { HomeControllerOptions } from './home-controller';
 import { HomeScreen } from './home-screen';
@@ -37,7 +38,8 @@ afterEach(async () => {
   await fixture.dispose();
 });
 
-async function showHome(options: HomeControllerOptions = {}, ...tasks: TaskModel[]) {
+/** Home as it first draws, its first reads perhaps still running. */
+async function openHome(options: HomeControllerOptions = {}, ...tasks: TaskModel[]) {
   for (const task of tasks) await RoutineService.createTask(task);
   const navigator = AppNavigator.instance;
   void navigator.push({
@@ -49,6 +51,11 @@ async function showHome(options: HomeControllerOptions = {}, ...tasks: TaskModel
   await screen.findByText('Today');
   const controller = navigator.stack[0]?.findController(HomeController);
   if (!controller) throw new Error('no controller');
+  return controller;
+}
+
+async function showHome(options: HomeControllerOptions = {}, ...tasks: TaskModel[]) {
+  const controller = await openHome(options, ...tasks);
   await act(() => controller.whenIdle());
   return controller;
 }
@@ -62,6 +69,44 @@ const swipeOpen = (name: string) => {
 const taskEvents = () => fixture.eventNames().filter((n) => n.startsWith('task_'));
 
 describe('HomeScreen', () => {
+  it.each([
+    { read: 'ends', rows: ['Run'], placeholder: false },
+    { read: 'fails', rows: [], placeholder: true },
+  ])(
+    'shows neither rows nor the placeholder until the first read $read',
+    async ({ read, rows, placeholder }) => {
+      const readDay = RoutineService.getTasksWithRecordsOnDay.bind(RoutineService);
+      let endRead: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => {
+        endRead = resolve;
+      });
+      vi.spyOn(RoutineService, 'getTasksWithRecordsOnDay').mockImplementationOnce(async (day) => {
+        await held;
+        if (read === 'fails') throw new Error('The records box cannot be read.');
+        return readDay(day);
+      });
+      const failures: unknown[] = [];
+      const realFailureHandler = UnawaitedFailures.handler.current;
+      UnawaitedFailures.handler.install((error) => failures.push(error));
+      try {
+        const controller = await openHome({}, routine('Run'));
+        expect(screen.queryByText('No routines for this day yet')).toBeNull();
+        expect(screen.queryByTestId('task-list')).toBeNull();
+
+        endRead();
+        await act(() => controller.whenIdle());
+        const names = screen.queryAllByTestId('task-name').map((name) => name.textContent);
+        expect(names).toEqual(rows);
+        expect(screen.queryByText('No routines for this day yet') !== null).toBe(placeholder);
+        expect(failures).toHaveLength(read === 'fails' ? 1 : 0);
+      } finally {
+        endRead();
+        UnawaitedFailures.handler.install(realFailureHandler);
+        vi.restoreAllMocks();
+      }
+    },
+  );
+
   it('shows the placeholder on an empty day and the list once a routine is added', async () => {
     const controller = await showHome({ openEditor: () => Promise.resolve(routine('Stretch')) });
     expect(screen.getByText('No routines for this day yet')).toBeTruthy();

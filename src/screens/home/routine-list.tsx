@@ -1,5 +1,6 @@
 // The white card under the week strip: the selected day's rows, or a placeholder on a day
-// without routines. Only the rows near the visible part of the list are made (row-window.ts).
+// without routines; empty until the first read of the day has ended, so a day with routines
+// never flashes the placeholder. Only the rows near the visible part of the list are made (row-window.ts).
 import i18next from 'i18next';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -127,7 +128,11 @@ export const HomeRoutineListView = observer(function HomeRoutineListView() {
         overflow: 'hidden',
       }}
     >
-      {controller.tasksWithRecords.length > 0 ? <TaskListView /> : <TasksPlaceholderView />}
+      {controller.tasksWithRecords.length > 0 ? (
+        <TaskListView />
+      ) : (
+        controller.hasReadList && <TasksPlaceholderView />
+      )}
     </div>
   );
 });
