@@ -1,6 +1,7 @@
 // The app from its own entry page, with the services kit talking to the fake maker's server:
 // the test pages' build settings (e2e/.env) send the kit to "/maker" on a closed port of this
 // machine, and the test answers those requests from the fake server.
+import type { Locator, Page } from '@playwright/test';
 import { FakeMakerServer } from '../src/dorvane/testing/fake-maker-server';
 import { sentEvents } from '../src/dorvane/testing/sent-events';
 import { testKeys } from '../src/dorvane/testing/test-platform';
@@ -10,6 +11,14 @@ import { answerMakerFrom } from './maker-routes';
 
 /** Where the test pages' build settings send the kit. */
 const makerRequests = 'http://127.0.0.1:9/maker/**';
+
+/** Neither the back key nor a tap on the dimmed area closes the popup, and the splash stays. */
+async function expectPopupKeepsSplash(page: Page, shown: Locator): Promise<void> {
+  await page.keyboard.press('Escape');
+  await page.mouse.click(5, 5);
+  await expect(shown).toBeVisible();
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+}
 
 test.describe('the app start', () => {
   let server: FakeMakerServer;
@@ -126,16 +135,33 @@ test.describe('the app start', () => {
       await page.keyboard.press('Tab');
       await expect(shown.getByRole('button')).toBeFocused();
       await expect(page.locator('button:focus-visible')).toHaveCount(1);
-      await page.keyboard.press('Escape');
-      await page.mouse.click(5, 5);
-      await expect(shown).toBeVisible();
-      await expect(page.getByTestId('splash-screen')).toBeAttached();
+      await expectPopupKeepsSplash(page, shown);
       await expect
         .poll(() => sentEvents(server, ['popup_shown']).map((event) => event.event_name))
         .toEqual(['popup_shown']);
       expect(sentEvents(server, ['app_start'])).toEqual([]);
     });
   }
+
+  test('a forced update that a late kit brings takes the app back to the splash for good', async ({
+    persistentPage: page,
+  }) => {
+    test.setTimeout(60_000);
+    // The kit's start waits for the user record's upload, past the splash's wait for it.
+    server.setBehaviour('user', { kind: 'hang' });
+    server.configPayload = { min_version: '1.10.0' };
+    await serveAppAssets(page);
+    await answerMakerFrom(page, server, makerRequests);
+    await page.goto('/e2e/pages/app-entry.html');
+    await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 15_000 });
+    server.setBehaviour('user', { kind: 'ok' });
+
+    const shown = page.locator('[data-popup="forceUpdate"]');
+    await expect(shown).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
+    await expectPopupKeepsSplash(page, shown);
+    expect(sentEvents(server, ['app_start'])).toEqual([]);
+  });
 
   test('versions compare by number: the same version written longer and a version that is no number show no popup', async ({
     persistentPage: page,

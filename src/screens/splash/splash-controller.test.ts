@@ -442,6 +442,26 @@ describe('the splash start-up', () => {
       expect(started.routes()).toEqual(['/home']);
     });
 
+    it.each([
+      { popup: 'maintenance', late: { in_maintenance: 'true' } },
+      { popup: 'forceUpdate', late: { min_version: '9.0.0' } },
+    ])(
+      'a $popup popup it brings takes the app back to the splash for good',
+      async ({ popup, late }) => {
+        const started = run({ kitHangs: true, config: { ...config, ...late } });
+        await started.settle();
+        expect(started.routes()).toEqual(['/onboarding']);
+
+        started.kit.finishStart(true);
+        await started.settle();
+        expect(started.popups).toEqual([
+          { type: popup, barrierDismissible: false, page: 'splash' },
+        ]);
+        expect(started.routes()).toEqual(['/']);
+        expect(started.eventNames()).toEqual(['app_open', 'smartlook_started']);
+      },
+    );
+
     it('drops what it held when the start fails late', async () => {
       const started = run({ kitHangs: true, config });
       await started.settle();

@@ -9,9 +9,18 @@ import { PopupType } from '../../widgets/popups/popup-type';
 import type { Version } from './app-version';
 import { compareVersions, parseVersion } from './app-version';
 import type { SplashStartUp } from './splash-start-up';
+import { splashPageWithoutStartUp } from './splash-view';
 import { UnawaitedFailures } from '../../services/unawaited-failures';
 
 export const splashPage = 'splash';
+
+/**
+ * Where a start-up has taken the app: off the splash to the first screen, or kept on it by a
+ * popup that never closes. A kit that comes up late may bring that popup after either.
+ */
+const splashOutcomes = new WeakMap<SplashStartUp, 'left' | 'kept'>();
+
+const isKeptOnSplash = (startUp: SplashStartUp) => splashOutcomes.get(startUp) === 'kept';
 
 /**
  * How long the splash waits for the sign-in and the kit's start: as long as it shows anyway, so a
@@ -126,18 +135,32 @@ export async function initCaches(startUp: SplashStartUp): Promise<void> {
 
 /**
  * The maintenance check, then the update check. A kit that comes up late brings its configuration
- * and the app version: both checks then run over the first screen.
+ * and the app version: both checks then run once it is up, wherever the app is by then. The
+ * maintenance popup never closes, so the update check follows only outside maintenance; neither
+ * waits before its popup, so work held for the kit after the checks knows whether one keeps the
+ * app on the splash.
  */
 export async function checkMaintenanceAndUpdates(startUp: SplashStartUp): Promise<void> {
   if (deferredToKit(startUp, checkMaintenanceAndUpdates)) return;
-  await checkMaintenance(startUp);
-  await checkUpdates(startUp);
+  if (startUp.configView.inMaintenance) await checkMaintenance(startUp);
+  else await checkUpdates(startUp);
 }
 
 /** In maintenance the popup cannot be closed, so the sequence never gets past it. */
 export async function checkMaintenance(startUp: SplashStartUp): Promise<void> {
   if (!startUp.configView.inMaintenance) return;
-  await startUp.showPopup(PopupType.maintenance, { barrierDismissible: false, page: splashPage });
+  await showPopupKeepingSplash(startUp, PopupType.maintenance);
+}
+
+/**
+ * A popup that never closes keeps the app on the splash for the rest of the process. When the
+ * first screen has opened already, the splash comes back in its place, with nothing to start.
+ */
+function showPopupKeepingSplash(startUp: SplashStartUp, type: PopupType): Promise<unknown> {
+  if (splashOutcomes.get(startUp) === 'left')
+    UnawaitedFailures.watch(startUp.navigator.replaceAll(splashPageWithoutStartUp()));
+  splashOutcomes.set(startUp, 'kept');
+  return startUp.showPopup(type, { barrierDismissible: false, page: splashPage });
 }
 
 /**
@@ -154,7 +177,7 @@ export async function checkUpdates(startUp: SplashStartUp): Promise<void> {
     return parsed !== undefined && compareVersions(version, parsed) < 0;
   };
   if (isBelow('min_version', configView.minVersion)) {
-    await startUp.showPopup(PopupType.forceUpdate, { barrierDismissible: false, page: splashPage });
+    await showPopupKeepingSplash(startUp, PopupType.forceUpdate);
   } else if (isBelow('min_version_soft', configView.minVersionSoft)) {
     await startUp.showPopup(PopupType.softUpdate, { barrierDismissible: true, page: splashPage });
   }
@@ -169,14 +192,17 @@ function readVersion(startUp: SplashStartUp, what: string, text: string): Versio
   return version;
 }
 
+/** Not for an app that a popup held for a late kit keeps on the splash: it never started. */
 export function logAppStartEvent(startUp: SplashStartUp, elapsedMs: number): void {
-  logSplashEvent(
-    startUp,
-    DorvaneEvent.success('app_start', { adjustToken: '', duration: elapsedMs }),
-  );
+  const event = DorvaneEvent.success('app_start', { adjustToken: '', duration: elapsedMs });
+  startUp.kitStart.whenUp(() => {
+    if (!isKeptOnSplash(startUp)) UnawaitedFailures.watch(startUp.kit.logEvent(event));
+  });
 }
 
 /** The first screen the user's progress through the guided flow calls for. */
 export function handleNavigation(startUp: SplashStartUp): void {
+  if (isKeptOnSplash(startUp)) return;
+  splashOutcomes.set(startUp, 'left');
   UnawaitedFailures.watch(startUp.navigator.replaceAllNamed(firstRouteOf(startUp.flags())));
 }
