@@ -117,7 +117,7 @@ interface Fit {
 }
 
 export interface FittedFont {
-  /** In pixels; undefined until the element is laid out (or its box measured). */
+  /** In pixels; undefined while the style's own size serves (or before the first measure). */
   readonly size: number | undefined;
   /** Whether the text may overflow even at that size, and is to be cut. */
   readonly clipped: boolean;
@@ -170,6 +170,12 @@ export function useFittedFont(
       multiline,
       ...shares,
     });
+    // A text that fits at its style's own size keeps no fit: a second render would only set
+    // the size it has.
+    if (current === undefined && step.settled && !step.clipped && step.size === size) {
+      setFit(undefined);
+      return;
+    }
     setFit({ content, styleKey, minFontSize, base, step });
   }, [ref, current, content, styleKey, minFontSize, multiline, boxWidth, boxHeight]);
   return { size: current?.step.size, clipped: current?.step.clipped ?? false };
