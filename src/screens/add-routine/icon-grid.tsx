@@ -1,7 +1,7 @@
 // The icon picker's grid of emoji tiles, of which only the rows in sight are built. Each tile
 // follows the selection by itself, so a pick redraws two tiles and not the grid.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { argb, deepInk, ink, primaryColor } from '../../theme/colors';
 import {
@@ -113,7 +113,12 @@ export const IconGrid = observer(function IconGrid({
       window.removeEventListener('resize', measure);
     };
   }, [measure]);
-  const emojis = controller.filteredEmojis;
+  // Behind the keystroke: the field paints its new letter first, and the new emojis, whose first
+  // layout shapes each glyph, follow in a frame of their own. An empty grid (the list still
+  // loading, or a search that found nothing) has nothing to keep on screen and fills at once.
+  const latest = controller.filteredEmojis;
+  const deferred = useDeferredValue(latest);
+  const emojis = deferred.length === 0 ? latest : deferred;
   // A new search result has scrolled the box back to its top: built from there before it shows,
   // without asking the page for a layout in between.
   useLayoutEffect(() => {
