@@ -79,4 +79,21 @@ describe('HomeNavigationBar', () => {
     expect(new Set(preloaded.mock.calls.flat())).toEqual(new Set(['/discover', '/profile']));
     vi.useRealTimers();
   });
+
+  it("waits for the screen's own content before the pause starts", () => {
+    vi.useFakeTimers();
+    const preloaded = vi.spyOn(AppNavigator.instance, 'preloadNamed').mockResolvedValue();
+    preloaded.mockClear();
+    const bar = (contentDrawn: boolean) => (
+      <HomeNavigationBar current={HomeNavigationSubRoute.profile} contentDrawn={contentDrawn} />
+    );
+    const { rerender } = render(bar(false));
+    vi.advanceTimersByTime(2000);
+    expect(preloaded).not.toHaveBeenCalled();
+    rerender(bar(true));
+    vi.advanceTimersByTime(600);
+    expect(new Set(preloaded.mock.calls.flat())).toEqual(new Set(['/home', '/discover']));
+    preloaded.mockRestore();
+    vi.useRealTimers();
+  });
 });

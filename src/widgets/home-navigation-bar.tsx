@@ -24,12 +24,21 @@ const subRouteNames = ['home', 'discover', 'profile'] as const;
 let items: readonly HomeNavigationBarItem[] | undefined;
 
 // The other items' screens load while one of them is shown, so a switch never waits for their
-// scripts; after a pause, so they stay out of what a launch loads before home's first rows.
+// scripts; a pause after the shown screen's own content is drawn, so their loading takes nothing
+// from that content's first frame, nor from what a launch loads before home's first rows.
 const otherScreensDelayMs = 500;
 
-export function HomeNavigationBar({ current }: { current: HomeNavigationSubRoute }) {
+export function HomeNavigationBar({
+  current,
+  contentDrawn = true,
+}: {
+  current: HomeNavigationSubRoute;
+  /** False while the screen above the bar still waits for what its first frame shows. */
+  contentDrawn?: boolean;
+}) {
   const selected = HomeNavigationBar.subRoutes.indexOf(current);
   useEffect(() => {
+    if (!contentDrawn) return;
     const timer = setTimeout(() => {
       for (const subRoute of HomeNavigationBar.subRoutes) {
         if (subRoute === current) continue;
@@ -40,7 +49,7 @@ export function HomeNavigationBar({ current }: { current: HomeNavigationSubRoute
     return () => {
       clearTimeout(timer);
     };
-  }, [current]);
+  }, [current, contentDrawn]);
   return (
     <nav
       style={{

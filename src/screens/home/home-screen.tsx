@@ -59,6 +59,17 @@ function FloatingActionButton() {
   );
 }
 
+/** The other screens' scripts wait until the day's routines are drawn. */
+const HomeNavigation = observer(function HomeNavigation() {
+  const controller = useFoundController(HomeController);
+  return (
+    <HomeNavigationBar
+      current={HomeNavigationSubRoute.home}
+      contentDrawn={controller.hasReadList}
+    />
+  );
+});
+
 /** The route table builds it without options; tests hand in their editor and clock. */
 export function HomeScreen({ options }: { options?: HomeControllerOptions }) {
   useController(HomeController, () => new HomeController(options));
@@ -74,7 +85,7 @@ export function HomeScreen({ options }: { options?: HomeControllerOptions }) {
       <HomeRoutineListView />
       <FloatingActionButton />
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-        <HomeNavigationBar current={HomeNavigationSubRoute.home} />
+        <HomeNavigation />
       </div>
     </div>
   );
