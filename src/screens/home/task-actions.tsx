@@ -8,7 +8,7 @@ import { HomeTextStyles } from '../../theme/text-styles';
 /** The share of the row's width the pane takes. */
 export const paneShare = 0.72;
 
-export enum TaskActionButtonType {
+enum TaskActionButtonType {
   primary = 0,
   warning = 1,
 }
