@@ -6,7 +6,7 @@ import { UnawaitedFailures } from '../../services/unawaited-failures';
 
 export interface LifecycleKit {
   readonly isInitialized: boolean;
-  onAppLifecycleStateChange(state: AppLifecycleState): unknown;
+  onAppLifecycleStateChange(state: AppLifecycleState): void;
 }
 
 export class AppLifecycleObserver {
@@ -25,8 +25,7 @@ export class AppLifecycleObserver {
     if (state === this.last) return;
     this.last = state;
     const kit = this.kit();
-    if (kit.isInitialized)
-      UnawaitedFailures.watch(Promise.resolve(kit.onAppLifecycleStateChange(state)));
+    if (kit.isInitialized) kit.onAppLifecycleStateChange(state);
     if (state === 'resumed') UnawaitedFailures.watch(this.refreshNotificationPermission());
   }
 }
