@@ -8,7 +8,7 @@ import { scaledWidth } from '../../theme/screen-size';
 import { AssetBundle } from '../../utils/asset-loader';
 import { LottiePlayer } from '../../widgets/lottie-player';
 
-export const splashAnimationPath = 'assets/lotties/splash.json';
+const splashAnimationPath = 'assets/lotties/splash.json';
 
 export function SplashView({ children }: { children?: ReactNode }) {
   const [animation] = useState(() => AssetBundle.loadJson(splashAnimationPath));
