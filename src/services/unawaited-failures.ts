@@ -4,7 +4,7 @@
 // reporter and, once the kit is up, to the kit; until then (tests, test pages) the console.
 import { Port } from '../utils/port';
 
-export type FailureHandler = (error: unknown) => void;
+type FailureHandler = (error: unknown) => void;
 
 export const UnawaitedFailures = {
   handler: new Port<FailureHandler>('failure handler', () => (error) => {
