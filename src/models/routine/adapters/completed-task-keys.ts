@@ -7,15 +7,13 @@
  */
 import type { BinaryReader } from '../../../cask';
 import { TaskStatus } from '../task-status';
-import { recordFieldCount, recordTags as tags } from './record-layout';
-
-// A record's bytes up to its subtask statuses: the record tag and its field count 3, field 0
-// (the task key, an integer as a float64), field 1 (a status byte), and field 2's map tag and
-// entry count.
-const keyAt = 4;
-const statusFieldAt = 12;
-const subtasksFieldAt = 15;
-const recordHeadBytes = 21;
+import {
+  isRecordHeadAt,
+  recordAt,
+  recordTags as tags,
+  subtaskTextAt,
+  subtaskTextEnd,
+} from './record-layout';
 
 // The full read decodes texts with a fatal decoder; only texts beyond ASCII need one here.
 const utf8 = new TextDecoder('utf-8', { fatal: true });
@@ -34,36 +32,23 @@ function completedTaskKeys(bytes: Uint8Array): number[] | undefined {
   const completed: number[] = [];
   let at = 5;
   for (let index = 0; index < count; index++) {
-    if (bytes.length - at < recordHeadBytes) return undefined;
-    if (!pair(bytes, at, tags.record, recordFieldCount) || !pair(bytes, at + 2, 0, tags.integer))
-      return undefined;
-    const taskKey = Math.trunc(view.getFloat64(at + keyAt, true));
+    const head = at + 1;
+    if (bytes[at] !== tags.record || !isRecordHeadAt(bytes, head)) return undefined;
+    const taskKey = Math.trunc(view.getFloat64(head + recordAt.taskKey, true));
     if (!Number.isSafeInteger(taskKey)) return undefined;
-    if (!pair(bytes, at + statusFieldAt, 1, tags.status)) return undefined;
-    const status = bytes[at + statusFieldAt + 2];
-    if (!pair(bytes, at + subtasksFieldAt, 2, tags.map)) return undefined;
-    const entries = view.getUint32(at + subtasksFieldAt + 2, true);
-    at += recordHeadBytes;
+    const status = bytes[head + recordAt.status];
+    const entries = view.getUint32(head + recordAt.subtaskCount, true);
+    at = head + recordAt.subtasks;
     for (let entry = 0; entry < entries; entry++) {
-      at = pastSubtaskStatus(bytes, view, at);
-      if (at < 0) return undefined;
+      const end = subtaskTextEnd(bytes, view, at);
+      if (end < 0 || !isUtf8(bytes, at + subtaskTextAt, end)) return undefined;
+      at = end + 2;
     }
     if (seen.has(taskKey)) continue;
     seen.add(taskKey);
     if (status === TaskStatus.complete.index) completed.push(taskKey);
   }
   return completed;
-}
-
-/** The position after one subtask text and its status, or -1 when they are not there. */
-function pastSubtaskStatus(bytes: Uint8Array, view: DataView, at: number): number {
-  if (bytes.length - at < 5 || bytes[at] !== tags.text) return -1;
-  const start = at + 5;
-  const end = start + view.getUint32(at + 1, true);
-  if (bytes.length - end < 2 || bytes[end] !== tags.status || !isUtf8(bytes, start, end)) {
-    return -1;
-  }
-  return end + 2;
 }
 
 function isUtf8(bytes: Uint8Array, start: number, end: number): boolean {
@@ -78,8 +63,4 @@ function isUtf8(bytes: Uint8Array, start: number, end: number): boolean {
     }
   }
   return true;
-}
-
-function pair(bytes: Uint8Array, at: number, first: number, second: number): boolean {
-  return bytes[at] === first && bytes[at + 1] === second;
 }

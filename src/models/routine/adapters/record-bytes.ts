@@ -6,7 +6,7 @@
  * record changed since, or of a read buffer reused since, are never copied.
  */
 import type { TaskRecordModel } from '../task-record-model';
-import { recordFieldCount, recordTags as tags } from './record-layout';
+import { isRecordHeadAt, recordAt, subtaskTextAt, subtaskTextEnd } from './record-layout';
 
 /** The record's read bytes while they still encode it as it is; else none. */
 export function unchangedBytesOf(record: TaskRecordModel): Uint8Array | undefined {
@@ -14,45 +14,26 @@ export function unchangedBytesOf(record: TaskRecordModel): Uint8Array | undefine
   return bytes !== undefined && encodesAsWritten(bytes, record) ? bytes : undefined;
 }
 
-// After the field count: field 0, an integer tag and the float64 key; field 1, a status (type
-// byte, index); field 2, a map tag, its uint32 count, then per subtask a text tag, the uint32
-// byte count, the UTF-8 and a status.
-const statusAt = 12;
-const subtasksAt = 16;
-
-const keyBytes = new DataView(new ArrayBuffer(8));
-
 function encodesAsWritten(bytes: Uint8Array, record: TaskRecordModel): boolean {
   const { taskKey, status, subtaskStatuses } = record;
-  if (
-    bytes.length < subtasksAt + 4 ||
-    bytes[0] !== recordFieldCount ||
-    bytes[1] !== 0 ||
-    bytes[2] !== tags.integer ||
-    bytes[11] !== 1 ||
-    bytes[statusAt] !== tags.status ||
-    bytes[statusAt + 1] !== status.index ||
-    bytes[14] !== 2 ||
-    bytes[15] !== tags.map ||
-    !Number.isInteger(taskKey)
-  ) {
+  if (!isRecordHeadAt(bytes, 0) || bytes[recordAt.status] !== status.index) return false;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  // Object.is, unlike ===, tells a stored -0 from 0, as the bytes do.
+  if (!Number.isInteger(taskKey) || !Object.is(view.getFloat64(recordAt.taskKey, true), taskKey)) {
     return false;
   }
-  keyBytes.setFloat64(0, taskKey, true);
-  for (let i = 0; i < 8; i++) if (bytes[3 + i] !== keyBytes.getUint8(i)) return false;
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  if (view.getUint32(subtasksAt, true) !== subtaskStatuses.size) return false;
-  let at = subtasksAt + 4;
+  if (view.getUint32(recordAt.subtaskCount, true) !== subtaskStatuses.size) return false;
+  let at: number = recordAt.subtasks;
   for (const [subtask, subtaskStatus] of subtaskStatuses) {
     // Only ASCII names are compared byte by byte; any other is encoded anew.
-    const end = at + 5 + subtask.length;
-    if (end + 2 > bytes.length || bytes[at] !== tags.text) return false;
-    if (view.getUint32(at + 1, true) !== subtask.length) return false;
+    const end = subtaskTextEnd(bytes, view, at);
+    const start = at + subtaskTextAt;
+    if (end < 0 || end - start !== subtask.length) return false;
     for (let i = 0; i < subtask.length; i++) {
       const unit = subtask.charCodeAt(i);
-      if (unit >= 0x80 || bytes[at + 5 + i] !== unit) return false;
+      if (unit >= 0x80 || bytes[start + i] !== unit) return false;
     }
-    if (bytes[end] !== tags.status || bytes[end + 1] !== subtaskStatus.index) return false;
+    if (bytes[end + 1] !== subtaskStatus.index) return false;
     at = end + 2;
   }
   return at === bytes.length;

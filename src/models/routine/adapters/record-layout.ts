@@ -11,3 +11,42 @@ export const recordTags = {
 } as const;
 
 export const recordFieldCount = 3;
+
+// A record's bytes counted from its field count (the byte after the record tag): field 0, an
+// integer tag and the float64 task key; field 1, a status tag and its index; field 2, a map tag
+// and its uint32 entry count; then per subtask a text tag, the uint32 byte count, the UTF-8 and
+// a status (tag, index).
+export const recordAt = {
+  taskKey: 3,
+  status: 13,
+  subtaskCount: 16,
+  subtasks: 20,
+} as const;
+
+/** Where a subtask's UTF-8 starts, counted from its text tag. */
+export const subtaskTextAt = 5;
+
+/** Whether the bytes from `at` hold a whole record head with the fields and tags written. */
+export function isRecordHeadAt(bytes: Uint8Array, at: number): boolean {
+  return (
+    bytes.length - at >= recordAt.subtasks &&
+    bytes[at] === recordFieldCount &&
+    bytes[at + 1] === 0 &&
+    bytes[at + 2] === recordTags.integer &&
+    bytes[at + 11] === 1 &&
+    bytes[at + 12] === recordTags.status &&
+    bytes[at + 14] === 2 &&
+    bytes[at + 15] === recordTags.map
+  );
+}
+
+/**
+ * The end of the UTF-8 of the subtask whose text tag stands at `at`, or -1 when its text and
+ * status tag are not there; its status index follows the status tag, and the next subtask starts
+ * two bytes after the end.
+ */
+export function subtaskTextEnd(bytes: Uint8Array, view: DataView, at: number): number {
+  if (bytes.length - at < subtaskTextAt || bytes[at] !== recordTags.text) return -1;
+  const end = at + subtaskTextAt + view.getUint32(at + 1, true);
+  return bytes.length - end >= 2 && bytes[end] === recordTags.status ? end : -1;
+}
