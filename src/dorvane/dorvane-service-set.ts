@@ -43,7 +43,7 @@ export class DorvaneServiceSet {
   }
 
   private logEvent(event: Parameters<Dorvane['logEvent']>[0]): void {
-    this.kit.logEvent(event).catch(this.kit.onUnawaitedFailure);
+    this.kit.watch(this.kit.logEvent(event));
   }
 
   private setUserData(source: UserDataSource): Promise<void> {
@@ -100,14 +100,14 @@ export class DorvaneServiceSet {
       store: {
         userId: () => kit.cask.userId,
         setUserId: (id) => {
-          kit.cask.setUserId(id).catch(kit.onUnawaitedFailure);
+          kit.watch(kit.cask.setUserId(id));
         },
         lastUserRequestBody: () => kit.cask.lastUserRequestBody,
         setUserRequestParameters: (text) => {
-          kit.cask.setUserRequestParameters(text).catch(kit.onUnawaitedFailure);
+          kit.watch(kit.cask.setUserRequestParameters(text));
         },
         setUserSuccess: () => {
-          kit.cask.setUserSuccess().catch(kit.onUnawaitedFailure);
+          kit.watch(kit.cask.setUserSuccess());
         },
         isWeb2App: () => kit.cask.isWeb2App,
       },
@@ -156,9 +156,7 @@ export class DorvaneServiceSet {
         kit.logTimeoutEvent(endpoint);
       },
       fetchConfig: () => this.config.fetchConfig(),
-      onUnawaitedFailure: (error) => {
-        kit.onUnawaitedFailure(error);
-      },
+      watch: kit.watch,
     });
   }
 
@@ -189,10 +187,10 @@ export class DorvaneServiceSet {
       store: {
         notificationToken: () => kit.cask.notificationToken,
         setNotificationToken: (token) => {
-          kit.cask.setNotificationToken(token).catch(kit.onUnawaitedFailure);
+          kit.watch(kit.cask.setNotificationToken(token));
         },
         setNotificationPermissionStatus: (granted) => {
-          kit.cask.setNotificationPermissionStatus(granted).catch(kit.onUnawaitedFailure);
+          kit.watch(kit.cask.setNotificationPermissionStatus(granted));
         },
       },
       log: serviceLog(kit.console, DorvaneServices.notification),
@@ -200,9 +198,7 @@ export class DorvaneServiceSet {
         this.logEvent(event);
       },
       setUserData: (source) => this.setUserData(source),
-      onUnawaitedFailure: (error) => {
-        kit.onUnawaitedFailure(error);
-      },
+      watch: kit.watch,
       logNotificationClick: (messageId, abType) =>
         logNotificationClick(
           {
@@ -245,15 +241,13 @@ export class DorvaneServiceSet {
       isSandbox: kit.isStaging,
       readTimeoutMs: attributionReadTimeoutMs,
       storeAdvertisingId: (id) => {
-        kit.cask.storeAdvertisingId(id).catch(kit.onUnawaitedFailure);
+        kit.watch(kit.cask.storeAdvertisingId(id));
       },
       logEvent: (event) => {
         this.logEvent(event);
       },
       setUserData: (source) => this.setUserData(source),
-      onUnawaitedFailure: (error) => {
-        kit.onUnawaitedFailure(error);
-      },
+      watch: kit.watch,
     });
   }
 

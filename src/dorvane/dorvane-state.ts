@@ -61,6 +61,16 @@ export class DorvaneState implements GettersDorvane {
     console.error('Work of the services kit that nobody waited for failed:', error);
   };
 
+  /**
+   * Lets `work` run on without waiting for it; its failure goes to `onUnawaitedFailure` as that
+   * hook is when it fails.
+   */
+  readonly watch = (work: Promise<unknown>): void => {
+    work.catch((error: unknown) => {
+      this.onUnawaitedFailure(error);
+    });
+  };
+
   /** The kit's console lines; they stay silent until init has the environment. */
   readonly console = new DorvaneConsole(
     () => this.consoleEnabled,

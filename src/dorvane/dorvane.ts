@@ -66,13 +66,15 @@ export class Dorvane extends DorvaneState {
 
   /** "request_timeout" for the endpoint, with the API time-out as duration. */
   logTimeoutEvent(endpoint: string): void {
-    this.logEvent(
-      DorvaneEvent.success('request_timeout', {
-        eventGroup: 'qa',
-        duration: this._apiConfig.timeout,
-        properties: [DorvaneEventProperty.string('endpoint', endpoint)],
-      }),
-    ).catch(this.onUnawaitedFailure);
+    this.watch(
+      this.logEvent(
+        DorvaneEvent.success('request_timeout', {
+          eventGroup: 'qa',
+          duration: this._apiConfig.timeout,
+          properties: [DorvaneEventProperty.string('endpoint', endpoint)],
+        }),
+      ),
+    );
   }
 
   /** Signed headers for the body and path; ts defaults to the corrected now. */
@@ -113,25 +115,23 @@ export class Dorvane extends DorvaneState {
     await inTrace(performance, 'dorvane_device_service_init', async () => {
       this._device = await DeviceService.read(platform.deviceFacts, this.isProduction);
     });
-    this.clock.init().catch(this.onUnawaitedFailure);
+    this.watch(this.clock.init());
     const start = this.clock.nowMs();
 
     await inTrace(performance, 'dorvane_cask_service_init', () =>
       this.cask.init(platform.setUpStoreHome),
     );
     const userTrace = performance.newTrace('dorvane_init_user');
-    userTrace.start().catch(this.onUnawaitedFailure);
+    this.watch(userTrace.start());
     this.userId = await services.user.initUser();
     await userTrace.stop();
     this.sessions.createNewSessionId();
-    platform.analytics.setUserId(this.userId).catch(this.onUnawaitedFailure);
-    platform.analytics
-      .setAnalyticsCollectionEnabled(this.isProduction)
-      .catch(this.onUnawaitedFailure);
+    this.watch(platform.analytics.setUserId(this.userId));
+    this.watch(platform.analytics.setAnalyticsCollectionEnabled(this.isProduction));
 
     this._deeplinkService = services.createDeeplinkService();
-    inTrace(performance, 'dorvane_set_deeplink_service', () => this.deeplinkService.init()).catch(
-      this.onUnawaitedFailure,
+    this.watch(
+      inTrace(performance, 'dorvane_set_deeplink_service', () => this.deeplinkService.init()),
     );
     await inTrace(performance, 'dorvane_notification_service_init', () => this.notification.init());
     await inTrace(performance, 'dorvane_adjust_service_init', () => {
@@ -143,21 +143,23 @@ export class Dorvane extends DorvaneState {
       this.smartlook = services.createSmartlookService();
       return this.smartlook.init(this.userId);
     });
-    services.retention.checkFirstOpen().catch(this.onUnawaitedFailure);
-    services.retention.checkRetention().catch(this.onUnawaitedFailure);
+    this.watch(services.retention.checkFirstOpen());
+    this.watch(services.retention.checkRetention());
     await inTrace(performance, 'dorvane_set_user_data_with_await', () =>
       services.user.setUserData('dorvane_init', true),
     );
     await this.setConfig();
 
-    this.logEvent(
-      new DorvaneEvent({
-        result: 'success',
-        eventGroup: 'dorvane_sdk',
-        eventName: 'dorvane_init_complete',
-        duration: Math.max(0, Math.trunc(this.clock.nowMs() - start)),
-      }),
-    ).catch(this.onUnawaitedFailure);
+    this.watch(
+      this.logEvent(
+        new DorvaneEvent({
+          result: 'success',
+          eventGroup: 'dorvane_sdk',
+          eventName: 'dorvane_init_complete',
+          duration: Math.max(0, Math.trunc(this.clock.nowMs() - start)),
+        }),
+      ),
+    );
     await initTrace.stop();
     this.isInitialized = true;
   }
@@ -168,7 +170,7 @@ export class Dorvane extends DorvaneState {
     if (this.cask.isConfigCachedBefore) {
       const trace = performance.newTrace('dorvane_fetch_config_without_await');
       await trace.start();
-      this.configService.fetchConfig().catch(this.onUnawaitedFailure);
+      this.watch(this.configService.fetchConfig());
       await trace.stop();
     } else {
       await inTrace(performance, 'dorvane_fetch_config_with_await', () =>

@@ -30,8 +30,10 @@ function attribution(sdk: AttributionSdk, isSandbox = false) {
       uploads.push(source);
       return Promise.resolve();
     },
-    onUnawaitedFailure: (error) => {
-      throw error;
+    watch: (work) => {
+      work.catch((error: unknown) => {
+        throw error;
+      });
     },
   });
   return { service, log, events, uploads, storedAdvertisingIds };

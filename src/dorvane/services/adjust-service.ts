@@ -20,8 +20,8 @@ export interface AdjustKit {
   storeAdvertisingId(id: string | undefined): void;
   logEvent(event: DorvaneEvent): void;
   setUserData(source: UserDataSource): Promise<void>;
-  /** Where the failure of a step nobody waits for goes (the kit's hook). */
-  readonly onUnawaitedFailure: (error: unknown) => void;
+  /** Lets a step run on without waiting for it; its failure goes to the kit's hook. */
+  watch(work: Promise<unknown>): void;
 }
 
 export class AdjustService {
@@ -52,11 +52,11 @@ export class AdjustService {
       const started = kit.sdk.start(config, {
         onAttributionChanged: (attribution) => {
           this.attribution = attribution;
-          this.setAdIds()
-            .then(() => {
+          kit.watch(
+            this.setAdIds().then(() => {
               this.onAttributionChanged();
-            })
-            .catch(kit.onUnawaitedFailure);
+            }),
+          );
         },
         onSessionTrackingSucceeded: () => {
           this.onAttributionChanged();
@@ -71,7 +71,7 @@ export class AdjustService {
       started.catch((error: unknown) => {
         kit.log.error('Init failed', error);
       });
-      this.getAttributionAndSetAdIds().catch(this.kit.onUnawaitedFailure);
+      this.kit.watch(this.getAttributionAndSetAdIds());
       kit.log.info('Init completed');
     } catch (error) {
       kit.log.error('Init failed', error);
@@ -128,7 +128,7 @@ export class AdjustService {
   }
 
   private onAttributionChanged(): void {
-    this.kit.setUserData('adjust').catch(this.kit.onUnawaitedFailure);
+    this.kit.watch(this.kit.setUserData('adjust'));
   }
 
   private onDeferredDeeplink(link: string): void {

@@ -52,8 +52,10 @@ function pushSetUp(permission: PushPermissionStatus, storedToken = '') {
         clicks.push([messageId, abType]);
         return Promise.resolve();
       },
-      onUnawaitedFailure: (error) => {
-        throw error;
+      watch: (work) => {
+        work.catch((error: unknown) => {
+          throw error;
+        });
       },
     },
   );

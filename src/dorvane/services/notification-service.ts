@@ -28,8 +28,8 @@ export interface NotificationKit {
   logEvent(event: DorvaneEvent): void;
   setUserData(source: UserDataSource): Promise<void>;
   logNotificationClick(messageId: string, abType: string | undefined): Promise<void>;
-  /** Where the failure of a step nobody waits for goes (the kit's hook). */
-  readonly onUnawaitedFailure: (error: unknown) => void;
+  /** Lets a step run on without waiting for it; its failure goes to the kit's hook. */
+  watch(work: Promise<unknown>): void;
 }
 
 const messageIdKey = 'config-message-id';
@@ -72,7 +72,7 @@ export class NotificationService {
     this.notificationPermissionStatus = await this.kit.messaging.permissionStatus();
     this.kit.store.setNotificationPermissionStatus(this.isGranted);
     if (setUserData) {
-      this.kit.setUserData('set_notification_permission').catch(this.kit.onUnawaitedFailure);
+      this.kit.watch(this.kit.setUserData('set_notification_permission'));
     }
   }
 
@@ -88,9 +88,9 @@ export class NotificationService {
         this.logOnMessage(message);
       },
     };
-    this.kit.messaging.configure(handlers).catch(this.kit.onUnawaitedFailure);
+    this.kit.watch(this.kit.messaging.configure(handlers));
     this.kit.messaging.onTokenChange((token) => {
-      this.onTokenUpdate(token).catch(this.kit.onUnawaitedFailure);
+      this.kit.watch(this.onTokenUpdate(token));
     });
   }
 
@@ -101,7 +101,7 @@ export class NotificationService {
     this.kit.log.addSecret(this.latestToken);
     this.kit.log.addSecret(this.token);
     this.kit.log.info(`_Token updated: ${String(this.latestToken)}\ntoken:${this.token}`);
-    this.kit.setUserData('notification_token_update').catch(this.kit.onUnawaitedFailure);
+    this.kit.watch(this.kit.setUserData('notification_token_update'));
   }
 
   private onOpened(message: PushMessage, handler: 'onInitialMessage' | 'onMessageOpenedApp'): void {
@@ -113,7 +113,7 @@ export class NotificationService {
     const messageId = dataText(message.data, messageIdKey);
     const abType = dataText(message.data, 'ab_type');
     if (messageId !== undefined) {
-      this.kit.logNotificationClick(messageId, abType).catch(this.kit.onUnawaitedFailure);
+      this.kit.watch(this.kit.logNotificationClick(messageId, abType));
     }
     this.logMessageEvent('notification_clicked', message, handler, abType);
   }

@@ -31,8 +31,10 @@ function sessionHost() {
       events.push(event.eventName);
       return Promise.resolve();
     },
-    onUnawaitedFailure: (error) => {
-      throw error;
+    watch: (work) => {
+      work.catch((error: unknown) => {
+        throw error;
+      });
     },
   };
   return { host, device, events, permissionReads, adjust, sessions: new SessionManager(host) };

@@ -16,8 +16,8 @@ export interface SessionHost {
   readonly adjust: AdjustService | undefined;
   readonly notification: NotificationService;
   logEvent(event: DorvaneEvent): Promise<void>;
-  /** Where a lifecycle step's failure goes; nobody waits for those steps. */
-  readonly onUnawaitedFailure: (error: unknown) => void;
+  /** Lets a lifecycle step run on without waiting for it; its failure goes to the kit's hook. */
+  watch(work: Promise<unknown>): void;
 }
 
 const minuteMs = 60_000;
@@ -45,26 +45,21 @@ export class SessionManager {
 
   onAppLifecycleStateChange(state: AppLifecycleState): void {
     const { host } = this;
-    const unawaited = (work: Promise<unknown>) => {
-      work.catch((error: unknown) => {
-        host.onUnawaitedFailure(error);
-      });
-    };
-    unawaited(host.clock.updateOffset());
+    host.watch(host.clock.updateOffset());
     switch (state) {
       case 'resumed':
         this.checkForNewSession();
         host.adjust?.onResume();
-        unawaited(host.notification.setPermissionStatus(true));
-        unawaited(host.logEvent(DorvaneEvent.success('app_foreground')));
+        host.watch(host.notification.setPermissionStatus(true));
+        host.watch(host.logEvent(DorvaneEvent.success('app_foreground')));
         break;
       case 'paused':
         this.saveBackgroundTime();
         host.adjust?.onPause();
-        unawaited(host.logEvent(DorvaneEvent.success('app_background')));
+        host.watch(host.logEvent(DorvaneEvent.success('app_background')));
         break;
       case 'detached':
-        unawaited(host.logEvent(DorvaneEvent.success('app_detached')));
+        host.watch(host.logEvent(DorvaneEvent.success('app_detached')));
         break;
       case 'inactive':
       case 'hidden':

@@ -95,8 +95,10 @@ function users(options: { timeoutMs?: number; deviceId?: string; secureId?: stri
       fetches += 1;
       return Promise.resolve();
     },
-    onUnawaitedFailure: (error) => {
-      throw error;
+    watch: (work) => {
+      work.catch((error: unknown) => {
+        throw error;
+      });
     },
   });
   return {

@@ -46,8 +46,8 @@ export interface UserKit {
   logEvent(event: DorvaneEvent): void;
   logTimeoutEvent(endpoint: string): void;
   fetchConfig(): Promise<void>;
-  /** Where the failure of a step nobody waits for goes (the kit's hook). */
-  readonly onUnawaitedFailure: (error: unknown) => void;
+  /** Lets a step run on without waiting for it; its failure goes to the kit's hook. */
+  watch(work: Promise<unknown>): void;
 }
 
 function userDataResult(result: '1' | '0', properties?: DorvaneEventProperty[]): DorvaneEvent {
@@ -145,7 +145,7 @@ export class UserService {
         return { status: 505, body: 'client_timeout', complete: true };
       });
       if (reply.status === 200) {
-        if (!isInitial) kit.fetchConfig().catch(kit.onUnawaitedFailure);
+        if (!isInitial) kit.watch(kit.fetchConfig());
         kit.log.info(`User Data is Set Succesfully: ${recordForConsole(kit.log, record)}`);
         kit.store.setUserRequestParameters(recordText);
         kit.store.setUserSuccess();
