@@ -29,10 +29,13 @@ const isKeptOnSplash = (startUp: SplashStartUp) => splashOutcomes.get(startUp) =
  */
 export const kitWaitMs = 1500;
 
-/** Logs through the kit once it is up; the kit refuses every event before that. */
-function logSplashEvent(startUp: SplashStartUp, event: DorvaneEvent): void {
+/**
+ * Logs through the kit once it is up, if the event is still `wanted` then; the kit refuses every
+ * event before that.
+ */
+function logSplashEvent(startUp: SplashStartUp, event: DorvaneEvent, wanted = () => true): void {
   startUp.kitStart.whenUp(() => {
-    UnawaitedFailures.watch(startUp.kit.logEvent(event));
+    if (wanted()) UnawaitedFailures.watch(startUp.kit.logEvent(event));
   });
 }
 
@@ -195,9 +198,7 @@ function readVersion(startUp: SplashStartUp, what: string, text: string): Versio
 /** Not for an app that a popup held for a late kit keeps on the splash: it never started. */
 export function logAppStartEvent(startUp: SplashStartUp, elapsedMs: number): void {
   const event = DorvaneEvent.success('app_start', { adjustToken: '', duration: elapsedMs });
-  startUp.kitStart.whenUp(() => {
-    if (!isKeptOnSplash(startUp)) UnawaitedFailures.watch(startUp.kit.logEvent(event));
-  });
+  logSplashEvent(startUp, event, () => !isKeptOnSplash(startUp));
 }
 
 /** The first screen the user's progress through the guided flow calls for. */
