@@ -16,11 +16,9 @@ export function logAppEvent(
 ): void {
   const send = () => {
     try {
-      Dorvane.instance
-        .logEvent(DorvaneEvent.success(eventName, { page, properties }))
-        .catch((error: unknown) => {
-          UnawaitedFailures.report(error);
-        });
+      UnawaitedFailures.watch(
+        Dorvane.instance.logEvent(DorvaneEvent.success(eventName, { page, properties })),
+      );
     } catch (error) {
       UnawaitedFailures.report(error);
     }

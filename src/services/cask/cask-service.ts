@@ -88,7 +88,7 @@ export class CaskService {
   }
 
   private store(key: string, value: unknown): void {
-    this.detailsBox.put(key, value).catch(UnawaitedFailures.report);
+    UnawaitedFailures.watch(this.detailsBox.put(key, value));
   }
 
   // DetailsExtension
