@@ -42,9 +42,10 @@ export class DorvaneServiceSet {
     return sendWithHttpMetric(this.platform.performance, this.platform.http, request, metricUrl);
   }
 
-  private logEvent(event: Parameters<Dorvane['logEvent']>[0]): void {
+  /** An event handed to the kit without waiting; bound, so each service's kit takes it as is. */
+  private readonly logEvent = (event: Parameters<Dorvane['logEvent']>[0]): void => {
     this.kit.watch(this.kit.logEvent(event));
-  }
+  };
 
   private setUserData(source: UserDataSource): Promise<void> {
     return this.user.setUserData(source);
@@ -72,9 +73,7 @@ export class DorvaneServiceSet {
           country: device.country,
         };
       },
-      logEvent: (event) => {
-        this.logEvent(event);
-      },
+      logEvent: this.logEvent,
       logTimeoutEvent: (endpoint) => {
         kit.logTimeoutEvent(endpoint);
       },
@@ -149,9 +148,7 @@ export class DorvaneServiceSet {
       },
       generateToken: (body, ts, path) => generateToken(kit._apiConfig, body, ts, path),
       createBody,
-      logEvent: (event) => {
-        this.logEvent(event);
-      },
+      logEvent: this.logEvent,
       logTimeoutEvent: (endpoint) => {
         kit.logTimeoutEvent(endpoint);
       },
@@ -174,9 +171,7 @@ export class DorvaneServiceSet {
         return kit.configuration.defaultEventsAdjustKeys;
       },
       now: () => kit.clock.now(),
-      logEvent: (event) => {
-        this.logEvent(event);
-      },
+      logEvent: this.logEvent,
     });
   }
 
@@ -194,9 +189,7 @@ export class DorvaneServiceSet {
         },
       },
       log: serviceLog(kit.console, DorvaneServices.notification),
-      logEvent: (event) => {
-        this.logEvent(event);
-      },
+      logEvent: this.logEvent,
       setUserData: (source) => this.setUserData(source),
       watch: kit.watch,
       logNotificationClick: (messageId, abType) =>
@@ -206,9 +199,7 @@ export class DorvaneServiceSet {
             appId: kit.appId,
             userId: kit.userId,
             notificationClickUrl: kit.endpoints.notificationClickUrl,
-            logEvent: (event) => {
-              this.logEvent(event);
-            },
+            logEvent: this.logEvent,
             print: (line) => {
               kit.console.developerLog(line);
             },
@@ -223,9 +214,7 @@ export class DorvaneServiceSet {
     return new DeeplinkService({
       appLinks: this.platform.appLinks,
       log: serviceLog(this.kit.console, DorvaneServices.deeplink),
-      logEvent: (event) => {
-        this.logEvent(event);
-      },
+      logEvent: this.logEvent,
     });
   }
 
@@ -243,9 +232,7 @@ export class DorvaneServiceSet {
       storeAdvertisingId: (id) => {
         kit.watch(kit.cask.storeAdvertisingId(id));
       },
-      logEvent: (event) => {
-        this.logEvent(event);
-      },
+      logEvent: this.logEvent,
       setUserData: (source) => this.setUserData(source),
       watch: kit.watch,
     });
