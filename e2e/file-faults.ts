@@ -48,6 +48,8 @@ function installFileFaultHook(storageKey: string): void {
     readonly path?: string;
     readonly from?: string;
     readonly to?: string;
+    readonly lockPath?: string;
+    readonly unlessPath?: string;
     readonly handle?: number;
     readonly position?: number;
     readonly bytes?: ArrayBuffer;
@@ -57,13 +59,15 @@ function installFileFaultHook(storageKey: string): void {
     readonly ok: boolean;
     readonly result?: unknown;
   }
+  // A box's open is one request for its lock, the open of its data file and the first read.
+  const opsOf = (op: string) => (op === 'openLocked' ? [op, 'tryLock', 'open', 'read'] : [op]);
   const NativeWorker = window.Worker;
   const readRules = (): Rule[] => JSON.parse(localStorage.getItem(storageKey) ?? '[]') as Rule[];
 
   class FaultyWorker extends NativeWorker {
     readonly #watched: boolean;
     readonly #pathsByHandle = new Map<number, string>();
-    readonly #openedPaths = new Map<number, string>();
+    readonly #opening = new Map<number, Request>();
     readonly #failures = new Map<number, Rule>();
     readonly #rewritten = new WeakMap<Event, MessageEvent>();
 
@@ -83,8 +87,8 @@ function installFileFaultHook(storageKey: string): void {
       const request = message as Request;
       const rule = this.#watched ? this.#ruleFor(request) : undefined;
       if (rule === undefined) {
-        if (this.#watched && (request.op === 'open' || request.op === 'tryLock')) {
-          this.#openedPaths.set(request.id, request.path ?? '');
+        if (this.#watched && ['open', 'tryLock', 'openLocked'].includes(request.op)) {
+          this.#opening.set(request.id, request);
         }
         if (Array.isArray(transfer)) super.postMessage(message, transfer);
         else super.postMessage(message, transfer);
@@ -122,12 +126,12 @@ function installFileFaultHook(storageKey: string): void {
     #ruleFor(request: Request): Rule | undefined {
       const paths =
         request.handle === undefined
-          ? [request.path, request.from, request.to]
+          ? [request.path, request.from, request.to, request.lockPath, request.unlessPath]
           : [this.#pathsByHandle.get(request.handle)];
       const rules = readRules();
       const rule = rules.find(
         (candidate) =>
-          (candidate.ops ?? ['write']).includes(request.op) &&
+          opsOf(request.op).some((op) => (candidate.ops ?? ['write']).includes(op)) &&
           (candidate.path === undefined ||
             paths.some((path) => path?.includes(candidate.path ?? '') === true)) &&
           (candidate.times === undefined || candidate.hits < candidate.times),
@@ -138,18 +142,24 @@ function installFileFaultHook(storageKey: string): void {
       return rule;
     }
 
+    // A lock's answer is its handle; an open's, the handle with the file's size; a box open's,
+    // the lock's handle and the opened file.
+    #remember(request: Request, result: unknown): void {
+      const answer = result as { handle?: number; lock?: number; opened?: { handle: number } };
+      if (typeof result === 'number') this.#pathsByHandle.set(result, request.path ?? '');
+      else if (answer.handle !== undefined)
+        this.#pathsByHandle.set(answer.handle, request.path ?? '');
+      else if (answer.lock !== undefined) {
+        this.#pathsByHandle.set(answer.lock, request.lockPath ?? '');
+        if (answer.opened) this.#pathsByHandle.set(answer.opened.handle, request.path ?? '');
+      }
+    }
+
     #look(event: MessageEvent): void {
       const reply = event.data as Reply;
-      const openedPath = this.#openedPaths.get(reply.id);
-      this.#openedPaths.delete(reply.id);
-      // A lock's answer is its handle; an open's, the handle with the file's size.
-      const handle =
-        typeof reply.result === 'number'
-          ? reply.result
-          : (reply.result as { handle?: number } | null | undefined)?.handle;
-      if (openedPath !== undefined && reply.ok && handle !== undefined) {
-        this.#pathsByHandle.set(handle, openedPath);
-      }
+      const opening = this.#opening.get(reply.id);
+      this.#opening.delete(reply.id);
+      if (opening !== undefined && reply.ok) this.#remember(opening, reply.result);
       const rule = this.#failures.get(reply.id);
       if (rule === undefined) return;
       this.#failures.delete(reply.id);

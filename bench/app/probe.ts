@@ -145,13 +145,19 @@ function installProbe(homeMarkName: string): void {
         const request = this.#requests.get(event.data.id);
         this.#requests.delete(event.data.id);
         if (request === undefined) return;
-        // A lock answers with its handle, an open with its handle and the file's size.
+        // A lock answers with its handle, an open with its handle and the file's size, a box's
+        // open with its lock's handle and the opened file.
         const answer = event.data.result;
-        const handle =
-          typeof answer === 'object' && answer !== null && 'handle' in answer
-            ? answer.handle
+        const opened =
+          typeof answer === 'object' && answer !== null && 'opened' in answer
+            ? answer.opened
             : answer;
-        if ((request.op === 'open' || request.op === 'tryLock') && typeof handle === 'number') {
+        const handle =
+          typeof opened === 'object' && opened !== null && 'handle' in opened
+            ? opened.handle
+            : opened;
+        const opens = ['open', 'tryLock', 'openLocked'];
+        if (opens.includes(request.op) && typeof handle === 'number') {
           this.#paths.set(handle, request.path ?? '');
         }
         const path = request.handle === undefined ? '' : (this.#paths.get(request.handle) ?? '');

@@ -98,7 +98,7 @@ export class CaskImpl extends TypeRegistryImpl implements CaskInterface, BoxOwne
     if (this.#manager === undefined) {
       throw new CaskError('No file system is set: call Cask.init(path, fileSystem) once at start.');
     }
-    const backend = await this.#manager.open(key, this.#homePath);
+    const backend = await this.#manager.open(key, this.#homePath, lazy);
     const box: BoxBaseImpl<E> = lazy
       ? new LazyBoxImpl(this, key, backend, valueType)
       : new BoxImpl(this, key, backend, valueType);

@@ -6,6 +6,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { CaskError } from '../util/cask-error';
 import { FileLockedError } from '../io/file-system';
+import type { LockedOpen } from '../io/file-system';
+import { openLockedInSteps } from '../io/open-locked';
 import { caskOn, fileSize, writeFileBytes, type MakePort, type PortFixture } from '../port-fixture';
 import { concat, encodeFrames, sampleFile } from '../test-support';
 import { Frame } from '../binary/frame';
@@ -164,6 +166,55 @@ export function describeBackendSuite(portName: string, makePort: MakePort): void
         new CaskError('Could not read value from box. Maybe your box is corrupted.'),
       );
       await reopened.close();
+    });
+
+    // The port's own combined open (where it has one) and the one made of single steps.
+    const ways = ['own', 'steps'] as const;
+    const openLocked = (way: (typeof ways)[number], headBytes: number): Promise<LockedOpen> => {
+      const fs = port.fileSystem;
+      const args = [path('box.lock'), path('box.cask'), path('box.caskc'), headBytes] as const;
+      return (way === 'own' && fs.openLocked?.(...args)) || openLockedInSteps(fs, ...args);
+    };
+
+    it.each(ways)('opens a file under its lock with its first bytes (%s)', async (way) => {
+      await writeFileBytes(port.fileSystem, path('box.cask'), Uint8Array.of(1, 2, 3, 4, 5, 6));
+      const { lock, opened } = await openLocked(way, 4);
+      expect([opened?.size, Array.from(opened?.head ?? [])]).toEqual([6, [1, 2, 3, 4]]);
+      expect(Array.from((await opened?.file.read(4, 9)) ?? [])).toEqual([5, 6]);
+      expect(await exists('box.lock')).toBe(true);
+      await expect(port.fileSystem.tryLock(path('box.lock'))).rejects.toThrow(FileLockedError);
+      await opened?.file.close();
+      await lock.release();
+      const whole = await openLocked(way, Infinity);
+      expect(Array.from(whole.opened?.head ?? [])).toEqual([1, 2, 3, 4, 5, 6]);
+      await whole.opened?.file.close();
+      await whole.lock.release();
+      expect(await exists('box.lock')).toBe(false);
+    });
+
+    it.each(ways)(
+      'makes a missing file, and opens none beside the other file (%s)',
+      async (way) => {
+        await port.fileSystem.createDirectory(port.directory);
+        const made = await openLocked(way, Infinity);
+        expect([made.opened?.size, made.opened?.head.length]).toEqual([0, 0]);
+        await made.opened?.file.close();
+        await made.lock.release();
+        await port.fileSystem.delete(path('box.cask'));
+        await writeFileBytes(port.fileSystem, path('box.caskc'), Uint8Array.of(7));
+        const beside = await openLocked(way, Infinity);
+        expect(beside.opened).toBeUndefined();
+        expect(await exists('box.cask')).toBe(false);
+        await beside.lock.release();
+      },
+    );
+
+    it.each(ways)('touches nothing when another holder has the lock (%s)', async (way) => {
+      await port.fileSystem.createDirectory(port.directory);
+      const held = await port.fileSystem.tryLock(path('box.lock'));
+      await expect(openLocked(way, Infinity)).rejects.toThrow(FileLockedError);
+      expect(await exists('box.cask')).toBe(false);
+      await held.release();
     });
 
     it('runs a lazy put beside earlier gets, and a clear after all of them', async () => {

@@ -19,40 +19,21 @@ export function checkBoxName(name: string): void {
   }
 }
 
-/** Which of a box's data and compaction files exist. */
-export interface CaskFiles {
-  readonly data: boolean;
-  readonly compacted: boolean;
-}
-
-/** Looks both files up at once: touching neither, it may run before the box's lock is held. */
-export async function lookUpCaskFiles(fs: FileSystem, dataPath: string): Promise<CaskFiles> {
-  const [data, compacted] = await Promise.all([
-    fs.exists(dataPath),
-    fs.exists(compactionPath(dataPath)),
-  ]);
-  return { data, compacted };
-}
-
 /**
  * A compaction file beside the data file is unfinished and goes; one without a data file is a
  * finished compaction whose old file was already removed, and becomes the data file.
  */
-export async function settleCaskFile(
-  fs: FileSystem,
-  dataPath: string,
-  found: CaskFiles,
-): Promise<void> {
-  if (found.data) {
-    if (found.compacted) await fs.delete(compactionPath(dataPath));
-  } else if (found.compacted) {
+export async function findCaskFileAndCleanUp(fs: FileSystem, dataPath: string): Promise<void> {
+  const [data, compacted] = await Promise.all([
+    fs.exists(dataPath),
+    fs.exists(compactionPath(dataPath)),
+  ]);
+  if (data) {
+    if (compacted) await fs.delete(compactionPath(dataPath));
+  } else if (compacted) {
     console.log('Restoring compacted file.');
     await fs.rename(compactionPath(dataPath), dataPath);
   }
-}
-
-export async function findCaskFileAndCleanUp(fs: FileSystem, dataPath: string): Promise<void> {
-  await settleCaskFile(fs, dataPath, await lookUpCaskFiles(fs, dataPath));
 }
 
 /**

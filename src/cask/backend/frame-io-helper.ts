@@ -26,15 +26,19 @@ export function framesFromBytes(
 
 // Large enough that a scan through the browser's file worker takes few round trips, small
 // enough that a lazy box never holds much of its file at once (two of these with read-ahead).
-const scanChunk = 1 << 20;
+export const scanChunk = 1 << 20;
 
-/** Streams the file and indexes keys and positions only (a lazy box's open). */
+/**
+ * Streams the file and indexes keys and positions only (a lazy box's open); `head`: the file's
+ * first bytes when the open read them already.
+ */
 export async function keysFromFile(
   file: FileHandle,
   fileSize: number,
   keystore: Keystore,
+  head?: Uint8Array,
 ): Promise<number> {
-  const reader = new BufferedFileReader(file, true, scanChunk, fileSize);
+  const reader = new BufferedFileReader(file, true, scanChunk, fileSize, head);
   try {
     return await scanKeys(reader, fileSize, keystore);
   } finally {

@@ -9,7 +9,7 @@ import type { BinaryReader } from '../binary/binary-reader';
 import { BinaryWriterImpl } from '../binary/binary-writer-impl';
 import type { Frame } from '../binary/frame';
 import type { Keystore } from '../box/keystore';
-import type { FileHandle, FileLock, FileSystem } from '../io/file-system';
+import type { FileHandle, FileLock, FileSystem, OpenedHead } from '../io/file-system';
 import type { TypeRegistry } from '../registry/type-registry';
 import { AppendBatches, batchBytes } from './append-batch';
 import type { Append } from './append-batch';
@@ -57,6 +57,8 @@ export class StorageBackendVm implements StorageBackend {
   // Set while a compaction has the data file closed for its rename; when opening it again fails
   // there, the next file task tries again, so the box keeps working.
   #reopenNeeded = false;
+  // The data file's first bytes as the open read them, until the scan takes them.
+  #head: Uint8Array | undefined;
 
   constructor(
     private readonly fs: FileSystem,
@@ -68,11 +70,17 @@ export class StorageBackendVm implements StorageBackend {
     return this.#writeOffset;
   }
 
-  /** Opens the data file; the next frame lands at its end. */
-  async open(): Promise<void> {
-    const file = await this.fs.open(this.path);
-    this.#file = file;
-    this.#writeOffset = await file.size();
+  /** Takes the data file as the lock's open gave it, or opens it; the next frame lands at its end. */
+  async open(opened?: OpenedHead): Promise<void> {
+    if (opened === undefined) {
+      const file = await this.fs.open(this.path);
+      this.#file = file;
+      this.#writeOffset = await file.size();
+      return;
+    }
+    this.#file = opened.file;
+    this.#writeOffset = opened.size;
+    this.#head = opened.head;
   }
 
   /** The data file's handle, opened again first when a compaction could not reopen it. */
@@ -95,9 +103,15 @@ export class StorageBackendVm implements StorageBackend {
   async initialize(registry: TypeRegistry, keystore: Keystore, lazy: boolean): Promise<void> {
     this.#registry = registry;
     const size = this.#writeOffset;
+    const head = this.#head;
+    this.#head = undefined;
     const recoveryOffset = lazy
-      ? await keysFromFile(await this.handle(), size, keystore)
-      : framesFromBytes(await (await this.handle()).read(0, size), keystore, registry);
+      ? await keysFromFile(await this.handle(), size, keystore, head)
+      : framesFromBytes(
+          head?.length === size ? head : await (await this.handle()).read(0, size),
+          keystore,
+          registry,
+        );
     if (recoveryOffset === -1) return;
     console.log('Recovering corrupted box.');
     const file = await this.handle();

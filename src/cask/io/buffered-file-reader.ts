@@ -22,9 +22,12 @@ export class BufferedFileReader {
     bufferSize = 64000,
     /** The file's length when known: no read asks past it (in the browser, a trip saved). */
     private readonly end = Infinity,
+    /** The file's first bytes when they were read already: the first load takes them. */
+    head?: Uint8Array,
   ) {
     this.#buffer = new Uint8Array(bufferSize);
     this.#filePosition = 0;
+    if (head) this.#leftover = head;
   }
 
   /** File offset of the next unread byte. */

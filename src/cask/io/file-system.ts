@@ -31,6 +31,20 @@ export interface FileLock {
   release(): Promise<void>;
 }
 
+/** A file opened by `openLocked`: its handle, its size then, and its first bytes. */
+export interface OpenedHead {
+  readonly file: FileHandle;
+  readonly size: number;
+  /** The first `headBytes` bytes asked for, or the whole file when it is shorter. */
+  readonly head: Uint8Array;
+}
+
+/** What `openLocked` gives: the lock, and the opened file unless the other file existed. */
+export interface LockedOpen {
+  readonly lock: FileLock;
+  readonly opened: OpenedHead | undefined;
+}
+
 export interface FileSystem {
   /** Opens for reading and writing; creates an empty file when it is missing. */
   open(path: string): Promise<FileHandle>;
@@ -49,6 +63,18 @@ export interface FileSystem {
    * nothing of the file.
    */
   tryLock(path: string): Promise<FileLock>;
+  /**
+   * `tryLock(lockPath)`, then, unless a file at `unlessPath` exists, `open(path)` and a read of
+   * its first `headBytes` bytes: an open's steps in one, for a platform where each is a trip
+   * (the browser's file worker). Without it `openLockedInSteps` takes them one by one. A
+   * failure after the lock releases it again; a refused lock touched nothing.
+   */
+  openLocked?(
+    lockPath: string,
+    path: string,
+    unlessPath: string,
+    headBytes: number,
+  ): Promise<LockedOpen>;
 }
 
 export class FileLockedError extends Error {

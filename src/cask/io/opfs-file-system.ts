@@ -2,8 +2,9 @@
 // every file operation is a message to one dedicated worker (opfs-worker.ts) that holds the
 // origin-private files, with bytes passed as transferred buffers.
 import { FileLockedError } from './file-system';
-import type { FileHandle, FileLock, FileSystem } from './file-system';
+import type { FileHandle, FileLock, FileSystem, LockedOpen } from './file-system';
 import type {
+  LockedFile,
   OpenedFile,
   OpfsFailure,
   OpfsReply,
@@ -87,17 +88,31 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   async tryLock(path: string): Promise<FileLock> {
-    let waited = 0;
-    for (let pause = 10; ; pause = Math.min(pause * 2, 100)) {
-      try {
-        const handle = asNumber(await this.request({ op: 'tryLock', path }, path));
-        return { release: () => this.done({ op: 'release', handle, path }) };
-      } catch (error) {
-        if (!(error instanceof FileLockedError) || waited >= this.lockGraceMs) throw error;
-        await this.sleep(pause);
-        waited += pause;
-      }
-    }
+    const handle = asNumber(
+      await this.withinGrace(() => this.request({ op: 'tryLock', path }, path)),
+    );
+    return this.lockOf(handle, path);
+  }
+
+  async openLocked(
+    lockPath: string,
+    path: string,
+    unlessPath: string,
+    headBytes: number,
+  ): Promise<LockedOpen> {
+    const changes = this.changesSent;
+    const body = { op: 'openLocked', lockPath, path, unlessPath, headBytes } as const;
+    const { lock, opened } = asLocked(await this.withinGrace(() => this.request(body, lockPath)));
+    return {
+      lock: this.lockOf(lock, lockPath),
+      opened: opened
+        ? {
+            file: this.handle(opened, changes),
+            size: opened.size,
+            head: new Uint8Array(opened.head),
+          }
+        : undefined,
+    };
   }
 
   async readFile(path: string): Promise<Uint8Array> {
@@ -128,6 +143,24 @@ export class OpfsFileSystem implements FileSystem {
   terminate(): void {
     this.worker.terminate();
     this.fail(new Error('The file worker of the store engine was stopped.'));
+  }
+
+  /** Tries again while another holder has the lock, up to the grace. */
+  private async withinGrace(attempt: () => Promise<OpfsResult>): Promise<OpfsResult> {
+    let waited = 0;
+    for (let pause = 10; ; pause = Math.min(pause * 2, 100)) {
+      try {
+        return await attempt();
+      } catch (error) {
+        if (!(error instanceof FileLockedError) || waited >= this.lockGraceMs) throw error;
+        await this.sleep(pause);
+        waited += pause;
+      }
+    }
+  }
+
+  private lockOf(handle: number, path: string): FileLock {
+    return { release: () => this.done({ op: 'release', handle, path }) };
   }
 
   private handle({ handle, size: sizeAtOpen }: OpenedFile, changesAtOpen: number): FileHandle {
@@ -201,7 +234,14 @@ function asNumber(result: OpfsResult): number {
 }
 
 function asOpened(result: OpfsResult): OpenedFile {
-  if (typeof result !== 'object' || result === null || result instanceof ArrayBuffer) {
+  if (typeof result !== 'object' || result === null || !('handle' in result)) {
+    throw unexpected(result);
+  }
+  return result;
+}
+
+function asLocked(result: OpfsResult): LockedFile {
+  if (typeof result !== 'object' || result === null || !('lock' in result)) {
     throw unexpected(result);
   }
   return result;

@@ -5,6 +5,13 @@ export type OpfsRequestBody =
   | { readonly op: 'open'; readonly path: string }
   | { readonly op: 'tryLock'; readonly path: string }
   | {
+      readonly op: 'openLocked';
+      readonly lockPath: string;
+      readonly path: string;
+      readonly unlessPath: string;
+      readonly headBytes: number;
+    }
+  | {
       readonly op: 'read';
       readonly handle: number;
       readonly position: number;
@@ -30,8 +37,14 @@ export interface OpenedFile {
   readonly size: number;
 }
 
+/** An `openLocked` answer: the lock's handle, and the opened file with its first bytes. */
+export interface LockedFile {
+  readonly lock: number;
+  readonly opened: (OpenedFile & { readonly head: ArrayBuffer }) | null;
+}
+
 /** What a request resolves to: a handle, a size, a flag, bytes, an opened file, or nothing. */
-export type OpfsResult = number | boolean | ArrayBuffer | OpenedFile | null;
+export type OpfsResult = number | boolean | ArrayBuffer | OpenedFile | LockedFile | null;
 
 export interface OpfsFailure {
   /** The DOMException name (e.g. "NoModificationAllowedError") or the error's name. */

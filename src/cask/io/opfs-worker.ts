@@ -6,6 +6,7 @@
 // held it, for a fraction of the trips an access handle on the lock file costs.
 import { pathSegments } from './opfs-protocol';
 import type {
+  LockedFile,
   OpenedFile,
   OpfsReply,
   OpfsRequest,
@@ -232,20 +233,71 @@ function exclusiveLock(name: string): Promise<(() => void) | undefined> {
   });
 }
 
-async function tryLock(path: string): Promise<number> {
+/** The lock's release; refused at once while another holder has it. */
+async function takeLock(path: string): Promise<() => void> {
   const release = await exclusiveLock(`cask-lock:${keyOf(path)}`);
   if (release === undefined) {
     throw domError('NoModificationAllowedError', `"${path}" is locked by another holder.`);
   }
+  return release;
+}
+
+function lockHandle(release: () => void): number {
+  const handle = nextHandle++;
+  locksByHandle.set(handle, release);
+  return handle;
+}
+
+async function tryLock(path: string): Promise<number> {
+  const release = await takeLock(path);
   try {
     await fileHandle(path, true);
   } catch (error) {
     release();
     throw error;
   }
-  const handle = nextHandle++;
-  locksByHandle.set(handle, release);
-  return handle;
+  return lockHandle(release);
+}
+
+function openedWithHead(opened: OpenedFile, headBytes: number): LockedFile['opened'] {
+  try {
+    const head = read(fileOf(opened.handle).access, 0, Math.min(opened.size, headBytes));
+    return { ...opened, head };
+  } catch (error) {
+    close(opened.handle);
+    throw error;
+  }
+}
+
+// A box's open in one request. The lookups touch nothing, so they run beside the lock (the data
+// file's keeps its handle for the open); the lock file is made beside the open and its read.
+async function openLocked(
+  lockPath: string,
+  path: string,
+  unlessPath: string,
+  headBytes: number,
+): Promise<LockedFile> {
+  const lookups = Promise.all([exists(unlessPath), exists(path)]);
+  const release = await takeLock(lockPath).catch(async (error: unknown) => {
+    await lookups.catch(() => undefined);
+    throw error;
+  });
+  try {
+    const [unless] = await lookups;
+    const [made, opened] = await Promise.allSettled([
+      fileHandle(lockPath, true),
+      unless ? null : openFile(path).then((file) => openedWithHead(file, headBytes)),
+    ]);
+    if (made.status === 'rejected') {
+      if (opened.status === 'fulfilled' && opened.value) close(opened.value.handle);
+      throw made.reason;
+    }
+    if (opened.status === 'rejected') throw opened.reason;
+    return { lock: lockHandle(release), opened: opened.value };
+  } catch (error) {
+    release();
+    throw error;
+  }
 }
 
 // The lock file goes while the lock is still held, so it is never a later holder's file.
@@ -266,6 +318,8 @@ async function run(request: OpfsRequestBody): Promise<OpfsResult> {
       return openFile(request.path);
     case 'tryLock':
       return tryLock(request.path);
+    case 'openLocked':
+      return openLocked(request.lockPath, request.path, request.unlessPath, request.headBytes);
     case 'read':
       return read(fileOf(request.handle).access, request.position, request.length);
     case 'write':
@@ -301,11 +355,19 @@ async function run(request: OpfsRequestBody): Promise<OpfsResult> {
   }
 }
 
+/** The bytes a result carries, handed over rather than copied. */
+function transfersOf(result: OpfsResult): ArrayBuffer[] {
+  if (result instanceof ArrayBuffer) return [result];
+  if (typeof result === 'object' && result !== null && 'lock' in result && result.opened) {
+    return [result.opened.head];
+  }
+  return [];
+}
+
 async function answer(request: OpfsRequest): Promise<void> {
   try {
     const result = await run(request);
-    const transfer = result instanceof ArrayBuffer ? [result] : [];
-    scope.postMessage({ id: request.id, ok: true, result }, transfer);
+    scope.postMessage({ id: request.id, ok: true, result }, transfersOf(result));
   } catch (error) {
     const failure =
       error instanceof Error
@@ -330,6 +392,8 @@ function keysOf(request: OpfsRequestBody): string[] {
       }
       case 'rename':
         return [keyOf(request.from), keyOf(request.to)];
+      case 'openLocked':
+        return [request.lockPath, request.path, request.unlessPath].map(keyOf);
       default:
         return [keyOf(request.path)];
     }
