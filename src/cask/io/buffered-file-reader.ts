@@ -25,8 +25,16 @@ export class BufferedFileReader {
     /** The file's first bytes when they were read already: the first load takes them. */
     head?: Uint8Array,
   ) {
-    this.#buffer = new Uint8Array(bufferSize);
     this.#filePosition = 0;
+    // A head that fills the buffer (or is the whole file) becomes it, so it is not copied.
+    if (head && head.length >= Math.min(bufferSize, end)) {
+      this.#buffer = head;
+      this.#valid = head.length;
+      this.#filePosition = head.length;
+      this.readAheadIfAny();
+      return;
+    }
+    this.#buffer = new Uint8Array(bufferSize);
     if (head) this.#leftover = head;
   }
 
@@ -65,13 +73,17 @@ export class BufferedFileReader {
       this.#filePosition += taken;
       this.#leftover = chunk.subarray(taken);
     }
-    if (this.readAhead && !ended && this.#leftover.length === 0 && this.#filePosition < this.end) {
-      if (this.#spare?.length !== this.#buffer.length) {
-        this.#spare = new Uint8Array(this.#buffer.length);
-      }
-      this.#ahead = this.file.read(this.#filePosition, this.#spare.length, this.#spare);
-    }
+    if (!ended && this.#leftover.length === 0) this.readAheadIfAny();
     return this.#valid;
+  }
+
+  /** With read-ahead, starts reading the chunk after the buffer while the caller works on it. */
+  private readAheadIfAny(): void {
+    if (!this.readAhead || this.#filePosition >= this.end) return;
+    if (this.#spare?.length !== this.#buffer.length) {
+      this.#spare = new Uint8Array(this.#buffer.length);
+    }
+    this.#ahead = this.file.read(this.#filePosition, this.#spare.length, this.#spare);
   }
 
   private nextChunk(): Promise<Uint8Array> {

@@ -50,6 +50,34 @@ describe('buffered file reader', () => {
     },
   );
 
+  // A head shorter than the buffer is copied in, one that fills it (or is the whole file) is
+  // taken as the buffer; either way the stream goes on right after it.
+  it.each([3, 8, 100])(
+    'starts from a head of %i bytes the open read and reads only what follows',
+    async (headLength) => {
+      const { file } = await fileOf(bytes);
+      const asked: number[] = [];
+      const counting: FileHandle = {
+        ...file,
+        read: (position, length, into) => {
+          asked.push(position);
+          return file.read(position, length, into);
+        },
+      };
+      const head = bytes.slice(0, headLength);
+      const reader = new BufferedFileReader(counting, true, 8, bytes.length, head);
+      const seen: number[] = [];
+      while ((await reader.loadBytes(3)) > 0) {
+        const taken = Math.min(3, reader.remainingInBuffer);
+        seen.push(...reader.peek(taken));
+        reader.skip(taken);
+      }
+      await reader.settle();
+      expect(seen).toEqual([...bytes]);
+      expect(Math.min(...asked)).toBeGreaterThanOrEqual(headLength);
+    },
+  );
+
   it('asks nothing past the file length it was given, read-ahead included', async () => {
     const { file } = await fileOf(bytes);
     const asked: number[] = [];
