@@ -25,6 +25,20 @@ function fillingInPlace(file: FileHandle): FileHandle {
   };
 }
 
+/** The sample file, with the positions of the reads asked of it. */
+async function countingFile(): Promise<{ counting: FileHandle; asked: number[] }> {
+  const { file } = await fileOf(bytes);
+  const asked: number[] = [];
+  const counting: FileHandle = {
+    ...file,
+    read: (position, length, into) => {
+      asked.push(position);
+      return file.read(position, length, into);
+    },
+  };
+  return { counting, asked };
+}
+
 describe('buffered file reader', () => {
   it.each([
     [false, false],
@@ -55,15 +69,7 @@ describe('buffered file reader', () => {
   it.each([3, 8, 100])(
     'starts from a head of %i bytes the open read and reads only what follows',
     async (headLength) => {
-      const { file } = await fileOf(bytes);
-      const asked: number[] = [];
-      const counting: FileHandle = {
-        ...file,
-        read: (position, length, into) => {
-          asked.push(position);
-          return file.read(position, length, into);
-        },
-      };
+      const { counting, asked } = await countingFile();
       const head = bytes.slice(0, headLength);
       const reader = new BufferedFileReader(counting, true, 8, bytes.length, head);
       const seen: number[] = [];
@@ -79,15 +85,7 @@ describe('buffered file reader', () => {
   );
 
   it('asks nothing past the file length it was given, read-ahead included', async () => {
-    const { file } = await fileOf(bytes);
-    const asked: number[] = [];
-    const counting: FileHandle = {
-      ...file,
-      read: (position, length, into) => {
-        asked.push(position);
-        return file.read(position, length, into);
-      },
-    };
+    const { counting, asked } = await countingFile();
     const reader = new BufferedFileReader(counting, true, 40, bytes.length);
     while ((await reader.loadBytes(40)) > 0) reader.skip(reader.remainingInBuffer);
     await reader.settle();
