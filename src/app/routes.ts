@@ -7,6 +7,8 @@ import { lazyScreen } from '../navigation/lazy-screen';
 import { HomeScreen } from '../screens/home/home-screen';
 import { SplashScreen } from '../screens/splash/splash-screen';
 
+const profileScreen = () => import('../screens/profile/profile-screen');
+
 export const appRoutes: RouteTable = {
   '/': SplashScreen,
   '/survey': lazyScreen(() => import('../screens/survey/survey-screen'), 'SurveyScreen'),
@@ -21,6 +23,8 @@ export const appRoutes: RouteTable = {
   ),
   '/home': HomeScreen,
   '/discover': lazyScreen(() => import('../screens/discover/discover-screen'), 'DiscoverScreen'),
-  '/profile': lazyScreen(() => import('../screens/profile/profile-screen'), 'ProfileScreen'),
+  '/profile': lazyScreen(profileScreen, 'ProfileScreen', async () => {
+    await (await profileScreen()).prepareProfileScreen();
+  }),
   '/settings': lazyScreen(() => import('../screens/settings/settings-screen'), 'SettingsScreen'),
 };

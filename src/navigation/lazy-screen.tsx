@@ -6,13 +6,18 @@ import type { ComponentType } from 'react';
 
 export interface LazyScreen<Props extends object> {
   (props: Props): React.JSX.Element;
-  /** Starts the module's load; resolves once the screen can draw without waiting. */
+  /**
+   * Starts the module's load; resolves once the screen can draw without waiting, and has read
+   * ahead what its first frame reads when it says what that is.
+   */
   preload(): Promise<void>;
 }
 
 export function lazyScreen<Name extends string, Props extends object>(
   load: () => Promise<Record<Name, ComponentType<Props>>>,
   name: Name,
+  /** Reads ahead what the screen's first frame reads; run by each preload. */
+  prepare?: () => Promise<void>,
 ): LazyScreen<Props> {
   let loaded: ComponentType<Props> | undefined;
   let loading: Promise<ComponentType<Props>> | undefined;
@@ -33,6 +38,7 @@ export function lazyScreen<Name extends string, Props extends object>(
   }
   Screen.preload = async () => {
     await start();
+    await prepare?.();
   };
   return Screen;
 }

@@ -8,7 +8,7 @@ import type { MonthModel } from '../../models/date-model';
 import { AppNavigator } from '../../navigation/app-navigator';
 import { Controller } from '../../navigation/controller';
 import { RoutineService } from '../../services/routine/routine-service';
-import { monthStatsOf, ratePercent, walkProfileStats } from './profile-stats';
+import { monthStatsOf, ratePercent, walkedDays, walkProfileStats } from './profile-stats';
 import type { YearlyStats } from './profile-stats';
 import { UnawaitedFailures } from '../../services/unawaited-failures';
 
@@ -60,6 +60,11 @@ export class ProfileController extends Controller {
       this.isInitialized = true;
     });
     this.logEvent('profile_page_view', { page: profilePage });
+  }
+
+  /** Reads ahead the days the figures walk, so an opening of the screen reads only the changed. */
+  static prepareStats(now: Date = new Date()): Promise<void> {
+    return RoutineService.prepareTalliesOnDays(walkedDays(RoutineService.getTasks(), now));
   }
 
   async initStats(): Promise<void> {

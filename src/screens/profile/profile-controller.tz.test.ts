@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { logAppEvent } from '../../helpers/kit-bridge';
 import { DayBadgeStatus } from '../../models/date-model';
 import { RepeatModel } from '../../models/routine/repeat-model';
+import { TaskRecordModel } from '../../models/routine/task-record-model';
 import { TaskStatus } from '../../models/routine/task-status';
 import { AppNavigator } from '../../navigation/app-navigator';
 import { CaskService } from '../../services/cask/cask-service';
@@ -270,6 +271,21 @@ describe('ProfileController statistics', () => {
     expect(controller.isInitialized).toBe(true);
     expect(badgesSince(controller, 1)).toEqual([none, gold]);
     expect(reported).toEqual([new Error('damaged list')]);
+  });
+
+  it('counts a check-off made after the figures were read ahead', async () => {
+    const a = await fixture.addRoutine('a', daily(ago(1)));
+    const b = await fixture.addRoutine('b', daily(ago(1)));
+    await fixture.recordDay(ago(1), [a, b]);
+    await fixture.recordDay(today, [a, [b, TaskStatus.incomplete]]);
+    await ProfileController.prepareStats(now);
+    await RoutineService.saveTaskRecordOnDay(
+      new TaskRecordModel(b, TaskStatus.complete, new Map()),
+      today,
+    );
+    const { controller } = await open();
+    expect(badgesSince(controller, 1)).toEqual([gold, gold]);
+    expect(figures(controller)).toEqual({ tasks: 4, done: 4, perfect: 2, best: 2, rate: 100 });
   });
 
   it('opens the settings on top, unless they are already shown', async () => {

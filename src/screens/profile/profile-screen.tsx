@@ -152,6 +152,11 @@ const ProfileContent = observer(function ProfileContent() {
   );
 });
 
+/** What the figures read, read ahead while another screen of the bottom bar is shown. */
+export function prepareProfileScreen(): Promise<void> {
+  return ProfileController.prepareStats();
+}
+
 /** The route table builds it without options; tests hand in their own. */
 export function ProfileScreen({ options }: { options?: ProfileOptions }) {
   useController(ProfileController, () => new ProfileController(options));

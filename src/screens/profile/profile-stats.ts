@@ -66,10 +66,15 @@ function daysUpTo(first: Date, today: Date): Date[] {
   return days;
 }
 
+/** The days the figures walk: from the earliest start of any routine up to today. */
+export function walkedDays(tasks: readonly TaskModel[], now: Date): Date[] {
+  const today = startOfDay(now);
+  return daysUpTo(firstDay(tasks, today), today);
+}
+
 /** Reads every day at once, then counts them in one pass, in calendar order for the streaks. */
 export async function walkProfileStats(source: StatsSource, now: Date): Promise<ProfileStats> {
-  const today = startOfDay(now);
-  const days = daysUpTo(firstDay(source.tasks, today), today);
+  const days = walkedDays(source.tasks, now);
   const tallies = await source.talliesOnDays(days);
   const yearlyStats: YearlyStats = new Map();
   let totalNumberOfTasks = 0;

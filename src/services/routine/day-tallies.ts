@@ -2,7 +2,8 @@
  * Many days' tallies at once, each as `DayTally.of` counts the day's routines paired with their
  * records: the routines' rule dates and each day's calendar facts are worked out once, not for
  * every routine on every day, and the days' lists come in one batch read that takes from each
- * only the keys of its completed routines. The profile walks a year or more of days this way.
+ * only the keys of its completed routines, kept for the next tally of the same days. The profile
+ * walks a year or more of days this way.
  */
 import type { LazyBox } from '../../cask';
 import { DayTally } from '../../models/date-model';
@@ -11,6 +12,7 @@ import { taskRecordKey } from '../../models/routine/day-key';
 import { RepeatSchedule, RuleDay } from '../../models/routine/repeats-on-day';
 import type { TaskModel } from '../../models/routine/task-model';
 import type { TaskRecordModel } from '../../models/routine/task-record-model';
+import { completedDaysOf } from './completed-days';
 
 export interface TallySource {
   readonly records: LazyBox<TaskRecordModel[]>;
@@ -64,20 +66,28 @@ export async function talliesOnDays(
 
 /**
  * Per day, the keys of its completed routines (none for a day nothing is stored for), or
- * undefined where the day must be read alone; all undefined when the batch read fails.
+ * undefined where the day must be read alone; all undefined when the batch read fails. Only the
+ * days not kept from an earlier read (completed-days.ts) are read, and what is read is kept.
  */
-async function completedKeysOnDays(
+export async function completedKeysOnDays(
   records: LazyBox<TaskRecordModel[]>,
   dayKeys: readonly number[],
 ): Promise<(readonly number[] | undefined)[]> {
-  const storedKeys = dayKeys.filter((dayKey) => records.containsKey(dayKey));
+  const completedDays = completedDaysOf(records);
+  // Taken before the read: a write meanwhile forgets its day until it ends.
+  const known = dayKeys.map((dayKey) => completedDays.get(dayKey));
+  const unknown = dayKeys.filter(
+    (dayKey, index) => known[index] === undefined && records.containsKey(dayKey),
+  );
   let read: (number[] | undefined)[];
   try {
-    read = await records.readAll(storedKeys, readCompletedTaskKeys);
+    read = await completedDays.keep(unknown, () => records.readAll(unknown, readCompletedTaskKeys));
   } catch {
     // Each day is read alone then, and what fails there is reported for its day.
     return dayKeys.map(() => undefined);
   }
-  const byDayKey = new Map(storedKeys.map((dayKey, index) => [dayKey, read[index]]));
-  return dayKeys.map((dayKey) => (byDayKey.has(dayKey) ? byDayKey.get(dayKey) : []));
+  const byDayKey = new Map(unknown.map((dayKey, index) => [dayKey, read[index]]));
+  return dayKeys.map(
+    (dayKey, index) => known[index] ?? (byDayKey.has(dayKey) ? byDayKey.get(dayKey) : []),
+  );
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DayTally } from '../../models/date-model';
 import { startOfDayAfter } from '../../models/routine/calendar-day';
 import { RepeatModel } from '../../models/routine/repeat-model';
@@ -6,6 +6,7 @@ import { TaskModel } from '../../models/routine/task-model';
 import { TaskRecordModel } from '../../models/routine/task-record-model';
 import { TaskStatus } from '../../models/routine/task-status';
 import { dstChangeDays } from '../../models/routine/testing/dst-days';
+import { CaskService } from '../cask/cask-service';
 import { keepReportedFailures } from '../testing/reported-failures';
 import { RoutineService } from './routine-service';
 import { useRoutineStore } from './testing/routine-store';
@@ -102,6 +103,9 @@ describe('RoutineService.getTalliesOnDays', () => {
     await RoutineService.deleteTaskRecordForTaskOnDay(history, day(9));
     await RoutineService.saveTaskRecordsOnDay([], day(12));
     await RoutineService.deleteTask(once);
+    // From what the writes kept, then from the stored bytes as a new start reads them.
+    expect((await compare()).alone).toEqual([]);
+    await store().reopen();
     expect((await compare()).alone).toEqual([]);
     expect(reported).toEqual([]);
   });
@@ -120,5 +124,60 @@ describe('RoutineService.getTalliesOnDays', () => {
     await saving;
     expect(alone).toEqual([september(2025, 7)]);
     expect(reported).toHaveLength(1);
+  });
+});
+
+describe('tallies kept between calls', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  const readDays = () => {
+    const spy = vi.spyOn(CaskService.instance.recordsBox, 'readAll');
+    return () => spy.mock.calls.flatMap(([keys]) => [...keys]);
+  };
+
+  it('a tally after a read ahead reads no day again, and counts the days written since', async () => {
+    const tasks = await storeRoutines();
+    await storeRecords(tasks);
+    // A new start keeps nothing of what this one wrote.
+    await store().reopen();
+    const [daily, , , , weekly, , once, history] = tasks;
+    if (!daily || !weekly || !once || !history) throw new Error('routines missing');
+    await RoutineService.prepareTalliesOnDays(walked);
+    const day = (index: number) => walked[index] ?? september(2025, 1);
+    await RoutineService.saveTaskRecordOnDay(record(daily.taskKey, TaskStatus.complete), day(1));
+    await RoutineService.saveTaskRecordOnDay(record(daily.taskKey, TaskStatus.skipped), day(2));
+    await RoutineService.deleteTaskRecordForTaskOnDay(history, day(9));
+    await RoutineService.saveTaskRecordsOnDay([], day(12));
+    await RoutineService.deleteTask(once);
+    const read = readDays();
+    expect((await compare()).alone).toEqual([]);
+    // compare's own pairing reads day by day, never in a batch.
+    expect(read()).toEqual([]);
+    expect(reported).toEqual([]);
+  });
+
+  it('keeps nothing from a batch read that a write overlapped', async () => {
+    const tasks = await storeRoutines();
+    await storeRecords(tasks);
+    // A new start keeps nothing of what this one wrote.
+    await store().reopen();
+    const [daily] = tasks;
+    if (!daily) throw new Error('routine missing');
+    const box = CaskService.instance.recordsBox;
+    const readAll = box.readAll.bind(box);
+    // The read gets the lists from before the save, which ends before the read hands them over.
+    vi.spyOn(box, 'readAll').mockImplementationOnce(async (keys, read) => {
+      const lists = await readAll(keys, read);
+      // The routine's record of that day was incomplete.
+      await RoutineService.saveTaskRecordOnDay(
+        record(daily.taskKey, TaskStatus.complete),
+        september(2025, 5),
+      );
+      return lists;
+    });
+    await RoutineService.prepareTalliesOnDays(walked);
+    await compare();
   });
 });

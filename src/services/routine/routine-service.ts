@@ -13,8 +13,9 @@ import type { TaskModel } from '../../models/routine/task-model';
 import { TaskRecordModel } from '../../models/routine/task-record-model';
 import { CaskService } from '../cask/cask-service';
 import { RoutineNotificationService } from '../notification/routine-notification-service';
+import { completedDaysOf, completedTaskKeysOf } from './completed-days';
 import { DayQueue } from './day-queue';
-import { talliesOnDays } from './day-tallies';
+import { completedKeysOnDays, talliesOnDays } from './day-tallies';
 import { recentDaysOf } from './recent-days';
 import { integerKeysOf, nextTaskKey } from './task-keys';
 import type { TaskReminders } from './task-reminders';
@@ -70,13 +71,18 @@ function changeDay(
     const changed = change(knownDay(dayKey) ?? (await readQueuedDay(dayKey)));
     if (changed === undefined) return;
     const box = recordsBox();
+    // Taken as the list is encoded: its records may be changed in place once it is handed over.
+    const completed = completedTaskKeysOf(changed);
+    completedDaysOf(box).writing(dayKey);
     try {
       await box.put(dayKey, changed);
     } catch (error) {
       recentDaysOf(box).forget(dayKey);
+      completedDaysOf(box).written(dayKey, undefined);
       throw error;
     }
     recentDaysOf(box).set(dayKey, changed);
+    completedDaysOf(box).written(dayKey, completed);
   });
 }
 
@@ -174,6 +180,15 @@ export const RoutineService = {
   ): Promise<DayTally[]> {
     const source = { records: recordsBox(), tasks: RoutineService.getTasks(), tallyAlone };
     return talliesOnDays({ ...source, saved: dayQueue.idle() }, days);
+  },
+
+  /**
+   * Reads ahead, while the app has nothing else to do, what `getTalliesOnDays` of these days
+   * reads, so that call then reads only the days changed since. A failed read is left to it.
+   */
+  async prepareTalliesOnDays(days: readonly Date[]): Promise<void> {
+    await dayQueue.idle();
+    await completedKeysOnDays(recordsBox(), days.map(taskRecordKey));
   },
 
   /** Replaces the routine's record of the day; the new one goes to the end of the list. */

@@ -1,0 +1,71 @@
+/**
+ * The keys of the completed routines of each day of one records box that a batch tally read, kept
+ * so the profile's year is read once per launch and then only where a day changed. Every write
+ * of a day's list goes through the day's queue, which forgets the day before the write and keeps
+ * what it wrote after it; a batch read keeps what it read only when no write began or ended
+ * meanwhile, so an entry is never behind what is stored.
+ */
+import type { LazyBox } from '../../cask';
+import type { TaskRecordModel } from '../../models/routine/task-record-model';
+import { TaskStatus } from '../../models/routine/task-status';
+
+export class CompletedDays {
+  private readonly keys = new Map<number, readonly number[]>();
+  /** Moves on with every write that begins or ends. */
+  private writes = 0;
+
+  get(dayKey: number): readonly number[] | undefined {
+    return this.keys.get(dayKey);
+  }
+
+  /** Before a write of the day: its entry goes, and reads already under way keep nothing. */
+  writing(dayKey: number): void {
+    this.keys.delete(dayKey);
+    this.writes++;
+  }
+
+  /** After a write of the day: the completed keys of what it stored; undefined when it failed. */
+  written(dayKey: number, keys: readonly number[] | undefined): void {
+    if (keys !== undefined) this.keys.set(dayKey, keys);
+    this.writes++;
+  }
+
+  /**
+   * Runs a read of stored days and keeps what it gives for a day (undefined: nothing), unless a
+   * write began or ended while it ran.
+   */
+  async keep<T extends readonly (readonly number[] | undefined)[]>(
+    dayKeys: readonly number[],
+    read: () => Promise<T>,
+  ): Promise<T> {
+    const writes = this.writes;
+    const found = await read();
+    if (writes === this.writes) {
+      dayKeys.forEach((dayKey, index) => {
+        const keys = found[index];
+        if (keys !== undefined) this.keys.set(dayKey, keys);
+      });
+    }
+    return found;
+  }
+}
+
+/** As a batch read takes them from the bytes: each routine by its first record. */
+export function completedTaskKeysOf(records: readonly TaskRecordModel[]): number[] {
+  const seen = new Set<number>();
+  const completed: number[] = [];
+  for (const record of records) {
+    if (seen.has(record.taskKey)) continue;
+    seen.add(record.taskKey);
+    if (record.status === TaskStatus.complete) completed.push(record.taskKey);
+  }
+  return completed;
+}
+
+const byBox = new WeakMap<LazyBox<TaskRecordModel[]>, CompletedDays>();
+
+export function completedDaysOf(box: LazyBox<TaskRecordModel[]>): CompletedDays {
+  const days = byBox.get(box) ?? new CompletedDays();
+  byBox.set(box, days);
+  return days;
+}
