@@ -28,3 +28,16 @@ test("the app's own entry point starts in the browser without an error", async (
   expect(faces).toBeGreaterThan(0);
   expect(problems).toEqual([]);
 });
+
+test("the font's faces load while the splash shows, before a screen's text asks for them", async ({
+  page,
+}) => {
+  await serveAppAssets(page);
+  await page.goto('/e2e/pages/app-entry.html');
+  const whenLoaded = await page.waitForFunction(() => {
+    const weights = ['400', '500', '600', '700'];
+    if (!weights.every((weight) => document.fonts.check(`${weight} 16px 'Figtree'`))) return false;
+    return { splashShown: document.querySelector('[data-testid="splash-screen"]') !== null };
+  });
+  expect(await whenLoaded.jsonValue()).toEqual({ splashShown: true });
+});
