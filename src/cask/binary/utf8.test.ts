@@ -22,6 +22,13 @@ describe('decodeUtf8 with plain ASCII decoded by script, as in a browser', () =>
     expect(decodeUtf8(encodeUtf8(text))).toBe(text);
   });
 
+  it('reads texts of one length in turn, each as itself', () => {
+    decodeAsciiByScript();
+    const texts = ['Morning routine number 42', 'Evening walk, then read 7', 'x'.repeat(200)];
+    const read = [...texts, ...texts].map((text) => decodeUtf8(encodeUtf8(text)));
+    expect(read).toEqual([...texts, ...texts]);
+  });
+
   it('still refuses malformed UTF-8', () => {
     decodeAsciiByScript();
     const bytes = Uint8Array.of(...encodeUtf8('x'.repeat(30)), 0xc3);
