@@ -13,7 +13,7 @@ import { collectsGarbage, formatSample, inRounds, printTable } from './measure';
 import type { Run } from './measure';
 import type { OpenMemory } from './open-memory';
 import { otherStoreRuns, otherStores } from './other-stores';
-import { browserTargets, nodeTargets, targetRows } from './targets';
+import { browserTargets, nodeTargets, ratioOf, targetRows } from './targets';
 
 const measures = Object.keys(measureLabels) as Measure[];
 
@@ -108,6 +108,16 @@ function printBrowser(browser: Figures, node: Figures, collected: boolean): void
     ['', 'ratio', 'target', ''],
     targetRows(browserTargets(browser, node)),
   );
+  const floor = ratioOf(browser.roundTrips, node.awaitedPuts);
+  if (floor !== undefined && floor > 3) {
+    console.log(
+      `Awaited puts cannot meet <= 3 in the browser while each put resolves only once its bytes ` +
+        `were written: a sync file handle exists only in a worker, so every awaited put waits ` +
+        `for one answer from it, and the round trips alone, with no write and no engine work, ` +
+        `take ${floor.toFixed(1)} times Node's awaited puts (whose small writes are ` +
+        `synchronous). Puts made at once share one message and are not bound by it.`,
+    );
+  }
 }
 
 async function main(): Promise<void> {

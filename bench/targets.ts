@@ -8,7 +8,7 @@ export interface Target {
   readonly met: (ratio: number) => boolean;
 }
 
-const ratioOf = (a: { median: number } | undefined, b: { median: number } | undefined) =>
+export const ratioOf = (a: { median: number } | undefined, b: { median: number } | undefined) =>
   a === undefined || b === undefined ? undefined : a.median / b.median;
 
 const atMost = (limit: number) => (ratio: number) => ratio <= limit;
@@ -90,6 +90,12 @@ export function browserTargets(browser: Figures, node: Figures): Target[] {
     {
       label: 'browser awaited puts / Node awaited puts',
       ratio: ratioOf(browser.awaitedPuts, node.awaitedPuts),
+      goal: '<= 3',
+      met: atMost(3),
+    },
+    {
+      label: '  its floor: idle worker round trips / Node awaited puts',
+      ratio: ratioOf(browser.roundTrips, node.awaitedPuts),
       goal: '<= 3',
       met: atMost(3),
     },
