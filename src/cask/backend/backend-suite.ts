@@ -168,6 +168,26 @@ export function describeBackendSuite(portName: string, makePort: MakePort): void
       await reopened.close();
     });
 
+    it('releases a lock once: a second release leaves the next holder’s lock alone', async () => {
+      await port.fileSystem.createDirectory(port.directory);
+      const first = await port.fileSystem.tryLock(path('box.lock'));
+      await first.release();
+      const next = await port.fileSystem.tryLock(path('box.lock'));
+      await first.release();
+      expect(await exists('box.lock')).toBe(true);
+      await expect(port.fileSystem.tryLock(path('box.lock'))).rejects.toThrow(FileLockedError);
+      await next.release();
+    });
+
+    it('closes a handle once, and a closed handle answers nothing more', async () => {
+      await port.fileSystem.createDirectory(port.directory);
+      const file = await port.fileSystem.open(path('box.cask'));
+      await file.close();
+      await file.close();
+      await expect(file.size()).rejects.toThrow();
+      await expect(file.read(0, 1)).rejects.toThrow();
+    });
+
     // The port's own combined open (where it has one) and the one made of single steps.
     const ways = ['own', 'steps'] as const;
     const openLocked = (way: (typeof ways)[number], headBytes: number): Promise<LockedOpen> => {

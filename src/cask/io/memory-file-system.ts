@@ -153,11 +153,14 @@ export class MemoryFileSystem implements FileSystem {
       if (!this.#files.has(path)) this.setBytes(path, new Uint8Array(0));
       this.#locks.add(path);
       const generation = this.#generation;
+      let released = false;
       return {
         release: () =>
           run(() => {
-            // A lock from before a crash is gone already, and so is any claim to its file.
-            if (generation !== this.#generation) return;
+            // A lock from before a crash is gone already, and so is any claim to its file; a
+            // second release would take the next holder's.
+            if (generation !== this.#generation || released) return;
+            released = true;
             this.#files.delete(path);
             this.#locks.delete(path);
           }),

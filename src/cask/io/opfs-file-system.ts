@@ -159,11 +159,15 @@ export class OpfsFileSystem implements FileSystem {
     }
   }
 
+  /** Released once, as on the other ports; a later call gets the first one's outcome. */
   private lockOf(handle: number, path: string): FileLock {
-    return { release: () => this.done({ op: 'release', handle, path }) };
+    let released: Promise<void> | undefined;
+    return { release: () => (released ??= this.done({ op: 'release', handle, path })) };
   }
 
   private handle({ handle, size: sizeAtOpen }: OpenedFile, changesAtOpen: number): FileHandle {
+    // Closed once, as on the other ports; the size an open found is no answer after it.
+    let closed: Promise<void> | undefined;
     return {
       read: async (position, length) =>
         asBytes(await this.request({ op: 'read', handle, position, length })),
@@ -178,11 +182,11 @@ export class OpfsFileSystem implements FileSystem {
         return this.done({ op: 'truncate', handle, size });
       },
       size: async () =>
-        this.changesSent === changesAtOpen
+        this.changesSent === changesAtOpen && closed === undefined
           ? sizeAtOpen
           : asNumber(await this.request({ op: 'size', handle })),
       sync: () => this.done({ op: 'sync', handle }),
-      close: () => this.done({ op: 'close', handle }),
+      close: () => (closed ??= this.done({ op: 'close', handle })),
     };
   }
 
