@@ -49,6 +49,15 @@ export function crc32(view: DataView, start = 0, end = view.byteLength, crc = 0)
       (t[256 + ((e >>> 16) & 0xff)] as number) ^
       (t[e >>> 24] as number);
   }
+  // A frame's last 0 to 15 bytes: four at a step with the first four tables, then one by one.
+  for (; i + 4 <= end; i += 4) {
+    const a = c ^ view.getInt32(i, true);
+    c =
+      (t[768 + (a & 0xff)] as number) ^
+      (t[512 + ((a >>> 8) & 0xff)] as number) ^
+      (t[256 + ((a >>> 16) & 0xff)] as number) ^
+      (t[a >>> 24] as number);
+  }
   for (; i < end; i++) c = (t[(c ^ view.getUint8(i)) & 0xff] as number) ^ (c >>> 8);
   return ~c >>> 0;
 }
