@@ -3,6 +3,7 @@
  * whose offset is the recovery point (-1 when the file ends cleanly).
  */
 import { BinaryReaderImpl } from '../binary/binary-reader-impl';
+import type { Frame } from '../binary/frame';
 import type { Keystore } from '../box/keystore';
 import type { FileHandle } from '../io/file-system';
 import { BufferedFileReader } from '../io/buffered-file-reader';
@@ -15,13 +16,20 @@ export function framesFromBytes(
   registry: TypeRegistry,
 ): number {
   const reader = new BinaryReaderImpl(bytes, registry);
+  // Gathered first, so the keystore takes the frames whose keys rise in one go.
+  const frames: Frame[] = [];
+  let recovery = -1;
   while (reader.availableBytes > 0) {
     const offset = reader.usedBytes;
     const frame = reader.readFrame(offset);
-    if (frame === undefined) return offset;
-    keystore.insert(frame, false);
+    if (frame === undefined) {
+      recovery = offset;
+      break;
+    }
+    frames.push(frame);
   }
-  return -1;
+  keystore.insertScanned(frames);
+  return recovery;
 }
 
 // Large enough that a scan through the browser's file worker takes few round trips, small
@@ -86,18 +94,21 @@ function indexWholeFrames(
   fileSize: number,
   keystore: Keystore,
 ): number {
-  const frames = new BinaryReaderImpl(bytes, keysOnlyRegistry);
-  while (frames.availableBytes >= 4) {
-    const at = offset + frames.usedBytes;
-    const frameLength = frames.peekUint32();
-    if (!plausibleLength(frameLength, fileSize - at) || frames.availableBytes < frameLength) break;
-    const start = frames.usedBytes;
-    const frame = frames.readKeyFrame(at);
-    if (frame === undefined) return start;
-    // Already in its lazy form, so the index takes it as it is.
-    keystore.insert(frame, false);
+  const reader = new BinaryReaderImpl(bytes, keysOnlyRegistry);
+  // Lazy frames already, gathered so the keystore takes the ones whose keys rise in one go.
+  const frames: Frame[] = [];
+  let used = 0;
+  while (reader.availableBytes >= 4) {
+    const at = offset + used;
+    const frameLength = reader.peekUint32();
+    if (!plausibleLength(frameLength, fileSize - at) || reader.availableBytes < frameLength) break;
+    const frame = reader.readKeyFrame(at);
+    if (frame === undefined) break;
+    frames.push(frame);
+    used = reader.usedBytes;
   }
-  return frames.usedBytes;
+  keystore.insertScanned(frames);
+  return used;
 }
 
 /** A garbage length is damage to cut off, never an allocation of up to 4 GiB. */

@@ -80,6 +80,43 @@ export class KeyIndex {
     return undefined;
   }
 
+  /**
+   * Appends `frames` from `from` on while their keys rise above the last one and none is a
+   * deletion (an open's scan of a compacted or append-only file), filling the runs directly;
+   * returns where it stopped. The frames there on go through `insert` and `delete`.
+   */
+  appendRising(frames: readonly Frame[], from: number): number {
+    const last = this.#runs[this.#runs.length - 1];
+    let lastKey = last?.keys[last.keys.length - 1];
+    let bytes = 0;
+    let end = from;
+    for (; end < frames.length; end++) {
+      const frame = frames[end] as Frame;
+      if (frame.deleted || (lastKey !== undefined && compare(lastKey, frame.key) >= 0)) break;
+      bytes += frame.length ?? 0;
+      lastKey = frame.key;
+    }
+    if (end === from) return end;
+    let at = from;
+    // The last run is topped up first; new runs are cut from the frames as they are.
+    if (last !== undefined) {
+      for (; at < end && last.keys.length < runLength; at++) {
+        const frame = frames[at] as Frame;
+        last.keys.push(frame.key);
+        last.frames.push(frame);
+      }
+    }
+    for (; at < end; at += runLength) {
+      const runFrames = frames.slice(at, Math.min(end, at + runLength));
+      this.#runs.push({ keys: runFrames.map((frame) => frame.key), frames: runFrames });
+    }
+    this.#keys = undefined;
+    this.#frames = undefined;
+    this.#length += end - from;
+    this.#bytes += bytes;
+    return end;
+  }
+
   delete(key: CaskKey): Frame | undefined {
     const index = this.runFor(key);
     const run = this.#runs[index];

@@ -114,6 +114,63 @@ describe('keystore', () => {
   });
 });
 
+describe("an open's scanned frames", () => {
+  // Rising stretches (across run boundaries, after a partly filled run), then a fall, a repeat,
+  // deletions, a deleted larger key before smaller ones and text keys after integers.
+  const rising = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => Frame.lazy(from + i, 13 + (i % 5), 0));
+  const sequences: [string, Frame[]][] = [
+    ['rising keys only', rising(0, 700)],
+    [
+      'a fall, a repeat and deletions',
+      [
+        ...rising(0, 300),
+        Frame.lazy(5, 20, 0),
+        Frame.lazy(299, 21, 0),
+        Frame.deleted(7, 13),
+        ...rising(300, 260),
+        Frame.deleted(1000, 13),
+        Frame.lazy(2, 22, 0),
+      ],
+    ],
+    [
+      'a deleted large key, then smaller rising keys',
+      [Frame.lazy(900, 13, 0), Frame.deleted(900, 13), ...rising(10, 20)],
+    ],
+    ['integers, then texts', [...rising(0, 3), Frame.lazy('a', 14, 0), Frame.lazy('b', 14, 0)]],
+  ];
+
+  it.each(sequences)('index like one insert each: %s', (_name, frames) => {
+    const scanned = setUp().keystore;
+    scanned.insertScanned(frames);
+    const inserted = setUp().keystore;
+    for (const frame of frames) inserted.insert(frame, false);
+    const state = (keystore: Keystore) => ({
+      keys: keystore.getKeys(),
+      frames: keystore.frames(),
+      deleted: keystore.deletedEntries,
+      liveBytes: keystore.liveBytes,
+      next: keystore.autoIncrement(),
+    });
+    expect(state(scanned)).toEqual(state(inserted));
+    expect(scanned.get(frames.at(-1)?.key ?? 0)).toBe(inserted.get(frames.at(-1)?.key ?? 0));
+  });
+
+  it('binds decoded objects to their keys', () => {
+    const { keystore, box } = setUp();
+    const first = new Item('a');
+    const replaced = new Item('b');
+    const second = new Item('c');
+    keystore.insertScanned([
+      Frame.value(1, replaced),
+      Frame.value(2, second),
+      Frame.value(1, first),
+    ]);
+    expect([first.box, first.key, second.box, second.key]).toEqual([box, 1, box, 2]);
+    expect(replaced.isInBox).toBe(false);
+  });
+});
+
 describe('key index', () => {
   const frameOf = (key: number) => Frame.value(key, key * 2);
 

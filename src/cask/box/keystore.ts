@@ -128,6 +128,25 @@ export class Keystore {
     return old;
   }
 
+  /**
+   * Applies the frames an open's scan read, in file order, notifying no one. Frames whose keys
+   * rise one after the other join the index without a search each.
+   */
+  insertScanned(frames: readonly Frame[]): void {
+    let at = 0;
+    while (at < frames.length) {
+      const appended = this.#store.appendRising(frames, at);
+      for (; at < appended; at++) {
+        const frame = frames[at] as Frame;
+        this.updateAutoIncrement(frame.key);
+        if (frame.value instanceof CaskObject) {
+          frame.value.bindToBox(frame.key, this.box);
+        }
+      }
+      if (at < frames.length) this.insert(frames[at++] as Frame, false);
+    }
+  }
+
   /** Applies a write's frames and queues them; false when nothing changed. */
   beginTransaction(frames: readonly Frame[]): boolean {
     const transaction: KeyTransaction = { added: [], frames, deleted: new Map() };
