@@ -64,11 +64,21 @@ function directoryOf(
   return found;
 }
 
-async function fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {
-  const segments = pathSegments(path);
-  const name = segments.pop();
+/** The folder names and the file name of a path that names a file. */
+function filePath(path: string): { readonly folder: string[]; readonly name: string } {
+  const folder = pathSegments(path);
+  const name = folder.pop();
   if (name === undefined) throw domError('TypeMismatchError', `"${path}" names no file.`);
-  const directory = await directoryOf(segments, false);
+  return { folder, name };
+}
+
+function isDomError(error: unknown, ...names: readonly string[]): boolean {
+  return error instanceof DOMException && names.includes(error.name);
+}
+
+async function fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {
+  const { folder, name } = filePath(path);
+  const directory = await directoryOf(folder, false);
   return directory.getFileHandle(name, { create });
 }
 
@@ -94,7 +104,7 @@ async function accessTo(path: string, key: string): Promise<FileSystemSyncAccess
     try {
       return await known.createSyncAccessHandle();
     } catch (error) {
-      if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+      if (!isDomError(error, 'NotFoundError')) throw error;
     }
   }
   const found = await fileHandle(path, true);
@@ -156,13 +166,6 @@ async function readFile(path: string): Promise<ArrayBuffer> {
   return (await (await fileHandle(path, false)).getFile()).arrayBuffer();
 }
 
-function isMissing(error: unknown): boolean {
-  return (
-    error instanceof DOMException &&
-    (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
-  );
-}
-
 async function exists(path: string): Promise<boolean> {
   const segments = pathSegments(path);
   const name = segments.pop();
@@ -172,12 +175,12 @@ async function exists(path: string): Promise<boolean> {
     try {
       fileHandles.set(keyOf(path), await directory.getFileHandle(name));
     } catch (error) {
-      if (!(error instanceof DOMException && error.name === 'TypeMismatchError')) throw error;
+      if (!isDomError(error, 'TypeMismatchError')) throw error;
       await directory.getDirectoryHandle(name);
     }
     return true;
   } catch (error) {
-    if (isMissing(error)) return false;
+    if (isDomError(error, 'NotFoundError', 'TypeMismatchError')) return false;
     throw error;
   }
 }
@@ -195,24 +198,19 @@ async function rename(from: string, to: string): Promise<void> {
   fileHandles.delete(keyOf(from));
   fileHandles.delete(keyOf(to));
   const source = await fileHandle(from, false);
-  const target = pathSegments(to);
-  const name = target.pop();
-  if (name === undefined) throw domError('TypeMismatchError', `"${to}" names no file.`);
-  const fromParent = pathSegments(from).slice(0, -1).join('/');
-  if (fromParent === target.join('/')) await source.move(name);
-  else await source.move(await directoryOf(target, false), name);
+  const target = filePath(to);
+  if (filePath(from).folder.join('/') === target.folder.join('/')) await source.move(target.name);
+  else await source.move(await directoryOf(target.folder, false), target.name);
 }
 
 async function remove(path: string): Promise<void> {
   refuseIfOpen(path);
-  const segments = pathSegments(path);
-  const name = segments.pop();
-  if (name === undefined) throw domError('TypeMismatchError', `"${path}" names no file.`);
+  const { folder, name } = filePath(path);
   fileHandles.delete(keyOf(path));
   try {
-    await (await directoryOf(segments, false)).removeEntry(name);
+    await (await directoryOf(folder, false)).removeEntry(name);
   } catch (error) {
-    if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+    if (!isDomError(error, 'NotFoundError')) throw error;
   }
 }
 
