@@ -17,6 +17,7 @@ export const browserMeasures: readonly BrowserMeasure[] = [
   'emptyOpen',
   'open10k',
   'lazyOpen10k',
+  'frameChecks10k',
   'awaitedPuts',
   'puts10kTogether',
   'portWrites',

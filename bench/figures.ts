@@ -12,6 +12,7 @@ export type Measure =
   | 'open10k'
   | 'open100k'
   | 'lazyOpen10k'
+  | 'frameChecks10k'
   | 'lazyOpen100k'
   | 'awaitedPuts'
   | 'puts10kTogether'
@@ -27,6 +28,7 @@ export const measureLabels: Record<Measure, string> = {
   open10k: 'open 10,000 (read and decode all)',
   open100k: 'open 100,000 (read and decode all)',
   lazyOpen10k: 'lazy open 10,000 (keys only)',
+  frameChecks10k: 'CRC check of the 10,000 frames alone (bytes in memory)',
   lazyOpen100k: 'lazy open 100,000 (keys only)',
   awaitedPuts: `${awaitedPutCount.toLocaleString('en')} awaited single puts`,
   puts10kTogether: `${awaitedPutCount.toLocaleString('en')} single puts made at once, then awaited`,
@@ -44,7 +46,10 @@ export const measureLabels: Record<Measure, string> = {
  * takes seconds.
  */
 export const measureGroups: readonly { measures: readonly Measure[]; rounds: number }[] = [
-  { measures: ['emptyOpen', 'open10k', 'lazyOpen10k', 'compaction10k'], rounds: 11 },
+  {
+    measures: ['emptyOpen', 'open10k', 'lazyOpen10k', 'frameChecks10k', 'compaction10k'],
+    rounds: 11,
+  },
   { measures: ['open100k', 'lazyOpen100k'], rounds: 7 },
   { measures: ['awaitedPuts', 'puts10kTogether', 'portWrites', 'roundTrips'], rounds: 3 },
   { measures: ['putAll10k'], rounds: 7 },

@@ -13,7 +13,7 @@ import { collectsGarbage, formatSample, inRounds, printTable } from './measure';
 import type { Run } from './measure';
 import type { OpenMemory } from './open-memory';
 import { otherStoreRuns, otherStores } from './other-stores';
-import { browserTargets, nodeTargets, ratioOf, targetRows } from './targets';
+import { browserTargets, nodeTargets, ratioOf, sumRatio, targetRows } from './targets';
 
 const measures = Object.keys(measureLabels) as Measure[];
 
@@ -108,6 +108,15 @@ function printBrowser(browser: Figures, node: Figures, collected: boolean): void
     ['', 'ratio', 'target', ''],
     targetRows(browserTargets(browser, node)),
   );
+  const lazyFloor = sumRatio(browser.emptyOpen, browser.frameChecks10k, browser.open10k);
+  if (lazyFloor !== undefined && lazyFloor > 0.3) {
+    console.log(
+      `The browser's lazy open cannot meet <= 0.3 of its open: it takes the open's file calls ` +
+        `(the empty open: the lock and the data file's sync handle are trips to the browser's ` +
+        `storage process) and checks every frame's CRC as the open does, and those two alone ` +
+        `take ${lazyFloor.toFixed(2)} of the open.`,
+    );
+  }
   const floor = ratioOf(browser.roundTrips, node.awaitedPuts);
   if (floor !== undefined && floor > 3) {
     console.log(

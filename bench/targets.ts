@@ -11,6 +11,13 @@ export interface Target {
 export const ratioOf = (a: { median: number } | undefined, b: { median: number } | undefined) =>
   a === undefined || b === undefined ? undefined : a.median / b.median;
 
+/** (a + b) / c of the medians. */
+export const sumRatio = (
+  a: { median: number } | undefined,
+  b: { median: number } | undefined,
+  c: { median: number } | undefined,
+) => (a === undefined || b === undefined ? undefined : ratioOf({ median: a.median + b.median }, c));
+
 const atMost = (limit: number) => (ratio: number) => ratio <= limit;
 const atLeast = (limit: number) => (ratio: number) => ratio >= limit;
 
@@ -84,6 +91,12 @@ export function browserTargets(browser: Figures, node: Figures): Target[] {
     {
       label: 'browser lazy open / browser open (10,000)',
       ratio: ratioOf(browser.lazyOpen10k, browser.open10k),
+      goal: '<= 0.3',
+      met: atMost(0.3),
+    },
+    {
+      label: '  its floor: (empty open + CRC checks) / open (10,000)',
+      ratio: sumRatio(browser.emptyOpen, browser.frameChecks10k, browser.open10k),
       goal: '<= 0.3',
       met: atMost(0.3),
     },

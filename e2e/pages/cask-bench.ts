@@ -4,6 +4,8 @@
 // Node's in the same rounds.
 import { Cask } from '../../src/cask';
 import { initCaskForBrowser } from '../../src/cask/companion/web-cask-setup';
+import { crc32 } from '../../src/cask/crypto/crc32';
+import { browserDocumentsDirectory } from '../../src/cask/companion/web-cask-setup';
 import { createOpfsFileSystem } from '../../src/cask/io/opfs-file-system';
 import { freshName, timedOpen, timedPuts } from '../../bench/cask-runs';
 import { timed } from '../../bench/measure';
@@ -45,10 +47,29 @@ async function timedPortWrites(count: number): Promise<number> {
   return ms;
 }
 
+// What a lazy open must do beyond the empty open's file calls: check every frame's CRC (each
+// frame: its length, its bytes, the CRC of them).
+let boxFile: Uint8Array = new Uint8Array(0);
+
+async function timedFrameChecks(): Promise<number> {
+  const view = new DataView(boxFile.buffer, boxFile.byteOffset, boxFile.byteLength);
+  let sound = 0;
+  const ms = await timed(() => {
+    for (let at = 0; at + 4 <= boxFile.length;) {
+      const length = view.getUint32(at, true);
+      if (crc32(view, at, at + length - 4) === view.getUint32(at + length - 4, true)) sound++;
+      at += length;
+    }
+  });
+  if (sound !== count) throw new Error(`${sound} of ${count} frames checked sound.`);
+  return ms;
+}
+
 export type BrowserMeasure =
   | 'emptyOpen'
   | 'open10k'
   | 'lazyOpen10k'
+  | 'frameChecks10k'
   | 'awaitedPuts'
   | 'puts10kTogether'
   | 'portWrites'
@@ -60,6 +81,7 @@ const runs: Record<BrowserMeasure, () => Promise<number>> = {
   emptyOpen: () => timedOpen(() => Cask.openBox('bench-empty', BenchTask)),
   open10k: () => timedOpen(() => Cask.openBox('bench-open', BenchTask)),
   lazyOpen10k: () => timedOpen(() => Cask.openLazyBox('bench-open', BenchTask)),
+  frameChecks10k: timedFrameChecks,
   awaitedPuts: () => timedPuts(count, 'awaited'),
   puts10kTogether: () => timedPuts(count, 'together'),
   portWrites: () => timedPortWrites(count),
@@ -78,6 +100,7 @@ const caskBench = {
     await filled.clear();
     await filled.putAll(new Map(Array.from({ length: count }, (_, i) => [i, benchTask(i)])));
     await filled.close();
+    boxFile = await portFiles.readFile(`${browserDocumentsDirectory}/bench-open.cask`);
     return collect !== undefined;
   },
   run(measure: BrowserMeasure): Promise<number> {
