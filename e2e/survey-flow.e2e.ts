@@ -93,9 +93,12 @@ test('the survey, its result and the contract lead to the tutorial', async ({
 
   await expect(page.getByRole('region', { name: 'Before' })).toBeVisible();
   await expect(page.getByRole('region', { name: 'After' })).toBeVisible();
-  // Both mascots play: the player draws each as an SVG.
-  await expect(page.getByRole('region', { name: 'Before' }).locator('svg')).toBeVisible();
-  await expect(page.getByRole('region', { name: 'After' }).locator('svg')).toBeVisible();
+  // Both mascots play.
+  for (const name of ['Before', 'After']) {
+    const mascot = page.getByRole('region', { name }).getByTestId('lottie');
+    await expect(mascot).toHaveAttribute('data-loaded', 'true');
+    await expect(mascot.locator('svg').first()).toBeAttached();
+  }
   await keep(page, 'survey-confirmation');
   await continueButton.click();
 

@@ -17,7 +17,8 @@ declare global {
 
 const query = new URLSearchParams(location.search);
 const name = query.get('name') ?? 'splash';
-const preserveAspectRatio = query.get('fit') === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet';
+const fit = query.get('fit') === 'cover' ? 'cover' : 'contain';
+const preserveAspectRatio = fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet';
 const [boxWidth, boxHeight] = query.get('box')?.split('x').map(Number) ?? [];
 const data = (await (await fetch(`/assets/lotties/${name}.json`)).json()) as object;
 const root = document.getElementById('root');
@@ -50,15 +51,17 @@ const player = lottie.loadAnimation({
 if (scene) {
   const shown = scene;
   flushSync(() => {
-    createRoot(drawn).render(
-      <ShapeAnimation scene={shown} preserveAspectRatio={preserveAspectRatio} loop />,
-    );
+    createRoot(drawn).render(<ShapeAnimation scene={shown} fit={fit} loop />);
   });
 }
+// The drawing stops as still styles: a paused animation stays with the compositor, which draws a
+// moving box's edges resampled, a little unlike one drawn where it stands (as the player's is).
+const drawnAnimations = drawn.getAnimations({ subtree: true });
 window.showFrame = (ms) => {
-  for (const animation of document.getAnimations()) {
-    animation.pause();
+  for (const animation of drawnAnimations) {
     animation.currentTime = ms;
+    animation.commitStyles();
+    animation.cancel();
   }
   player.goToAndStop(ms, false);
 };

@@ -48,7 +48,8 @@ describe('the animation view', () => {
     await vi.waitFor(() => {
       expect(drawn.dataset['loaded']).toBe('true');
     });
-    expect(drawn.querySelectorAll('svg > g[clip-path] > g')).toHaveLength(5);
+    // One box per layer, in the scene's box after the keyframes.
+    expect(drawn.querySelector('style + div')?.children).toHaveLength(5);
     expect(drawn.querySelector('style')?.textContent).toContain('@keyframes');
     expect(playerLoads.count).toBe(0);
     splash.unmount();

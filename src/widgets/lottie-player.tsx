@@ -1,5 +1,5 @@
 // An animation shipped as an asset: given by its path, its pending load or its JSON. One made of
-// still shapes that only move, turn, grow and fade (the splash's) is drawn as an SVG that CSS
+// still shapes that only move, turn, grow and fade (the splash's) is drawn as boxes that CSS
 // animates, with no player at all. Any other loads the player when it first shows: the light SVG
 // player, without the expression engine that no shipped animation uses. Until the animation is
 // there, a small activity indicator (or nothing, for animations that only decorate) stands in its
@@ -12,8 +12,9 @@ import { argb, spinnerGrey } from '../theme/colors';
 import { ShapeAnimation } from './shape-animation/shape-animation';
 import { shapeSceneOf, UnsupportedAnimationError } from './shape-animation/shape-scene';
 import type { ShapeScene } from './shape-animation/shape-scene';
+import type { SceneFit } from './shape-animation/shape-animation';
 
-export type LottieFit = 'contain' | 'cover';
+export type LottieFit = SceneFit;
 
 interface LottiePlayerProps {
   /** The animation's asset path ("assets/…"), the load that brings its JSON, or the JSON. */
@@ -144,7 +145,7 @@ export function LottiePlayer({
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', ...style }}
     >
       {scene ? (
-        <ShapeAnimation scene={scene} preserveAspectRatio={preserveAspectRatio} loop={loop} />
+        <ShapeAnimation scene={scene} fit={fit} loop={loop} />
       ) : data && player ? (
         <player.Player
           src={data}

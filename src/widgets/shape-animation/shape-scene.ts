@@ -23,7 +23,7 @@ export type SceneValue =
 
 export interface SceneGroup {
   readonly kind: 'group';
-  /** Applied as CSS translate, rotate, scale, then `anchor` (an SVG transform that stays). */
+  /** Applied as CSS translate, rotate, scale, then `anchor` (a CSS transform that stays). */
   readonly properties: Readonly<Record<AnimatedProperty, SceneValue>>;
   readonly anchor?: string;
   /** Bottom first, as SVG paints them. */
@@ -149,7 +149,7 @@ function transform(ks: Json, frames: number, what: string): Omit<SceneGroup, 'ki
   };
   return ax === 0 && ay === 0
     ? { properties }
-    : { properties, anchor: `translate(${String(round(-ax))} ${String(round(-ay))})` };
+    : { properties, anchor: `translate(${px(-ax)}, ${px(-ay)})` };
 }
 
 const point = ([x = 0, y = 0]: readonly number[]) => `${String(round(x))} ${String(round(y))}`;
