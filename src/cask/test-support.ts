@@ -42,6 +42,16 @@ export function fromHex(text: string): Uint8Array {
   return Uint8Array.from(text.split(/\s+/).filter(Boolean), (byte) => parseInt(byte, 16));
 }
 
+/** Bytes from a seeded generator, so a failing case names the same bytes on every run. */
+export function pseudoRandomBytes(length: number, seed = 0x2545f491): Uint8Array {
+  const bytes = new Uint8Array(length);
+  for (let i = 0; i < length; i++) {
+    seed = (Math.imul(seed, 1103515245) + 12345) | 0;
+    bytes[i] = seed >>> 24;
+  }
+  return bytes;
+}
+
 export function concat(...parts: Uint8Array[]): Uint8Array {
   const bytes = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
   let at = 0;

@@ -5,6 +5,7 @@
 import { BinaryReaderImpl } from '../binary/binary-reader-impl';
 import type { Frame } from '../binary/frame';
 import type { Keystore } from '../box/keystore';
+import { blockCrc32 } from '../crypto/frame-crc';
 import type { FileHandle } from '../io/file-system';
 import { BufferedFileReader } from '../io/buffered-file-reader';
 import { keysOnlyRegistry, type TypeRegistry } from '../registry/type-registry';
@@ -94,7 +95,7 @@ function indexWholeFrames(
   fileSize: number,
   keystore: Keystore,
 ): number {
-  const reader = new BinaryReaderImpl(bytes, keysOnlyRegistry);
+  const reader = new BinaryReaderImpl(bytes, keysOnlyRegistry, blockCrc32(bytes));
   // Lazy frames already, gathered so the keystore takes the ones whose keys rise in one go.
   const frames: Frame[] = [];
   let used = 0;

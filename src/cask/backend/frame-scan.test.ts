@@ -1,9 +1,11 @@
 // The open scans over damaged files: each damage case must give the recovery point the format
 // defines, and the normal (decoding) scan and the lazy (keys-only) scan must agree.
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CaskError } from '../util/cask-error';
 import { Frame } from '../binary/frame';
 import { crc32 } from '../crypto/crc32';
+import { wasmBlockCrc32 } from '../crypto/crc32-wasm';
+import { type BlockCrc32, useBlockCrc32 } from '../crypto/frame-crc';
 import { Keystore } from '../box/keystore';
 import { ChangeNotifier } from '../box/change-notifier';
 import type { BoxBase } from '../box/box-base';
@@ -61,7 +63,17 @@ function withLength(bytes: Uint8Array, at: number, length: number): Uint8Array {
   return copy;
 }
 
-describe('open scan of a damaged file', () => {
+describe.each<[string, BlockCrc32 | undefined]>([
+  ['range by range', undefined],
+  ['by the WebAssembly block sum', wasmBlockCrc32],
+])('open scan of a damaged file, frames summed %s', (_sums, sums) => {
+  beforeAll(() => {
+    useBlockCrc32(sums);
+  });
+  afterAll(() => {
+    useBlockCrc32(undefined);
+  });
+
   it.each<[string, Uint8Array, number, unknown[]]>([
     ['an empty file', new Uint8Array(0), -1, []],
     ['sound frames only', file, -1, [1, 3, 'b']],
@@ -106,6 +118,20 @@ describe('open scan of a damaged file', () => {
       expect(result.recovery === -1 ? cut : result.recovery).toBe(expectedRecovery);
       expect(await scanLazy(bytes)).toEqual(result);
     }
+  });
+
+  it('recovers at a damaged frame past the first chunks, frames crossing the chunk ends', async () => {
+    // About 2.5 scan chunks of frames that do not divide a chunk, so some lie across two.
+    const frames = Array.from({ length: 5000 }, (_, i) =>
+      Frame.value(i, 'v'.repeat(500 + (i % 7))),
+    );
+    const bytes = encodeFrames(frames);
+    let damaged = 0;
+    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    for (let i = 0; i < 4321; i++) damaged += view.getUint32(damaged, true);
+    const result = await scanLazy(flipped(bytes, (damaged + 9) * 8));
+    expect([result.recovery, result.keys.length]).toEqual([damaged, 4321]);
+    expect(await scanLazy(bytes)).toEqual(scanNormal(bytes));
   });
 
   it('catches every single bit flip of a frame and invents nothing', async () => {

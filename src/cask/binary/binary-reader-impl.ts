@@ -1,5 +1,5 @@
 import { CaskError } from '../util/cask-error';
-import { frameCrc32 } from '../crypto/frame-crc';
+import { frameCrc32, type RangeCrc32 } from '../crypto/frame-crc';
 import { CaskList } from '../object/cask-list';
 import type { CaskObject } from '../object/cask-object';
 import { keysOnlyRegistry, type TypeRegistry } from '../registry/type-registry';
@@ -20,6 +20,8 @@ export class BinaryReaderImpl implements BinaryReader {
   constructor(
     bytes: Uint8Array,
     private readonly registry: TypeRegistry,
+    /** Frame checksums by a block sum over exactly these bytes, instead of range by range. */
+    private readonly blockSum?: RangeCrc32,
   ) {
     this.#bytes = bytes;
     this.#view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
@@ -267,7 +269,12 @@ export class BinaryReaderImpl implements BinaryReader {
     const length = this.#view.getUint32(start, true);
     if (length < 8 || this.#limit - start < length) return 0;
     const checksum = this.#view.getUint32(start + length - 4, true);
-    return frameCrc32(this.#bytes, this.#view, start, start + length - 4) === checksum ? length : 0;
+    const end = start + length - 4;
+    const crc =
+      this.blockSum === undefined
+        ? frameCrc32(this.#bytes, this.#view, start, end)
+        : this.blockSum(start, end);
+    return crc === checksum ? length : 0;
   }
 
   /** Fences reads to the frame's key and value; returns the limit to restore. */

@@ -1,4 +1,4 @@
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { crc32 as zlibCrc32 } from 'node:zlib';
@@ -6,12 +6,18 @@ import { expect, it, vi } from 'vitest';
 import { CaskImpl } from '../cask-impl';
 import { describeEntrySuite } from '../cask-entry-suite';
 import { crc32 } from '../crypto/crc32';
+import { wasmBlockCrc32 } from '../crypto/crc32-wasm';
 import { nodePort } from '../io/node-test-ports';
 import { initCaskForNode } from './node-cask-setup';
 
 vi.mock('node:zlib', async (importOriginal) => {
   const zlib = await importOriginal<typeof import('node:zlib')>();
   return { ...zlib, crc32: vi.fn(zlib.crc32) };
+});
+
+vi.mock('../crypto/crc32-wasm', async (importOriginal) => {
+  const sums = await importOriginal<typeof import('../crypto/crc32-wasm')>();
+  return { wasmBlockCrc32: vi.fn(sums.wasmBlockCrc32) };
 });
 
 async function inDocuments(run: (documents: string) => Promise<void>): Promise<void> {
@@ -61,6 +67,32 @@ it("sums long frames with zlib's CRC, to the same bytes as the script's", () =>
     await reopened.close();
     const lazy = await cask.openLazyBox('notes');
     expect(await lazy.get(70_000)).toBe(values.get(70_000));
+    await lazy.close();
+  }));
+
+it("sums a lazy scan's chunks in WebAssembly and still cuts the box at a damaged frame", () =>
+  inDocuments(async (documents) => {
+    const cask = new CaskImpl();
+    await initCaskForNode(documents, cask);
+    const box = await cask.openBox('notes');
+    await box.putAll(new Map([1, 2, 3].map((key) => [key, `note ${key}`])));
+    await box.close();
+    const path = join(documents, 'notes.cask');
+    const file = await readFile(path);
+    const second = file.readUInt32LE(0);
+    file[second + 6] = (file[second + 6] as number) ^ 1;
+    await writeFile(path, file);
+
+    vi.mocked(wasmBlockCrc32).mockClear();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const lazy = await cask.openLazyBox('notes');
+    expect(wasmBlockCrc32).toHaveBeenCalled();
+    expect([lazy.keys, (await stat(path)).size, log.mock.calls]).toEqual([
+      [1],
+      second,
+      [['Recovering corrupted box.']],
+    ]);
+    log.mockRestore();
     await lazy.close();
   }));
 

@@ -5,6 +5,8 @@
 // Uint32Array hands out doubles for entries above 2^31), and each step reads its bytes as
 // little-endian words.
 const table = new Int32Array(16 * 256);
+/** The sixteen tables, table t at t * 256 (the WebAssembly sum takes a copy). */
+export const crc32Tables: Readonly<Int32Array> = table;
 for (let n = 0; n < 256; n++) {
   let c = n;
   for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;

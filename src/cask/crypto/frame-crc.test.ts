@@ -2,17 +2,7 @@ import { crc32 as zlibCrc32 } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { crc32 } from './crc32';
 import { frameCrc32, useNativeCrc32 } from './frame-crc';
-
-// Seeded, so a failing case names the same bytes on every run.
-function pseudoRandomBytes(length: number): Uint8Array {
-  const bytes = new Uint8Array(length);
-  let seed = 0x2545f491;
-  for (let i = 0; i < length; i++) {
-    seed = (Math.imul(seed, 1103515245) + 12345) | 0;
-    bytes[i] = seed >>> 24;
-  }
-  return bytes;
-}
+import { pseudoRandomBytes } from '../test-support';
 
 describe('the script and zlib CRC-32', () => {
   const bytes = pseudoRandomBytes(65_536 + 16);

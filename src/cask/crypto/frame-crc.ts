@@ -29,3 +29,24 @@ export function frameCrc32(
   }
   return crc32(view, start, end, crc);
 }
+
+/** The CRC-32 of `[start, end)` of the block a `BlockCrc32` took. */
+export type RangeCrc32 = (start: number, end: number) => number;
+
+/**
+ * A platform's way to sum many ranges of one block of bytes (a scan's chunk) faster than range
+ * by range: takes the block, or gives undefined when it does not suit it.
+ */
+export type BlockCrc32 = (block: Uint8Array) => RangeCrc32 | undefined;
+
+let blockSums: BlockCrc32 | undefined;
+
+/** Scans sum their chunks' frames with `sums` from now on (undefined: range by range again). */
+export function useBlockCrc32(sums: BlockCrc32 | undefined): void {
+  blockSums = sums;
+}
+
+/** Sums over ranges of `block`, when the platform's block sum takes it. */
+export function blockCrc32(block: Uint8Array): RangeCrc32 | undefined {
+  return blockSums?.(block);
+}
