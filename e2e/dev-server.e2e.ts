@@ -99,3 +99,20 @@ test('npm start serves the whole app: home with the kit started and a clean cons
 
   expect(problems).toEqual([]);
 });
+
+test("the page shows the splash's background while the app's script has not run", async ({
+  page,
+}) => {
+  // The entry script never arrives: what shows is the page's own.
+  await page.route('**/src/app/main.tsx*', () => undefined);
+  await page.goto(`${origin}/`, { waitUntil: 'commit' });
+  const background = page.locator('#root > img');
+  await expect(background).toHaveAttribute('src', './assets/images/bg_glow.png');
+  await expect
+    .poll(() =>
+      background.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  // Where the splash view puts it at 375 x 812: the whole screen.
+  expect(await background.boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 812 });
+});
