@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { draggedOffset, opensOnRelease, useSwipeReveal } from './swipe-reveal';
 import { drag, release, stubPointerCapture } from './testing/pointer-drag';
 
@@ -92,6 +92,18 @@ describe('useSwipeReveal', () => {
     expect(row().dataset.revealed).toBe('false');
     drag(row(), [300, 290], { hold: true });
     expect(row().dataset.revealed).toBe('true');
+  });
+
+  it('takes no pointer and redraws nothing for a first press let go where it began', () => {
+    const captured = vi.spyOn(Element.prototype, 'setPointerCapture');
+    render(<Row />);
+    const before = rowRenders;
+    drag(row(), [300, 300]);
+    expect(rowRenders).toBe(before);
+    expect(captured).not.toHaveBeenCalled();
+    drag(row(), [300, 290]);
+    expect(captured).toHaveBeenCalledOnce();
+    captured.mockRestore();
   });
 
   it('redraws nothing for a press let go where it began, past the first press', () => {

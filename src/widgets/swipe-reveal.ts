@@ -5,7 +5,14 @@
 import { useDrag } from '@use-gesture/react';
 import type { Handler } from '@use-gesture/react';
 import { createElement, useLayoutEffect, useRef, useState } from 'react';
-import type { DOMAttributes, ReactNode, RefObject, SyntheticEvent } from 'react';
+import type {
+  DOMAttributes,
+  KeyboardEvent,
+  PointerEvent,
+  ReactNode,
+  RefObject,
+  SyntheticEvent,
+} from 'react';
 import { flushSync } from 'react-dom';
 
 export interface SwipeRevealOptions {
@@ -19,7 +26,7 @@ export interface SwipeRevealOptions {
 export interface SwipeReveal {
   /** Handlers for the element the finger drags. */
   readonly bind: () => DOMAttributes<EventTarget>;
-  /** To be rendered anywhere inside the row: the drag's recogniser, once the row was pressed. */
+  /** To be rendered anywhere inside the row: the drag's recogniser, once a press on it moved. */
   readonly gesture: ReactNode;
   /** Whether the row has moved or is open: what only a swipe shows can wait until then. */
   readonly revealed: boolean;
@@ -81,7 +88,8 @@ function DragGesture({
 
 /**
  * The drag's recogniser costs each row a few milliseconds per render, and most rows are never
- * swiped: it is made at the row's first press (or key), which it then handles as its start.
+ * swiped: it is made when a press first moves (or at a key), and is handed the press as its start.
+ * A press let go where it began, a tap, reaches no recogniser: the release handles only the click.
  */
 export function useSwipeReveal({
   isOpen,
@@ -103,12 +111,39 @@ export function useSwipeReveal({
       ]),
     ),
   );
-  const engaging = (name: GestureProp) => (event: SyntheticEvent) => {
+  const engage = () => {
     flushSync(() => {
       setEngaged(true);
     });
-    handlers.current[name]?.(event);
   };
+  /** The press not yet handed to the recogniser. */
+  const press = useRef<PointerEvent | undefined>(undefined);
+  const [awaitingMove] = useState<DOMAttributes<EventTarget>>(() => ({
+    onPointerDown: (event: PointerEvent) => {
+      press.current = event;
+    },
+    onPointerMove: (event: PointerEvent) => {
+      const down = press.current;
+      if (down?.pointerId !== event.pointerId) return;
+      if (down.clientX === event.clientX && down.clientY === event.clientY) return;
+      press.current = undefined;
+      engage();
+      // The press's dispatch is over, which cleared its current target; the recogniser keeps it.
+      down.currentTarget = event.currentTarget;
+      handlers.current.onPointerDown?.(down);
+      handlers.current.onPointerMove?.(event);
+    },
+    onPointerUp: () => {
+      press.current = undefined;
+    },
+    onPointerCancel: () => {
+      press.current = undefined;
+    },
+    onKeyDown: (event: KeyboardEvent) => {
+      engage();
+      handlers.current.onKeyDown?.(event);
+    },
+  }));
   const onDrag: Handler<'drag'> = ({
     first,
     last,
@@ -141,10 +176,7 @@ export function useSwipeReveal({
     return startX;
   };
   return {
-    bind: () =>
-      engaged
-        ? forwarded
-        : { onPointerDown: engaging('onPointerDown'), onKeyDown: engaging('onKeyDown') },
+    bind: () => (engaged ? forwarded : awaitingMove),
     gesture: engaged ? createElement(DragGesture, { onDrag, handlers }) : null,
     revealed: moved || isOpen,
     offset: dragX ?? (isOpen ? -paneWidth() : 0),
