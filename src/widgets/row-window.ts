@@ -3,6 +3,7 @@
 // every row its place. Sizes are heights in design units.
 import { useEffect, useState } from 'react';
 import { designUnitPx } from '../theme/screen-size';
+import { afterNextPaint } from './next-paint';
 
 export interface RowWindowLayout {
   /** From one row's top to the next one's. */
@@ -33,18 +34,6 @@ export function rowWindowOf(view: ListView, count: number, layout: RowWindowLayo
   return {
     first: Math.min(count, Math.max(0, firstSeen - overscan)),
     end: Math.min(count, Math.max(0, lastSeen + 1 + overscan)),
-  };
-}
-
-/** Calls `then` once the frame after this one has been drawn. */
-function afterNextPaint(then: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(then, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
   };
 }
 

@@ -132,13 +132,28 @@ describe('HomeScreen', () => {
     fireEvent.click(checkBoxOf('Run'));
     await act(() => controller.whenIdle());
     expect(checkBoxOf('Run').getAttribute('aria-checked')).toBe('false');
-    expect(taskEvents()).toEqual(['task_completed']);
+    await waitFor(() => {
+      expect(taskEvents()).toEqual(['task_completed']);
+    });
     await waitFor(() => {
       expect(vibrations()).toBe(1);
     });
     expect((await RoutineService.getTaskRecordsOnDay(today))[0]?.status).toBe(
       TaskStatus.incomplete,
     );
+  });
+
+  it("logs a completion once the tap's frame is drawn, or before the next event", async () => {
+    const controller = await showHome({}, routine('Nap'), routine('Jog'));
+    fireEvent.click(checkBoxOf('Nap'));
+    expect(taskEvents()).toEqual([]);
+    await act(() => new Promise(requestAnimationFrame));
+    await waitFor(() => {
+      expect(taskEvents()).toEqual(['task_completed']);
+    });
+    fireEvent.click(checkBoxOf('Jog'));
+    controller.logTaskSwipeActionEvent('edit');
+    expect(taskEvents()).toEqual(['task_completed', 'task_completed', 'task_swipe_action:edit']);
   });
 
   it('skips a completed routine from its pane without a completion event', async () => {
@@ -203,7 +218,9 @@ describe('HomeScreen', () => {
     expect(
       within(rowBeneath).getByRole('checkbox', { hidden: true }).getAttribute('aria-checked'),
     ).toBe('true');
-    expect(taskEvents()).toEqual(['task_completed']);
+    await waitFor(() => {
+      expect(taskEvents()).toEqual(['task_completed']);
+    });
   });
 
   it('the detail sheet edit button closes the sheet and opens the editor', async () => {

@@ -4,7 +4,7 @@
 import { VibrationHelper } from '../../helpers/vibration-helper';
 import type { TaskRecordModel } from '../../models/routine/task-record-model';
 import { TaskStatus } from '../../models/routine/task-status';
-import { logHomeEvent } from './home-events';
+import { logHomeEventAfterPaint } from './home-events';
 import type { ObservableRecord } from './observable-record';
 import { UnawaitedFailures } from '../../services/unawaited-failures';
 
@@ -19,12 +19,13 @@ export function changeTaskStatus(
   const completes = status === TaskStatus.complete && current.status !== TaskStatus.complete;
   current.status = status;
   // The save encodes the day and queues its write before the redraw is queued, so the bytes
-  // leave ahead of the redraw; the event and the vibration come after both.
+  // leave ahead of the redraw; the vibration comes after both, and the event once the redraw is
+  // on screen.
   onRecordChange?.(current);
   record.signal();
   if (completes) {
     UnawaitedFailures.watch(VibrationHelper.vibrate());
-    logHomeEvent('task_completed');
+    logHomeEventAfterPaint('task_completed');
   }
 }
 
