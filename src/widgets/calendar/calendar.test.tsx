@@ -81,4 +81,18 @@ describe('Calendar', () => {
     expect(months).toEqual([new Date(now.getFullYear(), now.getMonth() + 1, 1)]);
     expect(picked).toEqual([]);
   });
+
+  it('draws each day once when shown, and a new render of the caller redraws the days in place', () => {
+    const drawn: number[] = [];
+    const badge = (mark: string) => (date: Date) => {
+      drawn.push(date.getDate());
+      return <span data-badge={mark}>{date.getDate()}</span>;
+    };
+    const { rerender } = render(<Calendar readOnly buildDay={badge('first')} />);
+    expect(drawn.filter((day) => day === 1)).toEqual([1]);
+    const button = dayButton(1);
+    rerender(<Calendar readOnly buildDay={badge('second')} />);
+    expect(dayButton(1)).toBe(button);
+    expect(button.querySelector('[data-badge]')?.getAttribute('data-badge')).toBe('second');
+  });
 });

@@ -1,6 +1,7 @@
 // A month of days, Monday first: for picking one date, or read-only with days drawn by the
 // caller. It configures react-day-picker; its looks come from the theme.
 import i18next from 'i18next';
+import { createContext, useContext, useState } from 'react';
 import type { ReactNode } from 'react';
 import { DayPicker } from 'react-day-picker';
 import type { DayButtonProps } from 'react-day-picker';
@@ -8,6 +9,7 @@ import 'react-day-picker/style.css';
 import { accentColor, argb } from '../../theme/colors';
 import { CalendarTextStyles } from '../../theme/text-styles';
 import type { TextStyle } from '../../theme/text-styles';
+import { calendarDateLib } from './calendar-date-lib';
 
 export interface CalendarProps {
   readonly readOnly: boolean;
@@ -21,8 +23,10 @@ export interface CalendarProps {
 /** Sunday first, the order in which the picker takes its labels. */
 const weekdayKeys = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'] as const;
 
+const weekdayString = (key: string) => i18next.t(key).toUpperCase();
+
 export function buildWeekdayStrings(): string[] {
-  return weekdayKeys.map((key) => i18next.t(key).toUpperCase());
+  return weekdayKeys.map(weekdayString);
 }
 
 export const firstDate = new Date(1970, 0, 1);
@@ -32,6 +36,27 @@ export function lastDate(now: Date = new Date()): Date {
   return new Date(now.getFullYear() + 50, 0, 1);
 }
 
+/** What a read-only calendar draws in each day's button. */
+const DayContent = createContext<(date: Date) => ReactNode>(() => null);
+
+/** One type for every render, so a new render of the caller redraws the days, never remakes them. */
+function DrawnDayButton({ day, modifiers: _modifiers, ...button }: DayButtonProps) {
+  const buildDay = useContext(DayContent);
+  return <button {...button}>{buildDay(day.date)}</button>;
+}
+
+// Made once: the picker rebuilds its date functions whenever the components or the formatters it
+// is handed are new objects.
+const drawnDays = { DayButton: DrawnDayButton };
+const formatters = {
+  formatWeekdayName: (weekday: Date) => weekdayString(weekdayKeys[weekday.getDay()] ?? ''),
+};
+const styles = {
+  caption_label: CalendarTextStyles.controls,
+  weekday: CalendarTextStyles.weekdayLabel,
+  day: CalendarTextStyles.day,
+};
+
 export function Calendar({
   readOnly,
   selectedDates,
@@ -40,44 +65,40 @@ export function Calendar({
   isDaySelectable,
   buildDay,
 }: CalendarProps) {
+  const [dateLib] = useState(calendarDateLib);
   const now = new Date();
   const last = lastDate(now);
-  const labels = buildWeekdayStrings();
-  const selectable = (date: Date) =>
-    !readOnly && date >= firstDate && date <= last && (isDaySelectable?.(date) ?? true);
   const selected = readOnly ? undefined : selectedDates?.[0];
-  const DayButton = buildDay
-    ? ({ day, modifiers: _modifiers, ...button }: DayButtonProps) => (
-        <button {...button}>{buildDay(day.date)}</button>
-      )
-    : undefined;
+  const picker = (
+    <DayPicker
+      mode="single"
+      required
+      selected={selected}
+      onSelect={(date: Date | undefined) => {
+        if (!readOnly) onDatesChanged?.([date]);
+      }}
+      startMonth={firstDate}
+      endMonth={last}
+      today={now}
+      defaultMonth={selected ?? now}
+      weekStartsOn={1}
+      showOutsideDays={false}
+      disabled={
+        readOnly ||
+        ((date: Date) => !(date >= firstDate && date <= last && (isDaySelectable?.(date) ?? true)))
+      }
+      onMonthChange={(month: Date) => onMonthChanged?.(month)}
+      dateLib={dateLib}
+      formatters={formatters}
+      {...(buildDay ? { components: drawnDays } : {})}
+      styles={styles}
+    />
+  );
 
   return (
     <div className="vd-calendar" data-read-only={readOnly ? 'true' : 'false'}>
       <style>{calendarCss}</style>
-      <DayPicker
-        mode="single"
-        required
-        selected={selected}
-        onSelect={(date: Date | undefined) => {
-          if (!readOnly) onDatesChanged?.([date]);
-        }}
-        startMonth={firstDate}
-        endMonth={last}
-        today={now}
-        defaultMonth={selected ?? now}
-        weekStartsOn={1}
-        showOutsideDays={false}
-        disabled={(date: Date) => !selectable(date)}
-        onMonthChange={(month: Date) => onMonthChanged?.(month)}
-        formatters={{ formatWeekdayName: (weekday: Date) => labels[weekday.getDay()] ?? '' }}
-        {...(DayButton ? { components: { DayButton } } : {})}
-        styles={{
-          caption_label: CalendarTextStyles.controls,
-          weekday: CalendarTextStyles.weekdayLabel,
-          day: CalendarTextStyles.day,
-        }}
-      />
+      {buildDay ? <DayContent.Provider value={buildDay}>{picker}</DayContent.Provider> : picker}
     </div>
   );
 }
