@@ -237,6 +237,17 @@ export function describeBackendSuite(portName: string, makePort: MakePort): void
       await held.release();
     });
 
+    it.each(ways)(
+      'takes its lock file away when the open fails after the lock (%s)',
+      async (way) => {
+        await port.fileSystem.createDirectory(path('box.cask'));
+        await expect(openLocked(way, Infinity)).rejects.toThrow();
+        expect(await exists('box.lock')).toBe(false);
+        const again = await port.fileSystem.tryLock(path('box.lock'));
+        await again.release();
+      },
+    );
+
     it('runs a lazy put beside earlier gets, and a clear after all of them', async () => {
       const box = await caskOn(port).openLazyBox('records');
       await box.put(1, 'old');

@@ -98,6 +98,12 @@ export class MemoryFileSystem implements FileSystem {
     return run(() => {
       this.fail('open', path);
       this.requireParent(path);
+      // As a real file system refuses it, so an open's failure after its lock shows here too.
+      if (this.#directories.has(path)) {
+        throw Object.assign(new Error(`EISDIR: illegal operation on a directory, open '${path}'`), {
+          code: 'EISDIR',
+        });
+      }
       let inode = this.#files.get(path);
       if (inode === undefined) {
         inode = { bytes: new Uint8Array(0), size: 0, durable: new Uint8Array(0) };

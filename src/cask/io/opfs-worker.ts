@@ -290,7 +290,11 @@ async function openLocked(
       if (opened.status === 'fulfilled' && opened.value) close(opened.value.handle);
       throw made.reason;
     }
-    if (opened.status === 'rejected') throw opened.reason;
+    if (opened.status === 'rejected') {
+      // As a release would: the lock file goes while the lock is held (the open’s error is the one told).
+      await remove(lockPath).catch(() => undefined);
+      throw opened.reason;
+    }
     return { lock: lockHandle(release), opened: opened.value };
   } catch (error) {
     release();
