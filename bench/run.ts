@@ -13,7 +13,7 @@ import { collectsGarbage, formatSample, inRounds, printTable } from './measure';
 import type { Run } from './measure';
 import type { OpenMemory } from './open-memory';
 import { otherStoreRuns, otherStores } from './other-stores';
-import { browserTargets, nodeTargets, ratioOf, sumRatio, targetRows } from './targets';
+import { browserTargets, missedNotes, nodeTargets, targetRows } from './targets';
 
 const measures = Object.keys(measureLabels) as Measure[];
 
@@ -103,30 +103,13 @@ function printBrowser(browser: Figures, node: Figures, collected: boolean): void
       "one write and one message. Each file lookup of an open is a trip to the browser's " +
       'storage process: the empty open.',
   );
+  const targets = browserTargets(browser, node);
   printTable(
     'Browser ratios against the targets',
     ['', 'ratio', 'target', ''],
-    targetRows(browserTargets(browser, node)),
+    targetRows(targets),
   );
-  const lazyFloor = sumRatio(browser.emptyOpen, browser.frameChecks10k, browser.open10k);
-  if (lazyFloor !== undefined && lazyFloor > 0.3) {
-    console.log(
-      `The browser's lazy open cannot meet <= 0.3 of its open: it takes the open's file calls ` +
-        `(the empty open: the lock and the data file's sync handle are trips to the browser's ` +
-        `storage process) and checks every frame's CRC as the open does, and those two alone ` +
-        `take ${lazyFloor.toFixed(2)} of the open.`,
-    );
-  }
-  const floor = ratioOf(browser.roundTrips, node.awaitedPuts);
-  if (floor !== undefined && floor > 3) {
-    console.log(
-      `Awaited puts cannot meet <= 3 in the browser while each put resolves only once its bytes ` +
-        `were written: a sync file handle exists only in a worker, so every awaited put waits ` +
-        `for one answer from it, and the round trips alone, with no write and no engine work, ` +
-        `take ${floor.toFixed(1)} times Node's awaited puts (whose small writes are ` +
-        `synchronous). Puts made at once share one message and are not bound by it.`,
-    );
-  }
+  for (const note of missedNotes(targets)) console.log(note);
 }
 
 async function main(): Promise<void> {

@@ -6,13 +6,15 @@ export interface Target {
   readonly ratio: number | undefined;
   readonly goal: string;
   readonly met: (ratio: number) => boolean;
+  /** Why the target cannot be met, told when the ratio misses it. */
+  readonly whenMissed?: (ratio: number) => string;
 }
 
-export const ratioOf = (a: { median: number } | undefined, b: { median: number } | undefined) =>
+const ratioOf = (a: { median: number } | undefined, b: { median: number } | undefined) =>
   a === undefined || b === undefined ? undefined : a.median / b.median;
 
 /** (a + b) / c of the medians. */
-export const sumRatio = (
+const sumRatio = (
   a: { median: number } | undefined,
   b: { median: number } | undefined,
   c: { median: number } | undefined,
@@ -99,6 +101,11 @@ export function browserTargets(browser: Figures, node: Figures): Target[] {
       ratio: sumRatio(browser.emptyOpen, browser.frameChecks10k, browser.open10k),
       goal: '<= 0.3',
       met: atMost(0.3),
+      whenMissed: (floor) =>
+        `The browser's lazy open cannot meet <= 0.3 of its open: it takes the open's file calls ` +
+        `(the empty open: the lock and the data file's sync handle are trips to the browser's ` +
+        `storage process) and checks every frame's CRC as the open does, and those two alone ` +
+        `take ${floor.toFixed(2)} of the open.`,
     },
     {
       label: 'browser awaited puts / Node awaited puts',
@@ -111,6 +118,12 @@ export function browserTargets(browser: Figures, node: Figures): Target[] {
       ratio: ratioOf(browser.roundTrips, node.awaitedPuts),
       goal: '<= 3',
       met: atMost(3),
+      whenMissed: (floor) =>
+        `Awaited puts cannot meet <= 3 in the browser while each put resolves only once its bytes ` +
+        `were written: a sync file handle exists only in a worker, so every awaited put waits ` +
+        `for one answer from it, and the round trips alone, with no write and no engine work, ` +
+        `take ${floor.toFixed(1)} times Node's awaited puts (whose small writes are ` +
+        `synchronous). Puts made at once share one message and are not bound by it.`,
     },
   ];
 }
@@ -123,4 +136,11 @@ export function targetRows(targets: readonly Target[]): string[][] {
     t.goal,
     t.ratio === undefined ? '' : t.met(t.ratio) ? 'met' : 'MISSED',
   ]);
+}
+
+/** The reasons given for the targets the ratios missed. */
+export function missedNotes(targets: readonly Target[]): string[] {
+  return targets.flatMap(({ ratio, met, whenMissed }) =>
+    ratio === undefined || whenMissed === undefined || met(ratio) ? [] : [whenMissed(ratio)],
+  );
 }
