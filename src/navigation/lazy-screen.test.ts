@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { keepReportedFailures } from '../services/testing/reported-failures';
 import { lazyScreen } from './lazy-screen';
+
+const reported = keepReportedFailures();
 
 describe('lazyScreen', () => {
   it('a preload loads the module, then reads ahead what the screen says its first frame reads', async () => {
@@ -18,5 +21,16 @@ describe('lazyScreen', () => {
     await Screen.preload();
     await Screen.preload();
     expect(steps).toEqual(['load', 'prepare', 'prepare']);
+  });
+
+  it('reports a failed read-ahead and still resolves, since the module loaded', async () => {
+    const failure = new Error('read-ahead failed');
+    const Screen = lazyScreen(
+      () => Promise.resolve({ Shown: () => null }),
+      'Shown',
+      () => Promise.reject(failure),
+    );
+    await expect(Screen.preload()).resolves.toBeUndefined();
+    expect(reported).toEqual([failure]);
   });
 });

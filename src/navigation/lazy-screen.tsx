@@ -3,12 +3,14 @@
 // waits for it; once loaded it draws at once, like any other screen.
 import { use } from 'react';
 import type { ComponentType } from 'react';
+import { UnawaitedFailures } from '../services/unawaited-failures';
 
 export interface LazyScreen<Props extends object> {
   (props: Props): React.JSX.Element;
   /**
    * Starts the module's load; resolves once the screen can draw without waiting, and has read
-   * ahead what its first frame reads when it says what that is.
+   * ahead what its first frame reads when it says what that is. Fails only when the module does
+   * not load; a failed read-ahead is reported, and the screen reads for itself when built.
    */
   preload(): Promise<void>;
 }
@@ -38,7 +40,8 @@ export function lazyScreen<Name extends string, Props extends object>(
   }
   Screen.preload = async () => {
     await start();
-    await prepare?.();
+    // The callers take a failed preload for a script to load again when its route opens.
+    await prepare?.().catch(UnawaitedFailures.report);
   };
   return Screen;
 }
