@@ -10,7 +10,7 @@ export const recordTags = {
   status: 35,
 } as const;
 
-export const recordFieldCount = 3;
+const recordFieldCount = 3;
 
 // A record's bytes counted from its field count (the byte after the record tag): field 0, an
 // integer tag and the float64 task key; field 1, a status tag and its index; field 2, a map tag
