@@ -5,9 +5,9 @@
  * what it wrote after it; a batch read keeps what it read only when no write began or ended
  * meanwhile, so an entry is never behind what is stored.
  */
-import type { LazyBox } from '../../cask';
 import type { TaskRecordModel } from '../../models/routine/task-record-model';
 import { TaskStatus } from '../../models/routine/task-status';
+import { perBox } from './per-box';
 
 export class CompletedDays {
   private readonly keys = new Map<number, readonly number[]>();
@@ -62,10 +62,4 @@ export function completedTaskKeysOf(records: readonly TaskRecordModel[]): number
   return completed;
 }
 
-const byBox = new WeakMap<LazyBox<TaskRecordModel[]>, CompletedDays>();
-
-export function completedDaysOf(box: LazyBox<TaskRecordModel[]>): CompletedDays {
-  const days = byBox.get(box) ?? new CompletedDays();
-  byBox.set(box, days);
-  return days;
-}
+export const completedDaysOf = perBox(() => new CompletedDays());

@@ -4,8 +4,8 @@
  * use it, and every write of a day's list is such a step, so an entry is never behind what is
  * stored; a write that fails forgets its day.
  */
-import type { LazyBox } from '../../cask';
 import type { TaskRecordModel } from '../../models/routine/task-record-model';
+import { perBox } from './per-box';
 
 /** The three weeks of home's strip and the listed day, with room for a day more. */
 const keptDays = 24;
@@ -33,10 +33,4 @@ export class RecentDays {
   }
 }
 
-const byBox = new WeakMap<LazyBox<TaskRecordModel[]>, RecentDays>();
-
-export function recentDaysOf(box: LazyBox<TaskRecordModel[]>): RecentDays {
-  const days = byBox.get(box) ?? new RecentDays();
-  byBox.set(box, days);
-  return days;
-}
+export const recentDaysOf = perBox(() => new RecentDays());

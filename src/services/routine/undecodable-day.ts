@@ -8,6 +8,7 @@ import type { LazyBox } from '../../cask';
 import { CaskError } from '../../cask';
 import type { TaskRecordModel } from '../../models/routine/task-record-model';
 import { UnawaitedFailures } from '../unawaited-failures';
+import { perBox } from './per-box';
 
 export class UndecodableDayError extends Error {
   constructor(
@@ -30,7 +31,7 @@ export function isDecodingFailure(error: unknown): boolean {
   return error instanceof CaskError || error instanceof RangeError || error instanceof TypeError;
 }
 
-const reported = new WeakMap<LazyBox<TaskRecordModel[]>, Set<number>>();
+const reportedDays = perBox(() => new Set<number>());
 
 /** Reports the day the first time this box fails to decode it; returns the error to throw. */
 export function undecodableDay(
@@ -39,8 +40,7 @@ export function undecodableDay(
   cause: unknown,
 ): UndecodableDayError {
   const error = new UndecodableDayError(dayKey, { cause });
-  const days = reported.get(box) ?? new Set<number>();
-  reported.set(box, days);
+  const days = reportedDays(box);
   if (!days.has(dayKey)) {
     days.add(dayKey);
     UnawaitedFailures.report(error);
