@@ -3,7 +3,8 @@
  * so the profile's year is read once per launch and then only where a day changed. Every write
  * of a day's list goes through the day's queue, which forgets the day before the write and keeps
  * what it wrote after it; a batch read keeps what it read only when no write began or ended
- * meanwhile, so an entry is never behind what is stored.
+ * meanwhile, so an entry is never behind what is stored. Batches take turns, so a tally asked
+ * for while a read ahead runs takes what that read keeps.
  */
 import type { TaskRecordModel } from '../../models/routine/task-record-model';
 import { TaskStatus } from '../../models/routine/task-status';
@@ -13,6 +14,8 @@ export class CompletedDays {
   private readonly keys = new Map<number, readonly number[]>();
   /** Moves on with every write that begins or ends. */
   private writes = 0;
+  /** Settles once the batches begun so far have ended. */
+  private batches: Promise<unknown> = Promise.resolve();
 
   get(dayKey: number): readonly number[] | undefined {
     return this.keys.get(dayKey);
@@ -28,6 +31,16 @@ export class CompletedDays {
   written(dayKey: number, keys: readonly number[] | undefined): void {
     if (keys !== undefined) this.keys.set(dayKey, keys);
     this.writes++;
+  }
+
+  /**
+   * Runs a batch of reads once those begun before it have ended, so it takes what they kept
+   * rather than reading their days again.
+   */
+  inTurn<T>(batch: () => Promise<T>): Promise<T> {
+    const run = this.batches.then(batch);
+    this.batches = run.catch(() => undefined);
+    return run;
   }
 
   /**

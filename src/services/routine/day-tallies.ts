@@ -13,6 +13,7 @@ import { RepeatSchedule, RuleDay } from '../../models/routine/repeats-on-day';
 import type { TaskModel } from '../../models/routine/task-model';
 import type { TaskRecordModel } from '../../models/routine/task-record-model';
 import { completedDaysOf } from './completed-days';
+import type { CompletedDays } from './completed-days';
 
 export interface TallySource {
   readonly records: LazyBox<TaskRecordModel[]>;
@@ -69,11 +70,20 @@ export async function talliesOnDays(
  * undefined where the day must be read alone; all undefined when the batch read fails. Only the
  * days not kept from an earlier read (completed-days.ts) are read, and what is read is kept.
  */
-export async function completedKeysOnDays(
+export function completedKeysOnDays(
   records: LazyBox<TaskRecordModel[]>,
   dayKeys: readonly number[],
 ): Promise<(readonly number[] | undefined)[]> {
   const completedDays = completedDaysOf(records);
+  // After a read ahead under way, which may be reading these very days.
+  return completedDays.inTurn(() => keysOnDays(records, completedDays, dayKeys));
+}
+
+async function keysOnDays(
+  records: LazyBox<TaskRecordModel[]>,
+  completedDays: CompletedDays,
+  dayKeys: readonly number[],
+): Promise<(readonly number[] | undefined)[]> {
   // Taken before the read: a write meanwhile forgets its day until it ends.
   const known = dayKeys.map((dayKey) => completedDays.get(dayKey));
   const unknown = dayKeys.filter(

@@ -158,6 +158,21 @@ describe('tallies kept between calls', () => {
     expect(reported).toEqual([]);
   });
 
+  it('a tally asked for while a read ahead runs takes what it reads, not reading the days again', async () => {
+    const tasks = await storeRoutines();
+    await storeRecords(tasks);
+    // A new start keeps nothing of what this one wrote.
+    await store().reopen();
+    const read = readDays();
+    const readAhead = RoutineService.prepareTalliesOnDays(walked);
+    await compare();
+    await readAhead;
+    // Each stored day read once, by the read ahead.
+    expect(read()).toHaveLength(walked.length);
+    expect(new Set(read()).size).toBe(walked.length);
+    expect(reported).toEqual([]);
+  });
+
   it('keeps nothing from a batch read that a write overlapped', async () => {
     const tasks = await storeRoutines();
     await storeRecords(tasks);
