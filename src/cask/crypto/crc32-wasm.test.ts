@@ -1,7 +1,24 @@
+import { readFile } from 'node:fs/promises';
+import wabt from 'wabt';
 import { describe, expect, it } from 'vitest';
 import { crc32 } from './crc32';
-import { wasmBlockCrc32 } from './crc32-wasm';
+import { crc32ModuleBytes, wasmBlockCrc32 } from './crc32-wasm';
 import { pseudoRandomBytes } from '../test-support';
+
+const base64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
+
+it('embeds exactly what crc32.wat compiles to', async () => {
+  const source = await readFile(new URL('crc32.wat', import.meta.url), 'utf8');
+  const compiled = (await wabt()).parseWat('crc32.wat', source);
+  try {
+    expect(
+      base64(crc32ModuleBytes),
+      'crc32-wasm.ts must embed crc32.wat as compiled: paste the expected base64 below into it',
+    ).toBe(base64(compiled.toBinary({}).buffer));
+  } finally {
+    compiled.destroy();
+  }
+});
 
 describe('the WebAssembly block sum', () => {
   const bytes = pseudoRandomBytes(70_000);

@@ -8,8 +8,8 @@
 import { crc32Tables } from './crc32';
 import type { BlockCrc32, RangeCrc32 } from './frame-crc';
 
-// `crc32.wat` beside this file, as wat2wasm gives it.
-const moduleBytes = Uint8Array.from(
+/** `crc32.wat` beside this file, as wat2wasm gives it (its test compiles the .wat to check). */
+export const crc32ModuleBytes = Uint8Array.from(
   atob(
     'AGFzbQEAAAABCAFgA39/fwF/AwIBAAUDAQASBxICBm1lbW9yeQIABWNyYzMyAAAKowMBoAMBAn8gAkF/cyECAkAD' +
       'QCAAQRBqIAFLDQEgAC0ABEECdCgCgFggAC0ABUECdCgCgFBzIAAtAAZBAnQoAoBIIAAtAAdBAnQoAoBAc3MgAC0A' +
@@ -36,7 +36,7 @@ let summer: Summer | undefined;
 let blocks = 0;
 
 function made(): Summer {
-  const { exports } = new WebAssembly.Instance(new WebAssembly.Module(moduleBytes));
+  const { exports } = new WebAssembly.Instance(new WebAssembly.Module(crc32ModuleBytes));
   const memory = new Uint8Array((exports['memory'] as WebAssembly.Memory).buffer);
   new Int32Array(memory.buffer, 0, crc32Tables.length).set(crc32Tables);
   return { memory, crc32: exports['crc32'] as Summer['crc32'] };
