@@ -242,6 +242,64 @@ for (const [damage, damageOf] of damages) {
   });
 }
 
+// A lazy open sums its chunks' frames in WebAssembly; where the page's policy refuses
+// WebAssembly it sums them by script, and opens all the same.
+for (const [where, policy] of [
+  ['as the app sets it up', undefined],
+  ['on a page whose policy refuses WebAssembly', "script-src 'self'"],
+] as const) {
+  test(`a lazy box of a damaged file opens ${where}, cut where Node cuts it`, async ({
+    persistentPage: page,
+  }) => {
+    if (policy !== undefined) {
+      await page.route('**/e2e/pages/cask.html', async (route) => {
+        const response = await route.fetch();
+        const headers = { ...response.headers(), 'content-security-policy': policy };
+        await route.fulfill({ response, headers });
+      });
+    }
+    await page.addInitScript(() => {
+      const refusals: string[] = [];
+      Object.assign(window, { refusals });
+      document.addEventListener('securitypolicyviolation', (event) => {
+        refusals.push(event.blockedURI);
+      });
+    });
+    const [, flipBit] = damages[2] ?? [];
+    const damaged = flipBit?.(await sampleBoxFile()) ?? new Uint8Array(0);
+    const onNode = await repairOnNode('torn', damaged);
+    await openCaskPage(page);
+
+    const inBrowser = await page.evaluate(
+      async (bytes) => {
+        const { Cask, initCaskForBrowser, createOpfsFileSystem, browserDocumentsDirectory } =
+          window.caskPage;
+        const path = `${browserDocumentsDirectory}/torn.cask`;
+        const raw = createOpfsFileSystem();
+        await raw.createDirectory(browserDocumentsDirectory);
+        const file = await raw.open(path);
+        await file.write(0, Uint8Array.from(bytes));
+        await file.close();
+
+        initCaskForBrowser();
+        const box = await Cask.openLazyBox('torn');
+        const entries = await Promise.all(box.keys.map(async (key) => [key, await box.get(key)]));
+        await box.close();
+        const size = (await raw.readFile(path)).length;
+        raw.terminate();
+        return { entries, size, refusals: (window as unknown as { refusals: string[] }).refusals };
+      },
+      [...damaged],
+    );
+
+    expect(inBrowser).toEqual({
+      entries: onNode.entries,
+      size: onNode.files['torn.cask']?.length,
+      refusals: policy === undefined ? [] : ['wasm-eval'],
+    });
+  });
+}
+
 test('a damaged box opens on a full device: the tail is cut and no half side file stays', async ({
   persistentPage: page,
   fileFaults,

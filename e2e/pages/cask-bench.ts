@@ -4,7 +4,9 @@
 // Node's in the same rounds.
 import { Cask } from '../../src/cask';
 import { initCaskForBrowser } from '../../src/cask/companion/web-cask-setup';
+import { scanChunk } from '../../src/cask/backend/frame-io-helper';
 import { crc32 } from '../../src/cask/crypto/crc32';
+import { blockCrc32 } from '../../src/cask/crypto/frame-crc';
 import { browserDocumentsDirectory } from '../../src/cask/companion/web-cask-setup';
 import { createOpfsFileSystem } from '../../src/cask/io/opfs-file-system';
 import { freshName, timedOpen, timedPuts } from '../../bench/cask-runs';
@@ -48,17 +50,29 @@ async function timedPortWrites(count: number): Promise<number> {
 }
 
 // What a lazy open must do beyond the empty open's file calls: check every frame's CRC (each
-// frame: its length, its bytes, the CRC of them).
+// frame: its length, its bytes, the CRC of them), a scan chunk at a time with the set-up's sum.
 let boxFile: Uint8Array = new Uint8Array(0);
 
+function soundFrames(chunk: Uint8Array): { sound: number; used: number } {
+  const view = new DataView(chunk.buffer, chunk.byteOffset, chunk.byteLength);
+  const sum = blockCrc32(chunk) ?? ((start, end) => crc32(view, start, end));
+  let sound = 0;
+  let at = 0;
+  for (let length; at + 4 <= chunk.length; at += length) {
+    length = view.getUint32(at, true);
+    if (at + length > chunk.length) break;
+    if (sum(at, at + length - 4) === view.getUint32(at + length - 4, true)) sound++;
+  }
+  return { sound, used: at };
+}
+
 async function timedFrameChecks(): Promise<number> {
-  const view = new DataView(boxFile.buffer, boxFile.byteOffset, boxFile.byteLength);
   let sound = 0;
   const ms = await timed(() => {
-    for (let at = 0; at + 4 <= boxFile.length;) {
-      const length = view.getUint32(at, true);
-      if (crc32(view, at, at + length - 4) === view.getUint32(at + length - 4, true)) sound++;
-      at += length;
+    for (let at = 0; at < boxFile.length;) {
+      const chunk = soundFrames(boxFile.subarray(at, at + scanChunk));
+      sound += chunk.sound;
+      at += chunk.used;
     }
   });
   if (sound !== count) throw new Error(`${sound} of ${count} frames checked sound.`);

@@ -1,9 +1,12 @@
 // The documents-directory set-up of the store engine in a browser or the phone's WebView: every
 // box lives in one fixed folder of the origin-private file system, reached through one file
-// worker per page. It may run more than once (each store service runs it at start); the worker
-// and the request for persistent storage are made only the first time.
+// worker per page, and a lazy scan sums its frames in WebAssembly. It may run more than once
+// (each store service runs it at start); the worker and the request for persistent storage are
+// made only the first time.
 import { decodeAsciiByScript } from '../binary/utf8';
 import { Cask } from '../cask';
+import { wasmBlockCrc32 } from '../crypto/crc32-wasm';
+import { useBlockCrc32 } from '../crypto/frame-crc';
 import { createOpfsFileSystem } from '../io/opfs-file-system';
 import type { OpfsFileSystem } from '../io/opfs-file-system';
 
@@ -22,6 +25,7 @@ export function initCaskForBrowser(): void {
   if (!fileSystem) {
     fileSystem = createOpfsFileSystem({ lockGraceMs: browserLockGraceMs });
     decodeAsciiByScript();
+    useBlockCrc32(wasmBlockCrc32);
     askForPersistentStorage();
   }
   Cask.init(browserDocumentsDirectory, fileSystem);

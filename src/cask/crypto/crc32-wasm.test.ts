@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import wabt from 'wabt';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { crc32 } from './crc32';
 import { crc32ModuleBytes, wasmBlockCrc32 } from './crc32-wasm';
 import { pseudoRandomBytes } from '../test-support';
@@ -52,5 +52,25 @@ describe('the WebAssembly block sum', () => {
     const first = wasmBlockCrc32(bytes);
     wasmBlockCrc32(bytes.subarray(100));
     expect(() => first?.(0, 10)).toThrow('used after another block was taken');
+  });
+});
+
+describe('where WebAssembly cannot compile', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('gives no block sum, so scans sum by script, and tries no more', async () => {
+    const refused = vi.spyOn(WebAssembly, 'Module').mockImplementation(function refuse() {
+      throw new WebAssembly.CompileError('Refused to compile a WebAssembly module.');
+    });
+    vi.resetModules();
+    const { wasmBlockCrc32: refusedSum } = await import('./crc32-wasm');
+    const bytes = pseudoRandomBytes(100);
+    expect([refusedSum(bytes), refusedSum(bytes), refused.mock.calls.length]).toEqual([
+      undefined,
+      undefined,
+      1,
+    ]);
   });
 });

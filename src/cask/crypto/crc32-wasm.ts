@@ -31,23 +31,32 @@ interface Summer {
   readonly crc32: (start: number, end: number, crc: number) => number;
 }
 
-let summer: Summer | undefined;
+// Null once making it failed: the scans sum by script from then on.
+let summer: Summer | null | undefined;
 // Counts the blocks taken: a block's sums are good only until the next block is copied in.
 let blocks = 0;
 
-function made(): Summer {
-  const { exports } = new WebAssembly.Instance(new WebAssembly.Module(crc32ModuleBytes));
-  const memory = new Uint8Array((exports['memory'] as WebAssembly.Memory).buffer);
-  new Int32Array(memory.buffer, 0, crc32Tables.length).set(crc32Tables);
-  return { memory, crc32: exports['crc32'] as Summer['crc32'] };
+// A page may refuse to compile WebAssembly (a policy without 'wasm-unsafe-eval', a WebView or
+// engine without it, no memory to spare): that costs speed, never an open.
+function made(): Summer | null {
+  try {
+    const { exports } = new WebAssembly.Instance(new WebAssembly.Module(crc32ModuleBytes));
+    const memory = new Uint8Array((exports['memory'] as WebAssembly.Memory).buffer);
+    new Int32Array(memory.buffer, 0, crc32Tables.length).set(crc32Tables);
+    return { memory, crc32: exports['crc32'] as Summer['crc32'] };
+  } catch {
+    return null;
+  }
 }
 
 /**
  * Sums ranges of a block of bytes: undefined when the block is larger than the memory (about a
- * megabyte, a scan's chunk). Its sums are good until the next block is taken, and fail after.
+ * megabyte, a scan's chunk) or WebAssembly cannot run here. Its sums are good until the next
+ * block is taken, and fail after.
  */
 export const wasmBlockCrc32: BlockCrc32 = (block: Uint8Array): RangeCrc32 | undefined => {
-  summer ??= made();
+  if (summer === undefined) summer = made();
+  if (summer === null) return undefined;
   const { memory, crc32 } = summer;
   if (block.length > memory.length - blockStart) return undefined;
   memory.set(block, blockStart);
