@@ -18,7 +18,6 @@ import { SmartlookConfig } from '../../services/config/models/smartlook-config';
 import { AuthService } from '../../services/firebase/auth-service';
 import { LocalNotificationService } from '../../services/notification/local-notification-service';
 import { connectRemindersToRoutines } from '../../services/notification/reminder-setup';
-import { RoutineService } from '../../services/routine/routine-service';
 import type { PopupType } from '../../widgets/popups/popup-type';
 import { Popups } from '../../widgets/popups/popups';
 import type { ShowPopupOptions } from '../../widgets/popups/popups';
@@ -109,11 +108,7 @@ export function appSplashStartUp(sleep: (ms: number) => Promise<void>): SplashSt
       config: buildDorvaneAppConfig(import.meta.env),
       platform,
     }),
-    initStore: async () => {
-      await CaskService.instance.init(platform.setUpStoreHome);
-      // While the splash still shows, so that home's first read finds today's records at hand.
-      void RoutineService.readDayAhead(new Date());
-    },
+    initStore: () => CaskService.instance.init(platform.setUpStoreHome),
     flags: () => CaskService.instance,
     configView: remoteConfigView(() => DorvaneConfig.init()),
     startReminders: () => {

@@ -157,14 +157,6 @@ export const RoutineService = {
   },
 
   /**
-   * Reads the day's records into the lists kept of recent days, so that the day's next read
-   * waits on no file; a failed read is left to that one.
-   */
-  async readDayAhead(day: Date): Promise<void> {
-    await RoutineService.getTaskRecordsOnDay(day).catch(() => undefined);
-  },
-
-  /**
    * Each routine of the day with its record, or a fresh one (not stored) when it has none. The
    * keys are taken before the read: an edit stored meanwhile unbinds the routine objects read.
    */

@@ -170,37 +170,6 @@ describe('RoutineService records', () => {
     expect((await read).map((r) => r.status)).toEqual([TaskStatus.complete]);
   });
 
-  it('a day read ahead is read again from what was kept, and a save made since shows in it', async () => {
-    const a = routine('a', RepeatModel.daily(monday, undefined, 1));
-    const b = routine('b', RepeatModel.daily(monday, undefined, 1));
-    await RoutineService.createTask(a);
-    await RoutineService.createTask(b);
-    await RoutineService.saveTaskRecordOnDay(done(a), monday);
-    await store.reopen();
-    const fileReads = vi.spyOn(CaskService.instance.recordsBox, 'get');
-
-    const readingAhead = RoutineService.readDayAhead(monday);
-    const saving = RoutineService.saveTaskRecordOnDay(done(b, TaskStatus.skipped), monday);
-    const read = RoutineService.getTasksWithRecordsOnDay(monday);
-    await Promise.all([readingAhead, saving]);
-
-    expect((await read).map(({ record }) => [record.taskKey, record.status])).toEqual([
-      [0, TaskStatus.complete],
-      [1, TaskStatus.skipped],
-    ]);
-    expect(fileReads).toHaveBeenCalledTimes(1);
-  });
-
-  it('a failed read ahead is left to the next read of the day', async () => {
-    const fileReads = vi
-      .spyOn(CaskService.instance.recordsBox, 'get')
-      .mockRejectedValueOnce(new Error('file worker gone'));
-    await RoutineService.readDayAhead(monday);
-    expect(await RoutineService.getTaskRecordsOnDay(monday)).toEqual([]);
-    expect(fileReads).toHaveBeenCalledTimes(2);
-    expect(failures).toEqual([]);
-  });
-
   it("a day's read that overlaps an edit of one of its routines still pairs it with its record", async () => {
     const a = routine('a', RepeatModel.daily(monday, undefined, 1));
     const key = await RoutineService.createTask(a);
