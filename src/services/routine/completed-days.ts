@@ -6,8 +6,6 @@
  * meanwhile, so an entry is never behind what is stored. Batches take turns, so a tally asked
  * for while a read ahead runs takes what that read keeps.
  */
-import type { TaskRecordModel } from '../../models/routine/task-record-model';
-import { TaskStatus } from '../../models/routine/task-status';
 import { perBox } from './per-box';
 
 export class CompletedDays {
@@ -61,18 +59,6 @@ export class CompletedDays {
     }
     return found;
   }
-}
-
-/** As a batch read takes them from the bytes: each routine by its first record. */
-export function completedTaskKeysOf(records: readonly TaskRecordModel[]): number[] {
-  const seen = new Set<number>();
-  const completed: number[] = [];
-  for (const record of records) {
-    if (seen.has(record.taskKey)) continue;
-    seen.add(record.taskKey);
-    if (record.status === TaskStatus.complete) completed.push(record.taskKey);
-  }
-  return completed;
 }
 
 export const completedDaysOf = perBox(() => new CompletedDays());

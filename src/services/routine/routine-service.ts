@@ -11,9 +11,10 @@ import { doesRepeatOnDay } from '../../models/routine/repeats-on-day';
 import { taskRecordKey } from '../../models/routine/day-key';
 import type { TaskModel } from '../../models/routine/task-model';
 import { TaskRecordModel } from '../../models/routine/task-record-model';
+import { TaskStatus } from '../../models/routine/task-status';
 import { CaskService } from '../cask/cask-service';
 import { RoutineNotificationService } from '../notification/routine-notification-service';
-import { completedDaysOf, completedTaskKeysOf } from './completed-days';
+import { completedDaysOf } from './completed-days';
 import { DayQueue } from './day-queue';
 import { completedKeysOnDays, talliesOnDays } from './day-tallies';
 import { recentDaysOf } from './recent-days';
@@ -106,6 +107,15 @@ function recordsByTask(records: readonly TaskRecordModel[]): Map<number, TaskRec
   const byTask = new Map<number, TaskRecordModel>();
   for (const record of records) if (!byTask.has(record.taskKey)) byTask.set(record.taskKey, record);
   return byTask;
+}
+
+/** As a batch read takes them from the bytes: each routine by its first record. */
+function completedTaskKeysOf(records: readonly TaskRecordModel[]): number[] {
+  const completed: number[] = [];
+  for (const record of recordsByTask(records).values()) {
+    if (record.status === TaskStatus.complete) completed.push(record.taskKey);
+  }
+  return completed;
 }
 
 function withoutTask(records: TaskRecordModel[], taskKey: number): TaskRecordModel[] {
