@@ -5,6 +5,7 @@ import type { AttributionSdk } from './attribution/attribution-sdk';
 import { StandInAttributionSdk } from './attribution/stand-in-attribution-sdk';
 import { recordingLog } from '../testing/recording-log';
 import type { UserDataSource } from './user-service';
+import { unhandledWatch } from '../testing/unhandled-watch';
 
 const never = <T>() => new Promise<T>(() => undefined);
 const settled = async () => {
@@ -30,11 +31,7 @@ function attribution(sdk: AttributionSdk, isSandbox = false) {
       uploads.push(source);
       return Promise.resolve();
     },
-    watch: (work) => {
-      work.catch((error: unknown) => {
-        throw error;
-      });
-    },
+    watch: unhandledWatch,
   });
   return { service, log, events, uploads, storedAdvertisingIds };
 }

@@ -6,6 +6,7 @@ import type { NotificationStore } from './notification-service';
 import { NotificationService } from './notification-service';
 import { recordingLog } from '../testing/recording-log';
 import type { UserDataSource } from './user-service';
+import { unhandledWatch } from '../testing/unhandled-watch';
 
 class MemoryNotificationStore implements NotificationStore {
   token = '';
@@ -52,11 +53,7 @@ function pushSetUp(permission: PushPermissionStatus, storedToken = '') {
         clicks.push([messageId, abType]);
         return Promise.resolve();
       },
-      watch: (work) => {
-        work.catch((error: unknown) => {
-          throw error;
-        });
-      },
+      watch: unhandledWatch,
     },
   );
   return { service, messaging, store, events, uploads, clicks, handled, secrets: log.secrets };

@@ -7,6 +7,7 @@ import { NtpClock } from './ntp/ntp-service';
 import { SilentNtpClient } from './ntp/silent-ntp-client';
 import { SessionManager } from './session-manager';
 import type { AppLifecycleState, SessionHost } from './session-manager';
+import { unhandledWatch } from '../testing/unhandled-watch';
 
 function sessionHost() {
   const device = new FakeDeviceClock();
@@ -31,11 +32,7 @@ function sessionHost() {
       events.push(event.eventName);
       return Promise.resolve();
     },
-    watch: (work) => {
-      work.catch((error: unknown) => {
-        throw error;
-      });
-    },
+    watch: unhandledWatch,
   };
   return { host, device, events, permissionReads, adjust, sessions: new SessionManager(host) };
 }

@@ -11,6 +11,7 @@ import type { UserRecordFacts } from './user-record';
 import { userRecord } from './user-record';
 import type { UserStore } from './user-service';
 import { UserService, noDeviceIdMarker } from './user-service';
+import { unhandledWatch } from '../testing/unhandled-watch';
 
 class MemoryUserStore implements UserStore {
   id = '';
@@ -95,11 +96,7 @@ function users(options: { timeoutMs?: number; deviceId?: string; secureId?: stri
       fetches += 1;
       return Promise.resolve();
     },
-    watch: (work) => {
-      work.catch((error: unknown) => {
-        throw error;
-      });
-    },
+    watch: unhandledWatch,
   });
   return {
     service,
