@@ -3,11 +3,13 @@
 // on a collected heap when Chromium exposes gc, so the benchmark interleaves these runs with
 // Node's in the same rounds.
 import { Cask } from '../../src/cask';
-import { initCaskForBrowser } from '../../src/cask/companion/web-cask-setup';
+import {
+  browserDocumentsDirectory,
+  initCaskForBrowser,
+} from '../../src/cask/companion/web-cask-setup';
 import { scanChunk } from '../../src/cask/backend/frame-io-helper';
 import { crc32 } from '../../src/cask/crypto/crc32';
 import { blockCrc32 } from '../../src/cask/crypto/frame-crc';
-import { browserDocumentsDirectory } from '../../src/cask/companion/web-cask-setup';
 import { createOpfsFileSystem } from '../../src/cask/io/opfs-file-system';
 import { freshName, timedOpen, timedPuts } from '../../bench/cask-runs';
 import { timed } from '../../bench/measure';
