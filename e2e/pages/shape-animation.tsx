@@ -5,6 +5,7 @@
 import lottie from 'lottie-web/build/player/lottie_light';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
+import { playerAspectOf } from '../../src/widgets/lottie-player';
 import { ShapeAnimation } from '../../src/widgets/shape-animation/shape-animation';
 import { shapeSceneOf } from '../../src/widgets/shape-animation/shape-scene';
 
@@ -18,7 +19,7 @@ declare global {
 const query = new URLSearchParams(location.search);
 const name = query.get('name') ?? 'splash';
 const fit = query.get('fit') === 'cover' ? 'cover' : 'contain';
-const preserveAspectRatio = fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet';
+const preserveAspectRatio = playerAspectOf(fit);
 const [boxWidth, boxHeight] = query.get('box')?.split('x').map(Number) ?? [];
 const data = (await (await fetch(`/assets/lotties/${name}.json`)).json()) as object;
 const root = document.getElementById('root');

@@ -126,6 +126,11 @@ function usePlayer(needed: boolean): { Player: Player } | undefined {
   return player;
 }
 
+/** A fit as the player takes it: centred, the whole animation shown or the box filled. */
+export function playerAspectOf(fit: LottieFit): string {
+  return fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet';
+}
+
 export function LottiePlayer({
   animation,
   fit,
@@ -137,7 +142,7 @@ export function LottiePlayer({
   const data = useAnimationData(animation);
   const scene = useMemo(() => sceneOf(data), [data]);
   const player = usePlayer(data !== undefined && scene === undefined);
-  const preserveAspectRatio = fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet';
+  const preserveAspectRatio = playerAspectOf(fit);
   return (
     <div
       data-testid="lottie"
