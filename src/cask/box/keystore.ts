@@ -108,14 +108,19 @@ export class Keystore {
     if (typeof key === 'number' && key > this.#autoIncrement) this.#autoIncrement = key;
   }
 
+  /** What a stored frame's key and value take on as they join this box. */
+  private adopt(frame: Frame): void {
+    this.updateAutoIncrement(frame.key);
+    if (frame.value instanceof CaskObject) frame.value.bindToBox(frame.key, this.box);
+  }
+
   /** Applies one frame; returns the frame it replaced or removed. */
   insert(frame: Frame, notify = true, lazy = false): Frame | undefined {
     let old: Frame | undefined;
     if (frame.deleted) {
       old = this.#store.delete(frame.key);
     } else {
-      this.updateAutoIncrement(frame.key);
-      if (frame.value instanceof CaskObject) frame.value.bindToBox(frame.key, this.box);
+      this.adopt(frame);
       old = this.#store.insert(frame.key, lazy ? frame.toLazy() : frame);
     }
     if (old !== undefined) {
@@ -136,13 +141,7 @@ export class Keystore {
     let at = 0;
     while (at < frames.length) {
       const appended = this.#store.appendRising(frames, at);
-      for (; at < appended; at++) {
-        const frame = frames[at] as Frame;
-        this.updateAutoIncrement(frame.key);
-        if (frame.value instanceof CaskObject) {
-          frame.value.bindToBox(frame.key, this.box);
-        }
-      }
+      for (; at < appended; at++) this.adopt(frames[at] as Frame);
       if (at < frames.length) this.insert(frames[at++] as Frame, false);
     }
   }
