@@ -145,14 +145,9 @@ export async function initCaches(startUp: SplashStartUp): Promise<void> {
  */
 export async function checkMaintenanceAndUpdates(startUp: SplashStartUp): Promise<void> {
   if (deferredToKit(startUp, checkMaintenanceAndUpdates)) return;
-  if (startUp.configView.inMaintenance) await checkMaintenance(startUp);
+  if (startUp.configView.inMaintenance)
+    await showPopupKeepingSplash(startUp, PopupType.maintenance);
   else await checkUpdates(startUp);
-}
-
-/** In maintenance the popup cannot be closed, so the sequence never gets past it. */
-export async function checkMaintenance(startUp: SplashStartUp): Promise<void> {
-  if (!startUp.configView.inMaintenance) return;
-  await showPopupKeepingSplash(startUp, PopupType.maintenance);
 }
 
 /**
@@ -170,7 +165,7 @@ function showPopupKeepingSplash(startUp: SplashStartUp, type: PopupType): Promis
  * Without a kit there is no app version to compare, and no popup. A version text that is not one
  * is reported and shows no popup: a slip in the configuration must not lock every user out.
  */
-export async function checkUpdates(startUp: SplashStartUp): Promise<void> {
+async function checkUpdates(startUp: SplashStartUp): Promise<void> {
   if (!startUp.kit.isInitialized) return;
   const version = readVersion(startUp, 'The app version', startUp.kit.appVersion);
   if (version === undefined) return;
