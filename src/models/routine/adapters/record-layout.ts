@@ -31,13 +31,15 @@ export function isRecordHeadAt(bytes: Uint8Array, at: number): boolean {
   return (
     bytes.length - at >= recordAt.subtasks &&
     bytes[at] === recordFieldCount &&
-    bytes[at + 1] === 0 &&
-    bytes[at + 2] === recordTags.integer &&
-    bytes[at + 11] === 1 &&
-    bytes[at + 12] === recordTags.status &&
-    bytes[at + 14] === 2 &&
-    bytes[at + 15] === recordTags.map
+    isFieldHeadAt(bytes, at + recordAt.taskKey, 0, recordTags.integer) &&
+    isFieldHeadAt(bytes, at + recordAt.status, 1, recordTags.status) &&
+    isFieldHeadAt(bytes, at + recordAt.subtaskCount, 2, recordTags.map)
   );
+}
+
+/** A field's number byte and its value's tag stand just before the value at `valueAt`. */
+function isFieldHeadAt(bytes: Uint8Array, valueAt: number, field: number, tag: number): boolean {
+  return bytes[valueAt - 2] === field && bytes[valueAt - 1] === tag;
 }
 
 /**
