@@ -14,12 +14,10 @@ import { shapeSceneOf, UnsupportedAnimationError } from './shape-animation/shape
 import type { ShapeScene } from './shape-animation/shape-scene';
 import type { SceneFit } from './shape-animation/shape-animation';
 
-export type LottieFit = SceneFit;
-
 interface LottiePlayerProps {
   /** The animation's asset path ("assets/…"), the load that brings its JSON, or the JSON. */
   readonly animation: string | Promise<unknown> | object;
-  readonly fit: LottieFit;
+  readonly fit: SceneFit;
   readonly loop: boolean;
   readonly style: CSSProperties;
   /** What stands in the box until the animation shows. */
@@ -127,7 +125,7 @@ function usePlayer(needed: boolean): { Player: Player } | undefined {
 }
 
 /** A fit as the player takes it: centred, the whole animation shown or the box filled. */
-export function playerAspectOf(fit: LottieFit): string {
+export function playerAspectOf(fit: SceneFit): string {
   return fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet';
 }
 
