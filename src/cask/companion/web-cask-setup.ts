@@ -17,7 +17,7 @@ export const browserDocumentsDirectory = '/documents';
  * How long opening a box waits for a page that is going away (a reload, a closed tab) to let go
  * of its lock; a box held by a live tab is refused after it.
  */
-export const browserLockGraceMs = 2_000;
+const browserLockGraceMs = 2_000;
 
 let fileSystem: OpfsFileSystem | undefined;
 
