@@ -19,8 +19,7 @@ beforeAll(async () => {
 });
 afterEach(cleanup);
 
-const dayButtons = () =>
-  screen.getAllByRole('button').filter((button) => /^\d+$/.test(button.textContent));
+const dayButtons = () => [...document.querySelectorAll<HTMLButtonElement>('td button')];
 const dayButton = (day: number) => {
   const button = dayButtons().find((candidate) => candidate.textContent === String(day));
   if (!button) throw new Error(`no day ${String(day)}`);
@@ -31,11 +30,8 @@ describe('Calendar', () => {
   it('labels the weeks Monday first in upper case', () => {
     expect(buildWeekdayStrings()).toEqual(['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT']);
     render(<Calendar readOnly={false} selectedDates={[new Date(2026, 2, 11)]} />);
-    const headers = [...document.querySelectorAll('th.rdp-weekday')].map(
-      (cell) => cell.textContent,
-    );
-    expect(headers[0]).toBe('MON');
-    expect(headers.at(-1)).toBe('SUN');
+    const headers = [...document.querySelectorAll('th')].map((cell) => cell.textContent);
+    expect(headers).toEqual(['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN']);
   });
 
   it('an editable calendar hands back the one picked date and asks which days may be picked', () => {
@@ -48,16 +44,16 @@ describe('Calendar', () => {
         isDaySelectable={(date) => date.getDate() >= 11}
       />,
     );
-    expect((dayButton(10) as HTMLButtonElement).disabled).toBe(true);
+    expect(dayButton(10).disabled).toBe(true);
     fireEvent.click(dayButton(20));
     fireEvent.click(dayButton(10));
     expect(picked).toEqual([[new Date(2026, 2, 20)]]);
-    expect(dayButton(11).closest('[aria-selected="true"], .rdp-selected')).not.toBeNull();
+    expect(dayButton(11).closest('[aria-selected="true"]')).not.toBeNull();
   });
 
   it('without a test every day in range may be picked; the range ends 1 January in 50 years', () => {
     render(<Calendar readOnly={false} selectedDates={[new Date(1970, 0, 15)]} />);
-    expect(dayButtons().every((button) => !(button as HTMLButtonElement).disabled)).toBe(true);
+    expect(dayButtons().every((button) => !button.disabled)).toBe(true);
     expect(lastDate(new Date(2026, 5, 1))).toEqual(new Date(2076, 0, 1));
   });
 
@@ -73,10 +69,10 @@ describe('Calendar', () => {
         buildDay={(date) => <span data-badge>{date.getDate()}</span>}
       />,
     );
-    expect(dayButtons().every((button) => (button as HTMLButtonElement).disabled)).toBe(true);
-    expect(document.querySelector('.rdp-selected')).toBeNull();
+    expect(dayButtons().every((button) => button.disabled)).toBe(true);
+    expect(document.querySelector('[aria-selected="true"]')).toBeNull();
     expect(document.querySelectorAll('[data-badge]').length).toBeGreaterThan(27);
-    fireEvent.click(screen.getByRole('button', { name: /next month/i }));
+    fireEvent.click(screen.getByLabelText(/next month/i));
     const now = new Date();
     expect(months).toEqual([new Date(now.getFullYear(), now.getMonth() + 1, 1)]);
     expect(picked).toEqual([]);
@@ -94,5 +90,54 @@ describe('Calendar', () => {
     rerender(<Calendar readOnly buildDay={badge('second')} />);
     expect(dayButton(1)).toBe(button);
     expect(button.querySelector('[data-badge]')?.getAttribute('data-badge')).toBe('second');
+  });
+
+  it('pages no further back than January 1970 nor on past the last month', () => {
+    const months: Date[] = [];
+    const { unmount } = render(
+      <Calendar
+        readOnly={false}
+        selectedDates={[new Date(1970, 0, 15)]}
+        onMonthChanged={(month) => months.push(month)}
+      />,
+    );
+    fireEvent.click(screen.getByLabelText(/previous month/i));
+    expect(screen.getByRole('grid').getAttribute('aria-label')).toBe('January 1970');
+    unmount();
+    const last = lastDate();
+    render(
+      <Calendar
+        readOnly={false}
+        selectedDates={[last]}
+        onMonthChanged={(month) => months.push(month)}
+      />,
+    );
+    expect(
+      dayButtons()
+        .map((button) => button.disabled)
+        .slice(0, 2),
+    ).toEqual([false, true]);
+    fireEvent.click(screen.getByLabelText(/next month/i));
+    expect(months).toEqual([]);
+    fireEvent.click(screen.getByLabelText(/previous month/i));
+    expect(months).toEqual([new Date(last.getFullYear() - 1, 11, 1)]);
+  });
+
+  it('the arrow keys move the focus over the days that may be picked, into the next month too', () => {
+    const months: Date[] = [];
+    render(
+      <Calendar
+        readOnly={false}
+        selectedDates={[new Date(2026, 2, 27)]}
+        onMonthChanged={(month) => months.push(month)}
+        isDaySelectable={(date) => date.getDate() !== 28}
+      />,
+    );
+    expect(dayButton(27).tabIndex).toBe(0);
+    fireEvent.keyDown(dayButton(27), { key: 'ArrowRight' });
+    expect(document.activeElement).toBe(dayButton(29));
+    fireEvent.keyDown(dayButton(29), { key: 'ArrowDown' });
+    expect(months).toEqual([new Date(2026, 3, 1)]);
+    expect(document.activeElement).toBe(dayButton(5));
   });
 });
