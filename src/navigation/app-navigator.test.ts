@@ -70,6 +70,28 @@ describe('AppNavigator', () => {
     expect(navigator.stack.map((route) => route.name)).toEqual(['/home']);
   });
 
+  it.each([
+    { shown: '/home', args: undefined, same: true },
+    { shown: '/home', args: { day: 3 }, same: false },
+    { shown: '/profile', args: undefined, same: false },
+  ])(
+    'a page prepared as /home; replacing by $shown with $args shows it: $same',
+    ({ shown, args, same }) => {
+      const navigator = new AppNavigator({ '/home': NoScreen, '/profile': NoScreen });
+      void navigator.push(page('/'));
+      navigator.prepareNamed('/home');
+      const prepared = navigator.prepared;
+      const controller = prepared?.controllerOf(TickingController, () => new TickingController());
+      expect(navigator.stack.map((route) => route.name)).toEqual(['/']);
+
+      void navigator.replaceAllNamed(shown, args);
+      expect(navigator.prepared).toBeUndefined();
+      expect(navigator.stack.map((route) => route.name)).toEqual([shown]);
+      expect(navigator.top === prepared).toBe(same);
+      expect(controller?.closed).toBe(!same);
+    },
+  );
+
   it.each<[string, (navigator: AppNavigator) => void, BackOutcome, number]>([
     ['the root page alone', () => undefined, 'root', 1],
     ['a second page', (n) => void n.push(page('/profile')), 'popped', 1],

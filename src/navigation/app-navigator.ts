@@ -1,7 +1,7 @@
 // The app's stack navigator: named pages from the route table, unnamed pages, dialogs and
 // bottom sheets on one observable stack. Every push resolves with the result its route was
 // closed with (nothing when it was removed any other way).
-import { action, computed, makeObservable, observableShallow } from 'mobx';
+import { action, computed, makeObservable, observableRef, observableShallow } from 'mobx';
 import type { ComponentType } from 'react';
 import { createElement } from 'react';
 import { AppRoute } from './app-route';
@@ -27,15 +27,24 @@ export class AppNavigator {
   }
 
   readonly stack: AppRoute[] = [];
+  /**
+   * A page built beneath the stack, hidden, before it is shown: the replace that names it next
+   * shows it as it stands, with its first render and its first reads done.
+   */
+  prepared: AppRoute | undefined = undefined;
 
   constructor(private routes: RouteTable = {}) {
-    makeObservable<AppNavigator, 'add' | 'removeRoutes'>(this, {
+    makeObservable<AppNavigator, 'add' | 'removeRoutes' | 'replaceAllBy'>(this, {
       stack: observableShallow,
+      prepared: observableRef,
+      prepareNamed: action,
+      dropPrepared: action,
       top: computed,
       currentPage: computed,
       canGoBack: computed,
       add: action,
       removeRoutes: action,
+      replaceAllBy: action,
     });
   }
 
@@ -71,16 +80,31 @@ export class AppNavigator {
     return screen !== undefined && isLazyScreen(screen) ? screen.preload() : Promise.resolve();
   }
 
-  /** Replaces the whole stack by one page; the removed routes' openers get nothing. */
+  /**
+   * Replaces the whole stack by one page; the removed routes' openers get nothing. The page
+   * prepared under this name, without arguments, is the one shown.
+   */
   replaceAllNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const prepared = this.prepared;
+    if (prepared?.name === name && args === undefined) return this.replaceAllBy<T>(prepared);
     return this.replaceAll<T>(this.namedPage(name, args));
   }
 
   replaceAll<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
-    const route = new AppRoute(spec);
-    this.removeRoutes([...this.stack]);
-    this.add(route);
-    return this.resultOf<T>(route);
+    return this.replaceAllBy<T>(new AppRoute(spec));
+  }
+
+  /** Builds a named page beneath the stack, hidden until a replace shows it. */
+  prepareNamed(name: string): void {
+    this.dropPrepared();
+    this.prepared = new AppRoute(this.namedPage(name, undefined));
+  }
+
+  /** A prepared page that will not be shown goes, with its controllers. */
+  dropPrepared(): void {
+    const prepared = this.prepared;
+    this.prepared = undefined;
+    prepared?.remove();
   }
 
   showDialog<T = unknown>(
@@ -134,6 +158,14 @@ export class AppNavigator {
   /** Whoever closes a route hands the value that the route's opener asked for. */
   private resultOf<T>(route: AppRoute): Promise<T | undefined> {
     return route.result as Promise<T | undefined>;
+  }
+
+  private replaceAllBy<T>(route: AppRoute): Promise<T | undefined> {
+    this.removeRoutes([...this.stack]);
+    if (this.prepared === route) this.prepared = undefined;
+    else this.dropPrepared();
+    this.add(route);
+    return this.resultOf<T>(route);
   }
 
   private add(route: AppRoute): void {

@@ -9,7 +9,7 @@ import type { OverlayOptions } from './app-route';
 import { WebBackButton } from './back-button/web-back-button';
 import { Controller } from './controller';
 import { NavigatorView, preloadOverlays } from './navigator-view';
-import { useController, useRoute } from './route-context';
+import { useController, useRoute, useRouteShown } from './route-context';
 
 // Dialogs and sheets load with the first one shown; these tests look at them in the same step.
 beforeAll(preloadOverlays);
@@ -41,6 +41,11 @@ function Home() {
 function Detail() {
   const route = useRoute();
   return <p>detail of {String(route.arguments)}</p>;
+}
+
+function Ahead() {
+  useController(CounterController, () => new CounterController());
+  return <p>{useRouteShown() ? 'ahead, shown' : 'ahead, built'}</p>;
 }
 
 function Choice() {
@@ -75,6 +80,31 @@ describe('NavigatorView', () => {
       navigator.pop();
     });
     expect(screen.getByText('home page').closest('section')?.hidden).toBe(false);
+    expect(CounterController.made).toBe(1);
+  });
+
+  it('draws a page prepared beneath the stack laid out but unseen, and shows that same page', () => {
+    CounterController.made = 0;
+    const navigator = new AppNavigator({ '/': Choice, '/ahead': Ahead });
+    void navigator.pushNamed('/');
+    render(<NavigatorView navigator={navigator} />);
+    act(() => {
+      navigator.prepareNamed('/ahead');
+    });
+    const ahead = screen.getByText('ahead, built').closest('section');
+    expect([...document.querySelectorAll('section')]).toEqual([
+      ahead,
+      screen.getByRole('button', { name: 'choose' }).closest('section'),
+    ]);
+    expect([ahead?.hidden, ahead?.style.visibility, ahead?.hasAttribute('inert')]).toEqual([
+      false,
+      'hidden',
+      true,
+    ]);
+    act(() => void navigator.replaceAllNamed('/ahead'));
+    expect(screen.getByText('ahead, shown').closest('section')).toBe(ahead);
+    expect([ahead?.style.visibility, ahead?.hasAttribute('inert')]).toEqual(['', false]);
+    expect(document.querySelectorAll('section')).toHaveLength(1);
     expect(CounterController.made).toBe(1);
   });
 

@@ -2,7 +2,8 @@
 // (they keep their state) but hidden. Each route gets its own error boundary, so a view that
 // fails to render blanks only itself; the root's error hooks report it. A route that is shown
 // (pushed, or a page shown again) takes no taps for a moment, and so does the page an overlay
-// closes over, so that the second tap of a double tap never lands on what comes into view.
+// closes over, so that the second tap of a double tap never lands on what comes into view. A page
+// prepared beneath the stack is laid out but not drawn until it is shown.
 import { observer } from 'mobx-react-lite';
 import { Suspense } from 'react';
 import type { CSSProperties } from 'react';
@@ -26,6 +27,7 @@ const overlayCss = `
 `;
 
 const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+const preparedPageStyle: CSSProperties = { ...pageStyle, visibility: 'hidden' };
 
 const DialogRoute = lazyScreen(() => import('./overlay-routes'), 'DialogRoute');
 const SheetRoute = lazyScreen(() => import('./overlay-routes'), 'SheetRoute');
@@ -40,14 +42,17 @@ export const NavigatorView = observer(function NavigatorView({
 }: {
   navigator: AppNavigator;
 }) {
-  const { stack, currentPage } = navigator;
-  const pageIndex = currentPage ? stack.indexOf(currentPage) : -1;
+  const { stack, currentPage, prepared } = navigator;
+  // The prepared page goes first, beneath the others, in the same list: shown, it keeps what it
+  // has drawn.
+  const routes = prepared ? [prepared, ...stack] : stack;
+  const pageIndex = currentPage ? routes.indexOf(currentPage) : -1;
   // Keyed by the top route, the page's guard starts afresh whenever the top of the stack changes.
   const topId = stack.at(-1)?.id;
   return (
     <>
       <style>{overlayCss}</style>
-      {stack.map((route, index) => {
+      {routes.map((route, index) => {
         // An overlay that a later page covers is not drawn until that page is gone.
         if (route.kind !== 'page' && index < pageIndex) return null;
         if (route.kind !== 'page') {
@@ -58,14 +63,18 @@ export const NavigatorView = observer(function NavigatorView({
             </Suspense>
           );
         }
+        const isPrepared = route === prepared;
         return (
           <section
             key={route.id}
             data-route={route.name ?? ''}
-            hidden={route !== currentPage}
-            style={pageStyle}
+            hidden={route !== currentPage && !isPrepared}
+            // Laid out, so its texts are fitted, but neither drawn nor reached.
+            inert={isPrepared}
+            aria-hidden={isPrepared || undefined}
+            style={isPrepared ? preparedPageStyle : pageStyle}
           >
-            <RouteBody route={route} />
+            <RouteBody route={route} shown={!isPrepared} />
             {route === currentPage && <InputGuard key={topId} />}
           </section>
         );

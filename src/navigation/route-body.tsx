@@ -4,7 +4,7 @@
 import { Component, Suspense } from 'react';
 import type { ErrorInfo, ReactNode, SyntheticEvent } from 'react';
 import type { AppRoute } from './app-route';
-import { RouteContext } from './route-context';
+import { RouteContext, RouteShownContext } from './route-context';
 
 class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -50,12 +50,14 @@ export function InputGuard() {
   );
 }
 
-export function RouteBody({ route }: { route: AppRoute }) {
+export function RouteBody({ route, shown = true }: { route: AppRoute; shown?: boolean }) {
   return (
     <RouteContext.Provider value={route}>
-      <RouteErrorBoundary>
-        <Suspense fallback={null}>{route.spec.build()}</Suspense>
-      </RouteErrorBoundary>
+      <RouteShownContext.Provider value={shown}>
+        <RouteErrorBoundary>
+          <Suspense fallback={null}>{route.spec.build()}</Suspense>
+        </RouteErrorBoundary>
+      </RouteShownContext.Provider>
     </RouteContext.Provider>
   );
 }

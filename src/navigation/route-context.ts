@@ -1,10 +1,18 @@
 // Views reach their route (arguments, controllers) through this context, which the navigator's
-// view sets around every route it shows.
+// view sets around every route it draws, and whether it is shown yet.
 import { createContext, useContext, useEffect } from 'react';
 import type { AppRoute, ControllerKind } from './app-route';
 import type { Controller } from './controller';
 
 export const RouteContext = createContext<AppRoute | undefined>(undefined);
+
+/** False while the route is a page prepared beneath the stack, not yet shown. */
+export const RouteShownContext = createContext(true);
+
+/** Whether the route is on the stack, rather than built ahead beneath it. */
+export function useRouteShown(): boolean {
+  return useContext(RouteShownContext);
+}
 
 export function useRoute(): AppRoute {
   const route = useContext(RouteContext);

@@ -9,9 +9,12 @@ import { fontFamily } from './text-styles';
 
 const appFontWeights = [400, 500, 600, 700] as const;
 
-/** Loads every weight of the app's font; fails when a face cannot be loaded. */
-export async function loadAppFonts(fonts: FontFaceSet): Promise<void> {
-  await Promise.all(
+let loading: Promise<void> | undefined;
+
+/** Loads every weight of the app's font, once; fails when a face cannot be loaded. */
+export function loadAppFonts(fonts: FontFaceSet): Promise<void> {
+  loading ??= Promise.all(
     appFontWeights.map((weight) => fonts.load(`${String(weight)} 1em ${fontFamily}`)),
-  );
+  ).then(() => undefined);
+  return loading;
 }

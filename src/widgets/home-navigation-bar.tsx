@@ -3,6 +3,7 @@
 import i18next from 'i18next';
 import { useEffect } from 'react';
 import { AppNavigator } from '../navigation/app-navigator';
+import { useRouteShown } from '../navigation/route-context';
 import { BoxDecorations } from '../theme/box-decorations';
 import { designBox, scaledHeight } from '../theme/screen-size';
 import { HomeNavigationBarTextStyles } from '../theme/text-styles';
@@ -25,7 +26,8 @@ let items: readonly HomeNavigationBarItem[] | undefined;
 
 // The other items' screens load while one of them is shown, so a switch never waits for their
 // scripts; a pause after the shown screen's own content is drawn, so their loading takes nothing
-// from that content's first frame, nor from what a launch loads before home's first rows.
+// from that content's first frame, nor from what a launch loads before home's first rows; and
+// not before the screen is shown, for one built ahead beneath the splash.
 const otherScreensDelayMs = 500;
 
 export function HomeNavigationBar({
@@ -37,8 +39,9 @@ export function HomeNavigationBar({
   contentDrawn?: boolean;
 }) {
   const selected = HomeNavigationBar.subRoutes.indexOf(current);
+  const shown = useRouteShown();
   useEffect(() => {
-    if (!contentDrawn) return;
+    if (!contentDrawn || !shown) return;
     const timer = setTimeout(() => {
       for (const subRoute of HomeNavigationBar.subRoutes) {
         if (subRoute === current) continue;
@@ -49,7 +52,7 @@ export function HomeNavigationBar({
     return () => {
       clearTimeout(timer);
     };
-  }, [current, contentDrawn]);
+  }, [current, contentDrawn, shown]);
   return (
     <nav
       style={{

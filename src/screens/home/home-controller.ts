@@ -114,7 +114,6 @@ export class HomeController extends Controller {
   override onInit(): void {
     this.initDays();
     this.setSortCriteria();
-    logHomeEvent('home_page');
     this.addDisposer(
       watchLocalDay(
         this.now,
@@ -127,6 +126,11 @@ export class HomeController extends Controller {
         },
       ),
     );
+  }
+
+  /** The screen is on view: a home built ahead beneath the splash is set up before it is seen. */
+  onShown(): void {
+    logHomeEvent('home_page');
   }
 
   private initDays(): void {

@@ -39,6 +39,7 @@ function newController(options: HomeControllerOptions = {}): HomeController {
 async function startedController(options: HomeControllerOptions = {}): Promise<HomeController> {
   const controller = newController(options);
   controller.onInit();
+  controller.onShown();
   await controller.loadTasksAndRecords();
   await controller.updateDays();
   return controller;
@@ -63,7 +64,7 @@ const todaysCell = (controller: HomeController) =>
   controller.dayListOfPage(controller.initialPage).find((day) => day.isToday);
 
 describe('HomeController set-up and titles', () => {
-  it('starts on today with its title, the stored order and the day list, and logs home_page', async () => {
+  it('starts on today with its title, the stored order and the day list, and logs home_page once shown', async () => {
     CaskService.instance.setTaskSortCriteriaIndex(1);
     await stored(routine('b'), routine('A'));
     const controller = await startedController();

@@ -107,6 +107,26 @@ describe('HomeScreen', () => {
     },
   );
 
+  it('built ahead beneath the stack, reads its day at once and logs home_page only once shown', async () => {
+    await RoutineService.createTask(routine('Run'));
+    const navigator = AppNavigator.instance;
+    navigator.setRoutes({ '/home': HomeScreen });
+    void navigator.push({ kind: 'page', name: '/', build: () => <p>splash</p> });
+    render(<NavigatorView navigator={navigator} />);
+    act(() => {
+      navigator.prepareNamed('/home');
+    });
+    const controller = navigator.prepared?.findController(HomeController);
+    if (!controller) throw new Error('no controller');
+    await act(() => controller.whenIdle());
+    expect(screen.getAllByTestId('task-name').map((name) => name.textContent)).toEqual(['Run']);
+    expect(fixture.eventNames()).toEqual([]);
+
+    act(() => void navigator.replaceAllNamed('/home'));
+    await act(() => controller.whenIdle());
+    expect(fixture.eventNames()).toEqual(['home_page']);
+  });
+
   it('shows the placeholder on an empty day and the list once a routine is added', async () => {
     const controller = await showHome({ openEditor: () => Promise.resolve(routine('Stretch')) });
     expect(screen.getByText('No routines for this day yet')).toBeTruthy();

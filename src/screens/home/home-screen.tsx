@@ -2,7 +2,7 @@
 // button and the bottom navigation, over the home background.
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useFoundController, useController } from '../../navigation/route-context';
+import { useFoundController, useController, useRouteShown } from '../../navigation/route-context';
 import { argb, blueShadow, primaryColor } from '../../theme/colors';
 import { designBox, scaledHeight, scaledWidth } from '../../theme/screen-size';
 import { GlowBackground } from '../../widgets/glow-background';
@@ -72,8 +72,12 @@ const HomeNavigation = observer(function HomeNavigation() {
 
 /** The route table builds it without options; tests hand in their editor and clock. */
 export function HomeScreen({ options }: { options?: HomeControllerOptions }) {
-  useController(HomeController, () => new HomeController(options));
+  const controller = useController(HomeController, () => new HomeController(options));
+  const shown = useRouteShown();
   useEffect(preloadCheckOffImages, []);
+  useEffect(() => {
+    if (shown) controller.onShown();
+  }, [controller, shown]);
   return (
     <div data-testid="home-screen" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <style>{viewClassesCss}</style>

@@ -13,7 +13,8 @@ import { DorvaneConfig } from '../../services/config/dorvane-config';
 import type { ConfigPayload } from '../../services/config/dorvane-config';
 import { PopupType } from '../../widgets/popups/popup-type';
 import { KitStart } from '../../helpers/kit-start';
-import { SplashController } from './splash-controller';
+import type { AppRoute } from '../../navigation/app-route';
+import { navigationDelayMs, SplashController } from './splash-controller';
 import { remoteConfigView } from './splash-start-up';
 import type { SplashKit, SplashStartUp } from './splash-start-up';
 import { kitWaitMs } from './splash-steps';
@@ -33,6 +34,10 @@ interface Scenario {
   readonly storeFails?: Error[];
   /** The kit's start outlasts the splash's wait for it, until the test ends it. */
   readonly kitHangs?: boolean;
+  /** A hanging kit comes up while the splash waits to leave. */
+  readonly kitUpBeforeLeaving?: boolean;
+  /** The app's fonts never finish loading. */
+  readonly fontsHang?: boolean;
 }
 
 class FakeKit implements SplashKit {
@@ -100,6 +105,7 @@ function run(scenario: Scenario = {}) {
     '/home': screen,
   });
   const waits: number[] = [];
+  const prepared: { built?: AppRoute | undefined; atLeaving?: AppRoute | undefined } = {};
   const popups: { type: string; barrierDismissible: boolean | undefined; page?: string }[] = [];
   const loaded: string[] = [];
   const crashKeys: string[] = [];
@@ -124,11 +130,17 @@ function run(scenario: Scenario = {}) {
   const startUp: SplashStartUp = {
     now: () => clock.now,
     // The splash's own waits pass at once; its wait for the kit passes only when the kit hangs.
-    sleep: (ms) => {
+    sleep: async (ms) => {
       waits.push(ms);
-      return ms !== kitWaitMs || scenario.kitHangs
-        ? Promise.resolve()
-        : new Promise(() => undefined);
+      if (ms === kitWaitMs && !scenario.kitHangs) await new Promise(() => undefined);
+      if (ms !== navigationDelayMs) return;
+      await flush();
+      prepared.built = navigator.prepared;
+      if (scenario.kitUpBeforeLeaving) {
+        kit.finishStart(true);
+        await flush();
+      }
+      prepared.atLeaving = navigator.prepared;
     },
     // The clock moves on while the sign-in waits.
     signIn: () => {
@@ -174,6 +186,7 @@ function run(scenario: Scenario = {}) {
       return scenario.popupCloses ? Promise.resolve(undefined) : new Promise(() => undefined);
     },
     navigator,
+    fontsLoaded: () => (scenario.fontsHang ? new Promise(() => undefined) : Promise.resolve()),
   };
   const controller = new SplashController(startUp);
   controller.onInit();
@@ -187,6 +200,8 @@ function run(scenario: Scenario = {}) {
     errors,
     advertising,
     storeOpens,
+    navigator,
+    prepared,
     routes: () => navigator.stack.map((route) => route.name),
     eventNames: () => kit.events.map((event) => event.eventName),
     /** Waits for the sequence's end, or for its popup when one blocks it. */
@@ -252,6 +267,26 @@ describe('the splash start-up', () => {
     await started.settle();
     expect(started.loaded.filter((load) => load !== 'reminders')).toEqual(loads);
     expect(started.routes()).toEqual([route]);
+  });
+
+  it.each([
+    { flags: [true, true, true], built: '/home' },
+    { flags: [true, true, false], built: undefined },
+    { flags: [false, false, false], built: undefined },
+  ] as const)('with flags $flags, builds $built beneath the splash', async ({ flags, built }) => {
+    setFlags(flags);
+    const started = run();
+    await started.settle();
+    expect(started.prepared.atLeaving?.name).toBe(built);
+    if (built) expect(started.navigator.stack).toEqual([started.prepared.atLeaving]);
+  });
+
+  it('builds nothing ahead while the fonts load, and opens home all the same', async () => {
+    setFlags([true, true, true]);
+    const started = run({ fontsHang: true });
+    await started.settle();
+    expect(started.prepared.atLeaving).toBeUndefined();
+    expect(started.routes()).toEqual(['/home']);
   });
 
   it.each([
@@ -461,6 +496,23 @@ describe('the splash start-up', () => {
         expect(started.eventNames()).toEqual(['app_open', 'smartlook_started']);
       },
     );
+
+    it('drops the home built ahead when the kit brings maintenance before the splash leaves', async () => {
+      setFlags([true, true, true]);
+      const started = run({
+        kitHangs: true,
+        kitUpBeforeLeaving: true,
+        config: { ...config, in_maintenance: 'true' },
+      });
+      await started.settle();
+      await started.settle();
+      const home = started.prepared.built;
+      expect(home?.name).toBe('/home');
+      expect(home?.isRemoved).toBe(true);
+      expect(started.prepared.atLeaving).toBeUndefined();
+      expect(started.popups.map((shown) => shown.type)).toEqual(['maintenance']);
+      expect(started.routes()).toEqual([]);
+    });
 
     it('drops what it held when the start fails late', async () => {
       const started = run({ kitHangs: true, config });

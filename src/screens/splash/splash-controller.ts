@@ -17,6 +17,7 @@ import {
   initDorvane,
   logAppOpenEvent,
   logAppStartEvent,
+  prepareNavigation,
   setCrashlyticsKeys,
   setFacebook,
 } from './splash-steps';
@@ -90,6 +91,7 @@ export class SplashController extends Controller {
     this.unawaited(startUp.startReminders());
     await initCaches(startUp);
     await checkMaintenanceAndUpdates(startUp);
+    prepareNavigation(startUp);
     const elapsed = Math.trunc(startUp.now() - startedAt);
     logAppStartEvent(startUp, elapsed);
     if (elapsed < splashMinimumMs) await startUp.sleep(splashMinimumMs - elapsed);

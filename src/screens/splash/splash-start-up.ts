@@ -18,6 +18,7 @@ import { SmartlookConfig } from '../../services/config/models/smartlook-config';
 import { AuthService } from '../../services/firebase/auth-service';
 import { LocalNotificationService } from '../../services/notification/local-notification-service';
 import { connectRemindersToRoutines } from '../../services/notification/reminder-setup';
+import { loadAppFonts } from '../../theme/app-fonts';
 import type { PopupType } from '../../widgets/popups/popup-type';
 import { Popups } from '../../widgets/popups/popups';
 import type { ShowPopupOptions } from '../../widgets/popups/popups';
@@ -72,6 +73,8 @@ export interface SplashStartUp {
   readonly loadQuestions: () => Promise<void>;
   readonly showPopup: (type: PopupType, options: ShowPopupOptions) => Promise<unknown>;
   readonly navigator: AppNavigator;
+  /** Settles once the app's font faces are loaded, or have failed to. */
+  readonly fontsLoaded: () => Promise<void>;
 }
 
 /** The remote configuration as the app keeps it; `init` is how the start-up first reads it. */
@@ -124,5 +127,6 @@ export function appSplashStartUp(sleep: (ms: number) => Promise<void>): SplashSt
     loadQuestions: () => CacheHelper.loadQuestionsFromAssets(),
     showPopup: (type, options) => Popups.showPopup(type, options),
     navigator: AppNavigator.instance,
+    fontsLoaded: () => loadAppFonts(document.fonts),
   };
 }

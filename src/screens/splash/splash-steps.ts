@@ -152,11 +152,13 @@ export async function checkMaintenanceAndUpdates(startUp: SplashStartUp): Promis
 
 /**
  * A popup that never closes keeps the app on the splash for the rest of the process. When the
- * first screen has opened already, the splash comes back in its place, with nothing to start.
+ * first screen has opened already, the splash comes back in its place, with nothing to start; one
+ * built ahead beneath the splash goes.
  */
 function showPopupKeepingSplash(startUp: SplashStartUp, type: PopupType): Promise<unknown> {
   if (splashOutcomes.get(startUp) === 'left')
     UnawaitedFailures.watch(startUp.navigator.replaceAll(splashPageWithoutStartUp()));
+  else startUp.navigator.dropPrepared();
   splashOutcomes.set(startUp, 'kept');
   return startUp.showPopup(type, { barrierDismissible: false, page: splashPage });
 }
@@ -188,6 +190,23 @@ function readVersion(startUp: SplashStartUp, what: string, text: string): Versio
     UnawaitedFailures.watch(startUp.crashReporter.recordError(error, 'zone'));
   }
   return version;
+}
+
+const homeRoute = '/home';
+
+/**
+ * A returning user's home is built beneath the splash while the splash plays, so that its end
+ * only has to show it: the first render and the day's first read are done by then. It waits for
+ * the app's fonts, in which its texts are fitted, and never holds the splash up: one not built
+ * in time is built as the splash goes. The guided flow's screens start their animations when
+ * built, so they are not built ahead.
+ */
+export function prepareNavigation(startUp: SplashStartUp): void {
+  if (firstRouteOf(startUp.flags()) !== homeRoute) return;
+  const prepare = () => {
+    if (!splashOutcomes.has(startUp)) startUp.navigator.prepareNamed(homeRoute);
+  };
+  UnawaitedFailures.watch(startUp.fontsLoaded().then(prepare, prepare));
 }
 
 /** Not for an app that a popup held for a late kit keeps on the splash: it never started. */
