@@ -1,6 +1,7 @@
 // The content of a routine's row and of the top of its detail sheet: icon, name, time text and
 // check box, faded and struck through once the routine is no longer open.
 import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import type { TaskModel } from '../../models/routine/task-model';
 import { TaskStatus } from '../../models/routine/task-status';
 import { designBox, scaledHeight, scaledWidth } from '../../theme/screen-size';
@@ -18,6 +19,13 @@ interface CheckBoxProps {
   readonly label: string;
   readonly onChange?: ((status: TaskStatus) => void) | undefined;
 }
+
+const checkImageStyle = {
+  width: '100%',
+  height: '100%',
+  display: 'block',
+  pointerEvents: 'none',
+} as const;
 
 export function CheckBox({ status, size, label, onChange }: CheckBoxProps) {
   const checked = status === TaskStatus.complete;
@@ -38,12 +46,14 @@ export function CheckBox({ status, size, label, onChange }: CheckBoxProps) {
         cursor: onChange ? 'pointer' : 'default',
       }}
     >
+      {/* The press lands on the button, which stays: swapping the image under the pointer
+          would cost the tap a hover update and its layout. */}
       <img
         key={checked ? 'check' : 'uncheck'}
         className="vd-scale-in"
         src={checked ? checkBoxImages.checked : checkBoxImages.unchecked}
         alt=""
-        style={{ width: '100%', height: '100%', display: 'block' }}
+        style={checkImageStyle}
       />
     </IconButton>
   );
@@ -52,6 +62,11 @@ export function CheckBox({ status, size, label, onChange }: CheckBoxProps) {
 /** The emoji as large as its 40 x 40 box allows. */
 const iconText = { ...HomeTextStyles.taskIcon, lineHeight: 1 } as const;
 const iconBox = { width: 40, height: 40 } as const;
+
+/** The icon stays as it is when the record changes: a check-off does not render it again. */
+const RowIcon = memo(function RowIcon({ icon }: { icon: string }) {
+  return <AutoSizeText text={icon} style={iconText} minFontSize={12} box={iconBox} />;
+});
 
 interface TaskDetailRowProps {
   readonly task: TaskModel;
@@ -78,7 +93,7 @@ export const TaskDetailRow = observer(function TaskDetailRow({
       }}
     >
       <span aria-hidden style={{ flex: 'none', opacity: open ? 1 : 0.2 }}>
-        <AutoSizeText text={task.icon} style={iconText} minFontSize={12} box={iconBox} />
+        <RowIcon icon={task.icon} />
       </span>
       <div
         style={{
