@@ -2,8 +2,9 @@
  * Many days' tallies at once, each as `DayTally.of` counts the day's routines paired with their
  * records: the routines' rule dates and each day's calendar facts are worked out once, not for
  * every routine on every day, and the days' lists come in one batch read that takes from each
- * only the keys of its completed routines, kept for the next tally of the same days. The profile
- * walks a year or more of days this way.
+ * only the keys of its completed routines, kept for the next tally of the same days, as is each
+ * day's tally while its list and the routines stay the same. The profile walks a year or more of
+ * days this way.
  */
 import type { LazyBox } from '../../cask';
 import { DayTally } from '../../models/date-model';
@@ -14,6 +15,7 @@ import type { TaskModel } from '../../models/routine/task-model';
 import type { TaskRecordModel } from '../../models/routine/task-record-model';
 import { completedDaysOf } from './completed-days';
 import type { CompletedDays } from './completed-days';
+import { perBox } from './per-box';
 
 export interface TallySource {
   readonly records: LazyBox<TaskRecordModel[]>;
@@ -25,22 +27,44 @@ export interface TallySource {
   readonly tallyAlone: (day: Date) => Promise<DayTally>;
 }
 
+/** A day's tally and the completed keys it counted, which stand for the day's stored list. */
+interface KeptTally {
+  readonly keys: readonly number[];
+  readonly tally: DayTally;
+}
+
+/**
+ * Per records box, per list of routines (a new list with every change of a routine), each day's
+ * tally by its day key: a day whose kept list of completed keys is the one counted before has the
+ * same tally, so a year asked for again is counted only where a day or a routine changed.
+ */
+const keptTalliesOf = perBox(() => new WeakMap<readonly TaskModel[], Map<number, KeptTally>>());
+
+function keptTallies(source: TallySource): Map<number, KeptTally> {
+  const byTasks = keptTalliesOf(source.records);
+  let kept = byTasks.get(source.tasks);
+  if (kept === undefined) {
+    kept = new Map();
+    byTasks.set(source.tasks, kept);
+  }
+  return kept;
+}
+
 export async function talliesOnDays(
   source: TallySource,
   days: readonly Date[],
 ): Promise<DayTally[]> {
-  const schedules = source.tasks.map((task) => new RepeatSchedule(task.repeats));
-  const taskIndexByKey = new Map(source.tasks.map((task, index) => [task.taskKey, index]));
-  const ruleDays = days.map((day) => RuleDay.of(day));
+  const dayKeys = days.map(taskRecordKey);
   await source.saved;
-  const completedKeys = await completedKeysOnDays(source.records, days.map(taskRecordKey));
+  const completedKeys = await completedKeysOnDays(source.records, dayKeys);
+  const kept = keptTallies(source);
+  const count = dayCounter(source.tasks);
   const tallies: DayTally[] = [];
   const alone: Promise<void>[] = [];
-  const dueToday = new Uint8Array(schedules.length);
   days.forEach((day, index) => {
-    const ruleDay = ruleDays[index];
     const keys = completedKeys[index];
-    if (ruleDay === undefined || keys === undefined) {
+    const dayKey = dayKeys[index];
+    if (keys === undefined || dayKey === undefined) {
       alone.push(
         source.tallyAlone(day).then((tally) => {
           tallies[index] = tally;
@@ -48,6 +72,30 @@ export async function talliesOnDays(
       );
       return;
     }
+    const known = kept.get(dayKey);
+    if (known?.keys === keys) {
+      tallies[index] = known.tally;
+      return;
+    }
+    const tally = count(day, keys);
+    kept.set(dayKey, { keys, tally });
+    tallies[index] = tally;
+  });
+  await Promise.all(alone);
+  return tallies;
+}
+
+/**
+ * Counts a day's routines due and how many of the completed keys are theirs; the routines' rule
+ * dates are worked out at the first day counted, not for every routine on every day.
+ */
+function dayCounter(tasks: readonly TaskModel[]): (day: Date, keys: readonly number[]) => DayTally {
+  let schedules: RepeatSchedule[] | undefined;
+  const taskIndexByKey = new Map(tasks.map((task, index) => [task.taskKey, index]));
+  const dueToday = new Uint8Array(tasks.length);
+  return (day, keys) => {
+    schedules ??= tasks.map((task) => new RepeatSchedule(task.repeats));
+    const ruleDay = RuleDay.of(day);
     let due = 0;
     schedules.forEach((schedule, taskIndex) => {
       const falls = schedule.fallsOn(ruleDay);
@@ -59,10 +107,8 @@ export async function talliesOnDays(
       const taskIndex = taskIndexByKey.get(key);
       if (taskIndex !== undefined && dueToday[taskIndex] === 1) completed++;
     }
-    tallies[index] = new DayTally(due, completed);
-  });
-  await Promise.all(alone);
-  return tallies;
+    return new DayTally(due, completed);
+  };
 }
 
 /**
@@ -70,7 +116,7 @@ export async function talliesOnDays(
  * undefined where the day must be read alone; all undefined when the batch read fails. Only the
  * days not kept from an earlier read (completed-days.ts) are read, and what is read is kept.
  */
-export function completedKeysOnDays(
+function completedKeysOnDays(
   records: LazyBox<TaskRecordModel[]>,
   dayKeys: readonly number[],
 ): Promise<(readonly number[] | undefined)[]> {
@@ -78,6 +124,9 @@ export function completedKeysOnDays(
   // After a read ahead under way, which may be reading these very days.
   return completedDays.inTurn(() => keysOnDays(records, completedDays, dayKeys));
 }
+
+/** A day nothing is stored for: one list, so its kept tally is known again. */
+const noKeys: readonly number[] = Object.freeze([]);
 
 async function keysOnDays(
   records: LazyBox<TaskRecordModel[]>,
@@ -98,6 +147,6 @@ async function keysOnDays(
   }
   const byDayKey = new Map(unknown.map((dayKey, index) => [dayKey, read[index]]));
   return dayKeys.map(
-    (dayKey, index) => known[index] ?? (byDayKey.has(dayKey) ? byDayKey.get(dayKey) : []),
+    (dayKey, index) => known[index] ?? (byDayKey.has(dayKey) ? byDayKey.get(dayKey) : noKeys),
   );
 }

@@ -158,6 +158,28 @@ describe('tallies kept between calls', () => {
     expect(reported).toEqual([]);
   });
 
+  it('a tally counted before counts anew the days written and every day once a routine changes', async () => {
+    const tasks = await storeRoutines();
+    await storeRecords(tasks);
+    const [daily, , , , weekly] = tasks;
+    if (!daily || !weekly) throw new Error('routines missing');
+    await RoutineService.prepareTalliesOnDays(walked);
+    await compare();
+    const day = (index: number) => walked[index] ?? september(2025, 1);
+    await RoutineService.saveTaskRecordOnDay(record(daily.taskKey, TaskStatus.complete), day(1));
+    await RoutineService.saveTaskRecordsOnDay([], day(2));
+    await compare();
+    const everyThirdDay = [RepeatModel.daily(september(2025, 1), undefined, 3)];
+    await RoutineService.updateTask(
+      daily.taskKey,
+      new TaskModel('r0', everyThirdDay, 0, '⭐', undefined, undefined, [], new Map()),
+    );
+    await compare();
+    await RoutineService.deleteTask(weekly);
+    await compare();
+    expect(reported).toEqual([]);
+  });
+
   it('a tally asked for while a read ahead runs takes what it reads, not reading the days again', async () => {
     const tasks = await storeRoutines();
     await storeRecords(tasks);

@@ -5,7 +5,7 @@
  * in that day's queue, so overlapping saves never drop each other's change. A day whose list
  * cannot be decoded reads as empty and is never written over (undecodable-day.ts).
  */
-import type { DayTally } from '../../models/date-model';
+import { DayTally } from '../../models/date-model';
 import { areRepeatsEqual } from '../../models/routine/repeat-equality';
 import { doesRepeatOnDay } from '../../models/routine/repeats-on-day';
 import { taskRecordKey } from '../../models/routine/day-key';
@@ -16,7 +16,7 @@ import { CaskService } from '../cask/cask-service';
 import { RoutineNotificationService } from '../notification/routine-notification-service';
 import { completedDaysOf } from './completed-days';
 import { DayQueue } from './day-queue';
-import { completedKeysOnDays, talliesOnDays } from './day-tallies';
+import { talliesOnDays } from './day-tallies';
 import { recentDaysOf } from './recent-days';
 import { integerKeysOf, nextTaskKey } from './task-keys';
 import type { TaskReminders } from './task-reminders';
@@ -193,12 +193,12 @@ export const RoutineService = {
   },
 
   /**
-   * Reads ahead, while the app has nothing else to do, what `getTalliesOnDays` of these days
-   * reads, so that call then reads only the days changed since. A failed read is left to it.
+   * Reads and counts ahead, while the app has nothing else to do, what `getTalliesOnDays` of
+   * these days does, so that call then reads and counts only the days changed since. A day that
+   * must be read alone is left to it.
    */
   async prepareTalliesOnDays(days: readonly Date[]): Promise<void> {
-    await dayQueue.idle();
-    await completedKeysOnDays(recordsBox(), days.map(taskRecordKey));
+    await RoutineService.getTalliesOnDays(days, () => Promise.resolve(new DayTally(0, 0)));
   },
 
   /** Replaces the routine's record of the day; the new one goes to the end of the list. */
