@@ -1,10 +1,9 @@
 // The route table: every named route of the app and the screen it builds. A route is added
-// here when its screen exists; the root view starts the stack with "/". Only the splash and home
-// come with the app's first script: the other screens, the guided flows above all, which a
-// returning user never sees again, load when their route first opens.
+// here when its screen exists; the root view starts the stack with "/". Only the splash comes
+// with the app's first script: home loads while the splash plays, and the other screens, the
+// guided flows above all, which a returning user never sees again, when their route first opens.
 import type { RouteTable } from '../navigation/app-navigator';
 import { lazyScreen } from '../navigation/lazy-screen';
-import { HomeScreen } from '../screens/home/home-screen';
 import { SplashScreen } from '../screens/splash/splash-screen';
 
 const profileScreen = () => import('../screens/profile/profile-screen');
@@ -21,7 +20,7 @@ export const appRoutes: RouteTable = {
     () => import('../screens/first-task-onboarding/first-task-onboarding-screen'),
     'FirstTaskOnboardingScreen',
   ),
-  '/home': HomeScreen,
+  '/home': lazyScreen(() => import('../screens/home/home-screen'), 'HomeScreen'),
   '/discover': lazyScreen(() => import('../screens/discover/discover-screen'), 'DiscoverScreen'),
   '/profile': lazyScreen(profileScreen, 'ProfileScreen', async () => {
     await (await profileScreen()).prepareProfileScreen();

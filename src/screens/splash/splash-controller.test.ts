@@ -14,6 +14,7 @@ import type { ConfigPayload } from '../../services/config/dorvane-config';
 import { PopupType } from '../../widgets/popups/popup-type';
 import { KitStart } from '../../helpers/kit-start';
 import type { AppRoute } from '../../navigation/app-route';
+import { lazyScreen } from '../../navigation/lazy-screen';
 import { navigationDelayMs, SplashController } from './splash-controller';
 import { remoteConfigView } from './splash-start-up';
 import type { SplashKit, SplashStartUp } from './splash-start-up';
@@ -98,16 +99,19 @@ function run(scenario: Scenario = {}) {
     scenario.recording ?? false,
     scenario.kitHangs,
   );
+  const loaded: string[] = [];
   const navigator = new AppNavigator({
     '/onboarding': screen,
     '/survey': screen,
     '/first-task-onboarding': screen,
-    '/home': screen,
+    '/home': lazyScreen(() => {
+      loaded.push('home');
+      return Promise.resolve({ HomeScreen: screen });
+    }, 'HomeScreen'),
   });
   const waits: number[] = [];
   const prepared: { built?: AppRoute | undefined; atLeaving?: AppRoute | undefined } = {};
   const popups: { type: string; barrierDismissible: boolean | undefined; page?: string }[] = [];
-  const loaded: string[] = [];
   const crashKeys: string[] = [];
   const errors: unknown[] = [];
   const advertising = new StandInAdvertisingEvents();
@@ -250,7 +254,8 @@ describe('the splash start-up', () => {
       { call: 'setUserId', id: 'user-7' },
       { call: 'setAdvertiserIdCollectionEnabled', enabled: true },
     ]);
-    expect(started.loaded).toEqual(['reminders', 'lotties', 'questions']);
+    // Home's script loads on every start, while the kit starts.
+    expect(started.loaded).toEqual(['home', 'reminders', 'lotties', 'questions']);
     expect(started.popups).toEqual([]);
     expect(started.waits).toEqual([kitWaitMs, 1100, 150]);
     expect(started.routes()).toEqual(['/onboarding']);
@@ -265,7 +270,7 @@ describe('the splash start-up', () => {
     setFlags(flags);
     const started = run();
     await started.settle();
-    expect(started.loaded.filter((load) => load !== 'reminders')).toEqual(loads);
+    expect(started.loaded.filter((load) => !['home', 'reminders'].includes(load))).toEqual(loads);
     expect(started.routes()).toEqual([route]);
   });
 

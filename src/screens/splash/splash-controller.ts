@@ -17,6 +17,7 @@ import {
   initDorvane,
   logAppOpenEvent,
   logAppStartEvent,
+  preloadHome,
   prepareNavigation,
   setCrashlyticsKeys,
   setFacebook,
@@ -81,6 +82,7 @@ export class SplashController extends Controller {
   private async initApp(): Promise<void> {
     const startUp = this.startUp;
     const startedAt = startUp.now();
+    preloadHome(startUp);
     await initDorvane(startUp);
     await this.openStore();
     logAppOpenEvent(startUp);

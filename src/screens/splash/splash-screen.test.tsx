@@ -39,6 +39,7 @@ function failingStore(failures: Error[]) {
   const startUp = {
     now: () => 0,
     sleep: () => new Promise(() => undefined),
+    navigator: new AppNavigator(),
     signIn: () => Promise.resolve(false),
     kitStart: new KitStart(() => ({ isInitialized: false })),
     kitSettings: () => {
@@ -70,6 +71,7 @@ describe('the splash screen', () => {
       },
       now: () => 0,
       sleep: () => new Promise(() => undefined),
+      navigator: new AppNavigator(),
       kitStart: new KitStart(() => ({ isInitialized: false })),
     } as Partial<SplashStartUp> as SplashStartUp;
     const { navigator, rerender } = showSplash(startUp);

@@ -14,6 +14,16 @@ import { UnawaitedFailures } from '../../services/unawaited-failures';
 
 export const splashPage = 'splash';
 
+const homeRoute = '/home';
+
+/**
+ * Home's script loads while the splash plays: every returning user's first screen, needed
+ * before the store says whose start this is. One that fails to load is loaded again when built.
+ */
+export function preloadHome(startUp: SplashStartUp): void {
+  startUp.navigator.preloadNamed(homeRoute).catch(() => undefined);
+}
+
 /**
  * Where a start-up has taken the app: off the splash to the first screen, or kept on it by a
  * popup that never closes. A kit that comes up late may bring that popup after either.
@@ -191,8 +201,6 @@ function readVersion(startUp: SplashStartUp, what: string, text: string): Versio
   }
   return version;
 }
-
-const homeRoute = '/home';
 
 /**
  * A returning user's home is built beneath the splash while the splash plays, so that its end
