@@ -234,6 +234,9 @@ export class BinaryWriterImpl implements BinaryWriter {
 
 function inferListTag(list: unknown[]): number {
   const first = list[0];
+  // Only lists of numbers, booleans or texts have a kind of their own: one that starts with an
+  // object (a day's records, say) is a plain list without a look at the rest.
+  if (typeof first === 'object') return ValueTag.list;
   if (list.some((element) => element === null || element === undefined)) return ValueTag.list;
   if (typeof first === 'number') {
     if (!list.every((element) => typeof element === 'number')) return ValueTag.list;
