@@ -59,6 +59,10 @@ test('a routine added and checked off is still checked after a reload', async ({
   await page.getByRole('checkbox', { name: 'Morning stretch' }).click();
   await expect(page.getByRole('dialog')).toBeHidden();
   await expect(page.locator('button[data-today] img')).toHaveCount(0);
+  // The pop-ins end on the elements' own look: none keeps filling, which would hold its element
+  // on a compositor layer that every later frame pays for.
+  await animationsDone(page);
+  expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
 });
 
 test('the strip, the card, the rows and the add button stand where the layout puts them', async ({
