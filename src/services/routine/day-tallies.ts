@@ -116,7 +116,7 @@ function dayCounter(tasks: readonly TaskModel[]): (day: Date, keys: readonly num
  * undefined where the day must be read alone; all undefined when the batch read fails. Only the
  * days not kept from an earlier read (completed-days.ts) are read, and what is read is kept.
  */
-function completedKeysOnDays(
+export function completedKeysOnDays(
   records: LazyBox<TaskRecordModel[]>,
   dayKeys: readonly number[],
 ): Promise<(readonly number[] | undefined)[]> {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DayTally } from '../../models/date-model';
 import { startOfDayAfter } from '../../models/routine/calendar-day';
 import { RepeatModel } from '../../models/routine/repeat-model';
+import { RepeatSchedule } from '../../models/routine/repeats-on-day';
 import { TaskModel } from '../../models/routine/task-model';
 import { TaskRecordModel } from '../../models/routine/task-record-model';
 import { TaskStatus } from '../../models/routine/task-status';
@@ -67,6 +68,14 @@ async function storeRecords(tasks: readonly TaskModel[]): Promise<void> {
     );
     await RoutineService.saveTaskRecordsOnDay([...records, record(999, TaskStatus.complete)], day);
   }
+}
+
+/** The routines and their records, stored before a new start, which keeps nothing of them. */
+async function storedThenReopened(): Promise<TaskModel[]> {
+  const tasks = await storeRoutines();
+  await storeRecords(tasks);
+  await store().reopen();
+  return tasks;
 }
 
 const pairedOneByOne = async (day: Date) =>
@@ -138,10 +147,7 @@ describe('tallies kept between calls', () => {
   };
 
   it('a tally after a read ahead reads no day again, and counts the days written since', async () => {
-    const tasks = await storeRoutines();
-    await storeRecords(tasks);
-    // A new start keeps nothing of what this one wrote.
-    await store().reopen();
+    const tasks = await storedThenReopened();
     const [daily, , , , weekly, , once, history] = tasks;
     if (!daily || !weekly || !once || !history) throw new Error('routines missing');
     await RoutineService.prepareTalliesOnDays(walked);
@@ -156,6 +162,22 @@ describe('tallies kept between calls', () => {
     // compare's own pairing reads day by day, never in a batch.
     expect(read()).toEqual([]);
     expect(reported).toEqual([]);
+  });
+
+  it('a tally after a read ahead counts only the day written since', async () => {
+    const tasks = await storedThenReopened();
+    const [daily] = tasks;
+    if (!daily) throw new Error('routine missing');
+    await RoutineService.prepareTalliesOnDays(walked);
+    await RoutineService.saveTaskRecordOnDay(
+      record(daily.taskKey, TaskStatus.complete),
+      walked[1] ?? september(2025, 1),
+    );
+    const checks = vi.spyOn(RepeatSchedule.prototype, 'fallsOn');
+    await RoutineService.getTalliesOnDays(walked, pairedOneByOne);
+    expect(checks).toHaveBeenCalledTimes(tasks.length);
+    checks.mockRestore();
+    await compare();
   });
 
   it('a tally counted before counts anew the days written and every day once a routine changes', async () => {
@@ -181,10 +203,7 @@ describe('tallies kept between calls', () => {
   });
 
   it('a tally asked for while a read ahead runs takes what it reads, not reading the days again', async () => {
-    const tasks = await storeRoutines();
-    await storeRecords(tasks);
-    // A new start keeps nothing of what this one wrote.
-    await store().reopen();
+    await storedThenReopened();
     const read = readDays();
     const readAhead = RoutineService.prepareTalliesOnDays(walked);
     await compare();
@@ -196,10 +215,7 @@ describe('tallies kept between calls', () => {
   });
 
   it('keeps nothing from a batch read that a write overlapped', async () => {
-    const tasks = await storeRoutines();
-    await storeRecords(tasks);
-    // A new start keeps nothing of what this one wrote.
-    await store().reopen();
+    const tasks = await storedThenReopened();
     const [daily] = tasks;
     if (!daily) throw new Error('routine missing');
     const box = CaskService.instance.recordsBox;

@@ -16,7 +16,7 @@ import { CaskService } from '../cask/cask-service';
 import { RoutineNotificationService } from '../notification/routine-notification-service';
 import { completedDaysOf } from './completed-days';
 import { DayQueue } from './day-queue';
-import { talliesOnDays } from './day-tallies';
+import { completedKeysOnDays, talliesOnDays } from './day-tallies';
 import { recentDaysOf } from './recent-days';
 import { integerKeysOf, nextTaskKey } from './task-keys';
 import type { TaskReminders } from './task-reminders';
@@ -33,6 +33,8 @@ const dayQueue = new DayQueue();
 const detailsBox = () => CaskService.instance.detailsBox;
 const tasksBox = () => CaskService.instance.tasksBox;
 const recordsBox = () => CaskService.instance.recordsBox;
+/** A month of days: counted for 200 routines in a few milliseconds on a slow phone. */
+const daysCountedAtOnce = 31;
 
 /** The day's stored list; an `UndecodableDayError` when what is stored cannot be read as one. */
 async function readDay(dayKey: number): Promise<TaskRecordModel[]> {
@@ -194,11 +196,19 @@ export const RoutineService = {
 
   /**
    * Reads and counts ahead, while the app has nothing else to do, what `getTalliesOnDays` of
-   * these days does, so that call then reads and counts only the days changed since. A day that
-   * must be read alone is left to it.
+   * these days does, so that call then reads and counts only the days changed since. The days
+   * are read in one batch, then counted a month at a time, each month in a task of its own, so
+   * a tap meanwhile waits for no year of counting. A day that must be read alone is left to it.
    */
   async prepareTalliesOnDays(days: readonly Date[]): Promise<void> {
-    await RoutineService.getTalliesOnDays(days, () => Promise.resolve(new DayTally(0, 0)));
+    await dayQueue.idle();
+    await completedKeysOnDays(recordsBox(), days.map(taskRecordKey));
+    for (let from = 0; from < days.length; from += daysCountedAtOnce) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await RoutineService.getTalliesOnDays(days.slice(from, from + daysCountedAtOnce), () =>
+        Promise.resolve(new DayTally(0, 0)),
+      );
+    }
   },
 
   /** Replaces the routine's record of the day; the new one goes to the end of the list. */
