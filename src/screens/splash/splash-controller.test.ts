@@ -39,6 +39,8 @@ interface Scenario {
   readonly kitUpBeforeLeaving?: boolean;
   /** The app's fonts never finish loading. */
   readonly fontsHang?: boolean;
+  /** Home's script never loads. */
+  readonly homeFailsToLoad?: boolean;
 }
 
 class FakeKit implements SplashKit {
@@ -106,7 +108,9 @@ function run(scenario: Scenario = {}) {
     '/first-task-onboarding': screen,
     '/home': lazyScreen(() => {
       loaded.push('home');
-      return Promise.resolve({ HomeScreen: screen });
+      return scenario.homeFailsToLoad
+        ? Promise.reject(new Error('home did not load'))
+        : Promise.resolve({ HomeScreen: screen });
     }, 'HomeScreen'),
   });
   const waits: number[] = [];
@@ -286,9 +290,13 @@ describe('the splash start-up', () => {
     if (built) expect(started.navigator.stack).toEqual([started.prepared.atLeaving]);
   });
 
-  it('builds nothing ahead while the fonts load, and opens home all the same', async () => {
+  // A home built from a script that failed to load would stay blank: the shown one loads it again.
+  it.each([
+    { while: 'the fonts load', scenario: { fontsHang: true } },
+    { while: "home's script fails to load", scenario: { homeFailsToLoad: true } },
+  ])('builds nothing ahead while $while, and opens home all the same', async ({ scenario }) => {
     setFlags([true, true, true]);
-    const started = run({ fontsHang: true });
+    const started = run(scenario);
     await started.settle();
     expect(started.prepared.atLeaving).toBeUndefined();
     expect(started.routes()).toEqual(['/home']);

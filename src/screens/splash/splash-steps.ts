@@ -205,16 +205,24 @@ function readVersion(startUp: SplashStartUp, what: string, text: string): Versio
 /**
  * A returning user's home is built beneath the splash while the splash plays, so that its end
  * only has to show it: the first render and the day's first read are done by then. It waits for
- * the app's fonts, in which its texts are fitted, and never holds the splash up: one not built
- * in time is built as the splash goes. The guided flow's screens start their animations when
- * built, so they are not built ahead.
+ * the app's fonts, in which its texts are fitted, and for its script, and never holds the splash
+ * up: one not built in time is built as the splash goes. The guided flow's screens start their
+ * animations when built, so they are not built ahead.
  */
 export function prepareNavigation(startUp: SplashStartUp): void {
   if (firstRouteOf(startUp.flags()) !== homeRoute) return;
   const prepare = () => {
     if (!splashOutcomes.has(startUp)) startUp.navigator.prepareNamed(homeRoute);
   };
-  UnawaitedFailures.watch(startUp.fontsLoaded().then(prepare, prepare));
+  // Built from a script that failed to load, it would stay blank once shown; the home built as
+  // the splash goes loads it again.
+  const scriptLoaded = () => startUp.navigator.preloadNamed(homeRoute);
+  UnawaitedFailures.watch(
+    startUp
+      .fontsLoaded()
+      .then(scriptLoaded, scriptLoaded)
+      .then(prepare, () => undefined),
+  );
 }
 
 /** Not for an app that a popup held for a late kit keeps on the splash: it never started. */
