@@ -140,4 +140,20 @@ describe('Calendar', () => {
     expect(months).toEqual([new Date(2026, 3, 1)]);
     expect(document.activeElement).toBe(dayButton(5));
   });
+
+  it('an arrow key that skips to the same month of another year pages to that year', () => {
+    const months: Date[] = [];
+    render(
+      <Calendar
+        readOnly={false}
+        selectedDates={[new Date(2026, 11, 29)]}
+        onMonthChanged={(month) => months.push(month)}
+        isDaySelectable={(date) => date.getMonth() === 11}
+      />,
+    );
+    fireEvent.keyDown(dayButton(29), { key: 'ArrowDown' });
+    expect(months).toEqual([new Date(2027, 11, 1)]);
+    expect(screen.getByRole('grid').getAttribute('aria-label')).toBe('December 2027');
+    expect(document.activeElement?.getAttribute('aria-label')).toMatch(/December \d+\w\w, 2027/);
+  });
 });

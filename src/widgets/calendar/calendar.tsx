@@ -1,7 +1,7 @@
 // A month of days, Monday first: for picking one date, or read-only with days drawn by the
 // caller. Drawn by hand rather than by a date-picker library: the profile opens on it, and the
 // library's month took a third of that opening on a slow phone. Its looks come from the theme.
-import { isSameDay, startOfMonth } from 'date-fns';
+import { isSameDay, isSameMonth, startOfMonth } from 'date-fns';
 import i18next from 'i18next';
 import { useEffect, useRef, useState } from 'react';
 import type { KeyboardEvent, ReactNode } from 'react';
@@ -85,7 +85,7 @@ export function Calendar({
   const moveFocus = (from: Date, step: number) => {
     for (let date = shiftDay(from, step); date >= firstDate && date <= last;) {
       if (isEnabled(date)) {
-        if (date.getMonth() === month.getMonth()) dayButton(grid.current, date.getDate())?.focus();
+        if (isSameMonth(date, month)) dayButton(grid.current, date.getDate())?.focus();
         else {
           focusDay.current = date.getDate();
           goToMonth(startOfMonth(date));
