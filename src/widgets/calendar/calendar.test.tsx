@@ -141,6 +141,13 @@ describe('Calendar', () => {
     expect(document.activeElement).toBe(dayButton(5));
   });
 
+  it('the day the focus moved to is the one Tab comes back to', () => {
+    render(<Calendar readOnly={false} selectedDates={[new Date(2026, 2, 27)]} />);
+    fireEvent.keyDown(dayButton(27), { key: 'ArrowLeft' });
+    expect(document.activeElement).toBe(dayButton(26));
+    expect(dayButtons().filter((button) => button.tabIndex === 0)).toEqual([dayButton(26)]);
+  });
+
   it('an arrow key that skips to the same month of another year pages to that year', () => {
     const months: Date[] = [];
     render(

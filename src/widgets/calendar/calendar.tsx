@@ -56,6 +56,8 @@ export function Calendar({
   const last = lastDate(now);
   const selected = readOnly ? undefined : selectedDates?.[0];
   const [month, setMonth] = useState(() => startOfMonth(selected ?? now));
+  /** The day last focused, which keeps the one tab stop so Tab comes back to it. */
+  const [focused, setFocused] = useState<Date | undefined>(undefined);
   const grid = useRef<HTMLTableElement>(null);
   /** The day a key moved to in another month, focused once that month is drawn. */
   const focusDay = useRef<number | undefined>(undefined);
@@ -77,7 +79,7 @@ export function Calendar({
   const weeks = weeksOfMonth(month);
   const days = weeks.flat().filter((date) => date !== undefined);
   const enabled = days.map(isEnabled);
-  const focusTarget = [selected, now]
+  const focusTarget = [focused, selected, now]
     .map((wanted) => days.findIndex((date, index) => enabled[index] && sameDay(date, wanted)))
     .concat(enabled.indexOf(true))
     .find((index) => index >= 0);
@@ -120,6 +122,9 @@ export function Calendar({
             }}
             onKeyDown={(event) => {
               onDayKey(event, date);
+            }}
+            onFocus={() => {
+              setFocused(date);
             }}
           >
             {buildDay ? buildDay(date) : String(date.getDate())}
