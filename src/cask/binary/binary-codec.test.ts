@@ -116,6 +116,21 @@ describe('tagged values', () => {
     ],
     ['an empty list', [], '0a 00 00 00 00'],
     ['[1, null]', [1, null], '0a 02 00 00 00 01 00 00 00 00 00 00 f0 3f 00'],
+    // Lists that start with an object are plain lists, whatever follows.
+    [
+      '[[1], 2]',
+      [[1], 2],
+      '0a 02 00 00 00 06 01 00 00 00 00 00 00 00 00 00 f0 3f 01 00 00 00 00 00 00 00 40',
+    ],
+    ['[[true], true]', [[true], true], '0a 02 00 00 00 08 01 00 00 00 01 03 01'],
+    ['[[], []]', [[], []], '0a 02 00 00 00 0a 00 00 00 00 0a 00 00 00 00'],
+    ['[null, "a"]', [null, 'a'], '0a 02 00 00 00 00 04 01 00 00 00 61'],
+    [
+      '[7:30, 1]',
+      [TimeOfDay.of(7, 30), 1],
+      '0a 02 00 00 00 e9 00 00 00 00 00 20 7c 40 01 00 00 00 00 00 00 f0 3f',
+    ],
+    ['[{}, "a"]', [new Map(), 'a'], '0a 02 00 00 00 0b 00 00 00 00 04 01 00 00 00 61'],
     ['the big integer -987', -987n, '11 04 2d 39 38 37'],
   ])('writes %s as the format says', (_name, value, expected) => {
     expect(hex(encodeValue(value))).toBe(expected);
