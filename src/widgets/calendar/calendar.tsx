@@ -26,7 +26,7 @@ export function buildWeekdayStrings(): string[] {
   return weekdayKeys.map((key) => i18next.t(key).toUpperCase());
 }
 
-export const firstDate = new Date(1970, 0, 1);
+const firstDate = new Date(1970, 0, 1);
 
 /** 1 January of the year 50 years after the current one. */
 export function lastDate(now: Date = new Date()): Date {

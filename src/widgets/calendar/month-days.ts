@@ -29,7 +29,7 @@ const monthNames = [
 ] as const;
 
 /** 0 for Monday … 6 for Sunday. */
-export const weekdayIndex = (date: Date) => (date.getDay() + 6) % 7;
+const weekdayIndex = (date: Date) => (date.getDay() + 6) % 7;
 
 /** The month's days by weeks of seven, Monday first; the other months' days are left empty. */
 export function weeksOfMonth(month: Date): (Date | undefined)[][] {
