@@ -1,7 +1,7 @@
 // A month of days, Monday first: for picking one date, or read-only with days drawn by the
 // caller. Drawn by hand rather than by a date-picker library: the profile opens on it, and the
 // library's month took a third of that opening on a slow phone. Its looks come from the theme.
-import { isSameDay, isSameMonth, startOfMonth } from 'date-fns';
+import { addDays, addMonths, isSameDay, isSameMonth, startOfMonth } from 'date-fns';
 import i18next from 'i18next';
 import { useEffect, useRef, useState } from 'react';
 import type { KeyboardEvent, ReactNode } from 'react';
@@ -32,9 +32,6 @@ const firstDate = new Date(1970, 0, 1);
 export function lastDate(now: Date = new Date()): Date {
   return new Date(now.getFullYear() + 50, 0, 1);
 }
-
-const shiftMonth = (month: Date, by: number) =>
-  new Date(month.getFullYear(), month.getMonth() + by, 1);
 
 /** Days a key moves the focus by. */
 const keySteps: Partial<Record<string, number>> = {
@@ -85,7 +82,7 @@ export function Calendar({
     .find((index) => index >= 0);
 
   const moveFocus = (from: Date, step: number) => {
-    for (let date = shiftDay(from, step); date >= firstDate && date <= last;) {
+    for (let date = addDays(from, step); date >= firstDate && date <= last;) {
       if (isEnabled(date)) {
         if (isSameMonth(date, month)) dayButton(grid.current, date.getDate())?.focus();
         else {
@@ -94,7 +91,7 @@ export function Calendar({
         }
         return;
       }
-      date = shiftDay(date, step);
+      date = addDays(date, step);
     }
   };
   const onDayKey = (event: KeyboardEvent, date: Date) => {
@@ -143,7 +140,7 @@ export function Calendar({
           onTap={
             canGoBack
               ? () => {
-                  goToMonth(shiftMonth(month, -1));
+                  goToMonth(startOfMonth(addMonths(month, -1)));
                 }
               : undefined
           }
@@ -154,7 +151,7 @@ export function Calendar({
           onTap={
             canGoOn
               ? () => {
-                  goToMonth(shiftMonth(month, 1));
+                  goToMonth(startOfMonth(addMonths(month, 1)));
                 }
               : undefined
           }
@@ -211,10 +208,6 @@ function MonthButton({
 
 const sameDay = (date: Date, other: Date | undefined) =>
   other !== undefined && isSameDay(date, other);
-
-/** Calendar days, so a clock change neither skips a day nor repeats one. */
-const shiftDay = (date: Date, by: number) =>
-  new Date(date.getFullYear(), date.getMonth(), date.getDate() + by);
 
 /** The day's button in the month drawn, by its day of the month. */
 function dayButton(grid: HTMLTableElement | null, day: number): HTMLButtonElement | undefined {
