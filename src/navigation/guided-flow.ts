@@ -9,6 +9,9 @@ export interface GuidedFlowFlags {
   readonly isFirstTaskOnboardingCompleted: boolean;
 }
 
+/** Where the flow ends, and a returning user starts. */
+export const homeRoute = '/home';
+
 /** The first step still to do, or home. */
 export function firstRouteOf(flags: GuidedFlowFlags): string {
   if (!flags.isOnboardingCompleted) return '/onboarding';
@@ -20,5 +23,5 @@ export function firstRouteOf(flags: GuidedFlowFlags): string {
 export function routeAfterSurvey(
   flags: Pick<GuidedFlowFlags, 'isFirstTaskOnboardingCompleted'>,
 ): string {
-  return flags.isFirstTaskOnboardingCompleted ? '/home' : '/first-task-onboarding';
+  return flags.isFirstTaskOnboardingCompleted ? homeRoute : '/first-task-onboarding';
 }

@@ -3,7 +3,7 @@
 // once it is up (events are held for it), and do nothing when its start failed: there is no user
 // id, version or configuration to act on then.
 import { DorvaneEvent } from '../../dorvane/models/dorvane-event';
-import { firstRouteOf } from '../../navigation/guided-flow';
+import { firstRouteOf, homeRoute } from '../../navigation/guided-flow';
 import { defaultRemoteConfig } from '../../services/config/default-remote-config';
 import { PopupType } from '../../widgets/popups/popup-type';
 import type { Version } from './app-version';
@@ -13,8 +13,6 @@ import { splashPageWithoutStartUp } from './splash-view';
 import { UnawaitedFailures } from '../../services/unawaited-failures';
 
 export const splashPage = 'splash';
-
-const homeRoute = '/home';
 
 /**
  * Home's script loads while the splash plays: every returning user's first screen, needed
