@@ -71,7 +71,6 @@ export const NavigatorView = observer(function NavigatorView({
             hidden={route !== currentPage && !isPrepared}
             // Laid out, so its texts are fitted, but neither drawn nor reached.
             inert={isPrepared}
-            aria-hidden={isPrepared || undefined}
             style={isPrepared ? preparedPageStyle : pageStyle}
           >
             <RouteBody route={route} shown={!isPrepared} />
